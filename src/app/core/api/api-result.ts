@@ -1,0 +1,63 @@
+import { asJson, readList, readString, readBoolean } from '../records/json';
+
+/** The envelope of most answers. `Errors` comes with the cart commands. */
+export interface ApiResult<T> {
+  readonly Success: boolean;
+  readonly Result: T | undefined;
+  readonly Message: string;
+  readonly Errors: readonly string[];
+  readonly [key: string]: unknown;
+}
+
+export function readApiResult<T>(raw: unknown, readResult: (raw: unknown) => T): ApiResult<T> {
+  const o = asJson(raw);
+  return {
+    ...o,
+    Success: readBoolean(o['Success']),
+    Result: o['Result'] === undefined || o['Result'] === null ? undefined : readResult(o['Result']),
+    Message: readString(o['Message']),
+    Errors: readList(o['Errors'], readString),
+  };
+}
+
+export interface PagedLinks {
+  readonly Next: string;
+  readonly Prev: string;
+}
+
+export interface PagedMetadata {
+  readonly Filters: readonly unknown[];
+  readonly Links: PagedLinks;
+  readonly [key: string]: unknown;
+}
+
+/** One page of a list, with the links to the pages beside it. */
+export interface PagedResult<T> {
+  readonly Records: readonly T[];
+  readonly Metadata: PagedMetadata;
+  readonly [key: string]: unknown;
+}
+
+export function readPagedResult<T>(raw: unknown, readRecord: (raw: unknown) => T): PagedResult<T> {
+  const o = asJson(raw);
+  return { ...o, Records: readList(o['Records'], readRecord), Metadata: readPagedMetadata(o['Metadata']) };
+}
+
+export function readPagedMetadata(raw: unknown): PagedMetadata {
+  const o = asJson(raw);
+  const links = asJson(o['Links']);
+  return {
+    ...o,
+    Filters: Array.isArray(o['Filters']) ? o['Filters'] : [],
+    Links: { ...links, Next: readString(links['Next']), Prev: readString(links['Prev']) },
+  };
+}
+
+export function emptyPagedResult<T>(): PagedResult<T> {
+  return { Records: [], Metadata: { Filters: [], Links: { Next: '', Prev: '' } } };
+}
+
+/** True when the page after this one exists. */
+export function hasNextPage(page: PagedResult<unknown>): boolean {
+  return page.Metadata.Links.Next !== '';
+}
