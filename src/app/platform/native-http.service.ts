@@ -18,7 +18,8 @@ export interface NativeHttpResponse {
 @Injectable({ providedIn: 'root' })
 export class NativeHttpService {
   async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
-    const headers = request.data === undefined ? request.headers : { ...request.headers, 'Content-Type': 'application/json' };
+    const headers =
+      request.data === undefined ? request.headers : { ...request.headers, 'Content-Type': 'application/json' };
     const response = await CapacitorHttp.request({ ...request, headers, responseType: 'text' });
     const body = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');
     return { status: response.status, body };

@@ -8,7 +8,8 @@ import { LoaderService } from '../busy/loader.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 
 /** Query parameters: an object whose own keys become parameters, or a ready list. */
-export type QueryParams = Readonly<Record<string, unknown>> | URLSearchParams | ReadonlyArray<readonly [string, string]>;
+export type QueryParams =
+  Readonly<Record<string, unknown>> | URLSearchParams | ReadonlyArray<readonly [string, string]>;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -135,7 +136,9 @@ export class CommonService {
       return this.native ? this.sendNative(method, url, headers, body) : this.sendBrowser(method, url, headers, body);
     }).pipe(
       finalize(() => {
-        void held.then(() => this.loader.dismissLoading()).catch((error: unknown) => console.warn('busy overlay:', error));
+        void held
+          .then(() => this.loader.dismissLoading())
+          .catch((error: unknown) => console.warn('busy overlay:', error));
       }),
     );
     const answer = new ReplaySubject<unknown>(1);
@@ -150,7 +153,12 @@ export class CommonService {
     return answer.asObservable();
   }
 
-  private sendBrowser(method: Method, url: string, headers: Record<string, string>, body: unknown): Observable<unknown> {
+  private sendBrowser(
+    method: Method,
+    url: string,
+    headers: Record<string, string>,
+    body: unknown,
+  ): Observable<unknown> {
     return this.http
       .request(method, url, {
         headers: new HttpHeaders(headers),

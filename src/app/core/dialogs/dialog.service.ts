@@ -26,7 +26,11 @@ export class DialogService {
     await this.show('خطا', text, [{ text: 'تایید', role: 'OK' }]);
   }
 
-  private async show(title: string, text: string, buttons: { text: string; role: string; handler?: () => void }[]): Promise<void> {
+  private async show(
+    title: string,
+    text: string,
+    buttons: { text: string; role: string; handler?: () => void }[],
+  ): Promise<void> {
     // Server texts go in as plain text: Ionic's sanitiser is not asked to trust them.
     const alert = await this.alerts.create({ header: title || undefined, message: text, buttons });
     await alert.present();

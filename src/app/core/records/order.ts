@@ -56,7 +56,12 @@ export function readOrderTotals(raw: unknown): OrderTotals {
     }),
     GiftCards: readList(o['GiftCards'], (r) => {
       const g = asJson(r);
-      return { ...g, CouponCode: readString(g['CouponCode']), Amount: readString(g['Amount']), Remaining: readString(g['Remaining']) };
+      return {
+        ...g,
+        CouponCode: readString(g['CouponCode']),
+        Amount: readString(g['Amount']),
+        Remaining: readString(g['Remaining']),
+      };
     }),
     RedeemedRewardPoints: readNumber(o['RedeemedRewardPoints']),
     RedeemedRewardPointsAmount: text('RedeemedRewardPointsAmount'),

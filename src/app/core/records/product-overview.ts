@@ -30,7 +30,11 @@ export interface ProductOverview {
   readonly DefaultPictureModel: PictureModel;
   readonly ProductPrice: { readonly Price: string; readonly OldPrice: string; readonly [key: string]: unknown };
   readonly InStock: boolean;
-  readonly ReviewOverviewModel: { readonly RatingSum: number; readonly TotalReviews: number; readonly [key: string]: unknown };
+  readonly ReviewOverviewModel: {
+    readonly RatingSum: number;
+    readonly TotalReviews: number;
+    readonly [key: string]: unknown;
+  };
   readonly SpecificationAttributeModels: readonly SpecificationAttributeModel[];
   readonly [key: string]: unknown;
 }

@@ -11,7 +11,11 @@ export interface AddToCartArgs {
   readonly Attributes: readonly AttributeValuePair[];
 }
 
-export function createAddToCartArgs(productId: number, attributes: readonly AttributeValuePair[] = [], quantity = 1): AddToCartArgs {
+export function createAddToCartArgs(
+  productId: number,
+  attributes: readonly AttributeValuePair[] = [],
+  quantity = 1,
+): AddToCartArgs {
   return { ProductId: productId, Quantity: quantity, Attributes: attributes };
 }
 

@@ -1,0 +1,60 @@
+// Money and dates as the app shows them: the app never formats or computes with prices itself.
+const number = new Intl.NumberFormat('fa-IR');
+const longDate = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+  timeZone: 'Asia/Tehran',
+});
+const dateTime = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+  timeZone: 'Asia/Tehran',
+});
+
+export const CURRENCY = 'تومان';
+
+export function formatMoney(toman: number): string {
+  return `${number.format(Math.round(toman))} ${CURRENCY}`;
+}
+
+/** A price adjustment as shown beside an attribute value, e.g. "+۵۰٬۰۰۰ تومان". */
+export function formatAdjustment(toman: number): string {
+  if (toman === 0) return '';
+  return `${toman > 0 ? '+' : '-'}${formatMoney(Math.abs(toman))}`;
+}
+
+export function formatNumber(n: number): string {
+  return number.format(n);
+}
+
+/** A date in the Solar Hijri calendar, e.g. "۲ دی ۱۴۰۵". */
+export function formatDate(iso: string): string {
+  return longDate.format(new Date(iso));
+}
+
+export function formatDateTime(iso: string): string {
+  return dateTime.format(new Date(iso));
+}
+
+const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => htmlEscapes[c]);
+}
+
+/** The text that search compares: Arabic letter forms folded to Persian, joiners and case dropped. */
+export function searchFold(text: string): string {
+  return text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/[يى]/g, 'ی')
+    .replace(/ك/g, 'ک')
+    .replace(/[\u200c\u200d\u064b-\u0652]/g, '')
+    .replace(/\s+/g, ' ')
+    .toLowerCase()
+    .trim();
+}

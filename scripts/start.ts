@@ -1,0 +1,30 @@
+// npm start: builds the app for the demo store and serves both; the demo store seeds itself when empty.
+import { execFileSync, spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const storePort = process.env['STORE_PORT'] ?? '3300';
+const appPort = process.env['APP_PORT'] ?? '8100';
+const env = { ...process.env, STORE_MAIN_URL: process.env['STORE_MAIN_URL'] ?? `http://localhost:${storePort}` };
+
+execFileSync(process.execPath, ['scripts/store-settings.ts'], { cwd: root, env, stdio: 'inherit' });
+console.log('Building the app…');
+execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], {
+  cwd: root,
+  env: { ...env, NG_CLI_ANALYTICS: 'false' },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+const store = spawn(
+  process.execPath,
+  ['demo-store/main.ts', '--port', storePort, '--app-dir', resolve(root, 'www'), '--app-port', appPort],
+  { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] },
+);
+store.stdout.on('data', (chunk: Buffer) => {
+  // The demo store names both servers; the app's address is the one to open.
+  if (chunk.toString().includes(`:${appPort}`)) {
+    console.log(`\nVelmora is running against the demo store. Open http://localhost:${appPort} in Chromium.\n`);
+  }
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => store.kill(signal));
+store.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,262 @@
+import { BaseEntity, readCustomProperties } from '../core/records/base-entity';
+import { asJson, readBoolean, readList, readNumber, readString } from '../core/records/json';
+
+/** The kinds of attribute control, numbered as the store sends them. */
+export const AttributeControlType = {
+  DropdownList: 1,
+  RadioList: 2,
+  Checkboxes: 3,
+  TextBox: 4,
+  MultilineTextbox: 10,
+  Datepicker: 20,
+  FileUpload: 30,
+  ColorSquares: 40,
+  ImageSquares: 45,
+  ReadonlyCheckboxes: 50,
+} as const;
+
+/** One product of a list answer. */
+export interface ProductListItem {
+  readonly Id: number;
+  readonly Name: string;
+  readonly MainImage: string;
+  readonly InStock: boolean;
+  readonly CallForPrice: boolean;
+  readonly OldPriceFormatted: string;
+  readonly PriceFormatted: string;
+  readonly DiscountPriceFormatted: string;
+  readonly Price: number;
+  readonly DiscountPrice: number | null;
+  readonly Manufacturer: string;
+  readonly [key: string]: unknown;
+}
+
+export function readProductListItem(raw: unknown): ProductListItem {
+  const o = asJson(raw);
+  return {
+    ...o,
+    Id: readNumber(o['Id']),
+    Name: readString(o['Name']),
+    MainImage: readString(o['MainImage']),
+    InStock: readBoolean(o['InStock']),
+    CallForPrice: readBoolean(o['CallForPrice']),
+    OldPriceFormatted: readString(o['OldPriceFormatted']),
+    PriceFormatted: readString(o['PriceFormatted']),
+    DiscountPriceFormatted: readString(o['DiscountPriceFormatted']),
+    Price: readNumber(o['Price']),
+    DiscountPrice:
+      o['DiscountPrice'] === undefined || o['DiscountPrice'] === null ? null : readNumber(o['DiscountPrice']),
+    Manufacturer: readString(o['Manufacturer']),
+  };
+}
+
+/**
+ * One value of an attribute. Mutable on purpose: the details screen, its controls and the
+ * add-to-cart sheet all work on the same attribute records, so a choice made in one shows in all.
+ */
+export interface ProductAttributeValue {
+  Id: number;
+  Name: string;
+  IsPreSelected: boolean;
+  IsChecked: boolean;
+  ColorSquaresRgb: string;
+  ImageSquaresPictureUrl: string;
+  ProductPictureId: number;
+  [key: string]: unknown;
+}
+
+export interface ProductAttribute {
+  Id: number;
+  Name: string;
+  AttributeControlType: number;
+  PriceAdjustment: string;
+  DefaultValue: string;
+  Values: ProductAttributeValue[];
+  /** The current choice: a value id, ids joined by ",", or the typed text. */
+  Value: string | null | undefined;
+  [key: string]: unknown;
+}
+
+export function readProductAttribute(raw: unknown): ProductAttribute {
+  const o = asJson(raw);
+  const value = o['Value'];
+  return {
+    ...o,
+    Id: readNumber(o['Id']),
+    Name: readString(o['Name']),
+    AttributeControlType: readNumber(o['AttributeControlType']),
+    PriceAdjustment: readString(o['PriceAdjustment']),
+    DefaultValue: readString(o['DefaultValue']),
+    Values: readList(o['Values'], readProductAttributeValue),
+    Value: value === undefined || value === null ? (value as null | undefined) : readString(value),
+  };
+}
+
+export function readProductAttributeValue(raw: unknown): ProductAttributeValue {
+  const o = asJson(raw);
+  return {
+    ...o,
+    Id: readNumber(o['Id']),
+    Name: readString(o['Name']),
+    IsPreSelected: readBoolean(o['IsPreSelected']),
+    IsChecked: readBoolean(o['IsChecked']),
+    ColorSquaresRgb: readString(o['ColorSquaresRgb']),
+    ImageSquaresPictureUrl: readString(o['ImageSquaresPictureUrl']),
+    ProductPictureId: readNumber(o['ProductPictureId']),
+  };
+}
+
+export interface ProductPicture {
+  readonly Id: number;
+  readonly FullSizeUrl: string;
+  readonly Title: string;
+  readonly AlternateText: string;
+  readonly [key: string]: unknown;
+}
+
+export interface ProductSpecification {
+  readonly SpecificationAttributeName: string;
+  /** HTML */
+  readonly ValueRaw: string;
+  readonly [key: string]: unknown;
+}
+
+/**
+ * A product in full. The price and stock fields are rewritten by the price update of an
+ * attribute change, so they are mutable.
+ */
+export interface ProductDetails extends BaseEntity {
+  readonly Id: number;
+  readonly Name: string;
+  readonly Sku: string;
+  readonly ShortDescription: string;
+  Description: string;
+  readonly Pictures: readonly ProductPicture[];
+  readonly Manufacturers: readonly {
+    readonly Manufacturer: { readonly Name: string };
+    readonly [key: string]: unknown;
+  }[];
+  StockAvailability: string;
+  readonly MinimumQuantityNotification: string;
+  InStock: boolean;
+  readonly CallForPrice: boolean;
+  readonly Attributes: ProductAttribute[];
+  readonly Specifications: readonly ProductSpecification[];
+  readonly ProductReviewOverview: {
+    readonly RatingSum: number;
+    readonly TotalReviews: number;
+    readonly AllowCustomerReviews: boolean;
+    readonly [key: string]: unknown;
+  };
+  PriceFormatted: string;
+  readonly OldPriceFormatted: string;
+  readonly DiscountPriceFormatted: string;
+  readonly Price: number;
+  readonly DiscountPrice: number | null;
+  readonly SeName: string;
+}
+
+export function readProductDetails(raw: unknown): ProductDetails {
+  const o = asJson(raw);
+  const reviews = asJson(o['ProductReviewOverview']);
+  return {
+    ...o,
+    CustomProperties: readCustomProperties(o['CustomProperties']),
+    Id: readNumber(o['Id']),
+    Name: readString(o['Name']),
+    Sku: readString(o['Sku']),
+    ShortDescription: readString(o['ShortDescription']),
+    Description: readString(o['Description']),
+    Pictures: readList(o['Pictures'], (p) => {
+      const picture = asJson(p);
+      return {
+        ...picture,
+        Id: readNumber(picture['Id']),
+        FullSizeUrl: readString(picture['FullSizeUrl']),
+        Title: readString(picture['Title']),
+        AlternateText: readString(picture['AlternateText']),
+      };
+    }),
+    Manufacturers: readList(o['Manufacturers'], (m) => {
+      const entry = asJson(m);
+      const manufacturer = asJson(entry['Manufacturer']);
+      return { ...entry, Manufacturer: { ...manufacturer, Name: readString(manufacturer['Name']) } };
+    }),
+    StockAvailability: readString(o['StockAvailability']),
+    MinimumQuantityNotification: readString(o['MinimumQuantityNotification']),
+    InStock: readBoolean(o['InStock']),
+    CallForPrice: readBoolean(o['CallForPrice']),
+    Attributes: readList(o['Attributes'], readProductAttribute),
+    Specifications: readList(o['Specifications'], (s) => {
+      const spec = asJson(s);
+      return {
+        ...spec,
+        SpecificationAttributeName: readString(spec['SpecificationAttributeName']),
+        ValueRaw: readString(spec['ValueRaw']),
+      };
+    }),
+    ProductReviewOverview: {
+      ...reviews,
+      RatingSum: readNumber(reviews['RatingSum']),
+      TotalReviews: readNumber(reviews['TotalReviews']),
+      AllowCustomerReviews: readBoolean(reviews['AllowCustomerReviews']),
+    },
+    PriceFormatted: readString(o['PriceFormatted']),
+    OldPriceFormatted: readString(o['OldPriceFormatted']),
+    DiscountPriceFormatted: readString(o['DiscountPriceFormatted']),
+    Price: readNumber(o['Price']),
+    DiscountPrice:
+      o['DiscountPrice'] === undefined || o['DiscountPrice'] === null ? null : readNumber(o['DiscountPrice']),
+    SeName: readString(o['SeName']),
+  };
+}
+
+export interface ProductReviewItem {
+  readonly Rating: number;
+  readonly CustomerName: string;
+  readonly WrittenOnStr: string;
+  readonly ReviewText: string;
+  readonly ReplyText: string;
+  readonly [key: string]: unknown;
+}
+
+export interface AddProductReview extends BaseEntity {
+  readonly CanCurrentCustomerLeaveReview: boolean;
+  readonly SuccessfullyAdded: boolean;
+  Rating?: number;
+  ReviewText: string;
+}
+
+export interface ProductReviewList extends BaseEntity {
+  readonly Items: readonly ProductReviewItem[];
+  readonly AddProductReview: AddProductReview;
+}
+
+export function readProductReviewList(raw: unknown): ProductReviewList {
+  const o = asJson(raw);
+  const add = asJson(o['AddProductReview']);
+  const addProductReview: AddProductReview = {
+    ...add,
+    CustomProperties: readCustomProperties(add['CustomProperties']),
+    CanCurrentCustomerLeaveReview: readBoolean(add['CanCurrentCustomerLeaveReview']),
+    SuccessfullyAdded: readBoolean(add['SuccessfullyAdded']),
+    ReviewText: readString(add['ReviewText']),
+  };
+  if (add['Rating'] !== undefined && add['Rating'] !== null) addProductReview.Rating = readNumber(add['Rating']);
+  return {
+    ...o,
+    CustomProperties: readCustomProperties(o['CustomProperties']),
+    Items: readList(o['Items'], (i) => {
+      const item = asJson(i);
+      return {
+        ...item,
+        Rating: readNumber(item['Rating']),
+        CustomerName: readString(item['CustomerName']),
+        WrittenOnStr: readString(item['WrittenOnStr']),
+        ReviewText: readString(item['ReviewText']),
+        ReplyText: readString(item['ReplyText']),
+      };
+    }),
+    AddProductReview: addProductReview,
+  };
+}

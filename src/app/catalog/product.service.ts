@@ -1,0 +1,141 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiResult, PagedResult, emptyPagedResult, readApiResult, readPagedResult } from '../core/api/api-result';
+import { CommonService } from '../core/api/common.service';
+import { readList } from '../core/records/json';
+import {
+  HomeProducts,
+  ProductOverview,
+  emptyHomeProducts,
+  readProductOverview,
+} from '../core/records/product-overview';
+import { ProductSearchArgs } from '../core/records/request-args';
+import {
+  ProductDetails,
+  ProductListItem,
+  ProductReviewList,
+  readProductDetails,
+  readProductListItem,
+  readProductReviewList,
+} from './product.records';
+
+/** The discount test of every price block: a set, non-zero discount price below the price. */
+export function isDiscounted(product: { readonly Price: number; readonly DiscountPrice: number | null }): boolean {
+  return product.DiscountPrice !== null && product.DiscountPrice !== 0 && product.Price > product.DiscountPrice;
+}
+
+/** The ten keys of a list query, always all of them, in this order. */
+export function productListQuery(args: ProductSearchArgs): Record<string, string | number> {
+  return {
+    Id: args.Id,
+    Include: args.Include,
+    Limit: args.Limit,
+    Offset: args.Offset,
+    Price: args.Price,
+    Sort: args.Sort,
+    ManufacturerId: args.ManufactureId,
+    SearchWords: args.SearchWords,
+    Brand: args.BrandId,
+    CategoryId: args.CategoryId,
+  };
+}
+
+/**
+ * The one product service: the current product list (one paged search at a time), the home rows,
+ * and every fetch of a product's details, reviews and relations.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProductService {
+  private readonly api = inject(CommonService);
+  private readonly controller = 'products';
+  private readonly result = signal<PagedResult<ProductListItem>>(emptyPagedResult());
+  private readonly home = signal<HomeProducts>(emptyHomeProducts());
+
+  readonly items = computed(() => this.result().Records);
+  readonly meta = computed(() => this.result().Metadata);
+  readonly links = computed(() => this.meta().Links);
+  readonly hasNext = computed(() => !!this.links()?.Next);
+  readonly hasPrev = computed(() => !!this.links()?.Prev);
+
+  readonly homeProducts = computed(() => this.home().Products);
+  readonly bestSellerProducts = computed(() => this.home().BestSellerProducts);
+  readonly mostViewedProducts = computed(() => this.home().MostViewedProducts);
+  readonly newProducts = computed(() => this.home().NewProducts);
+  readonly recentlyViewedProducts = computed(() => this.home().RecentlyViewedProducts);
+
+  /** Replaces the current list with the first page the arguments ask for. */
+  async get(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
+    const page = readPagedResult(
+      await firstValueFrom(this.api.get(`/${this.controller}/get`, productListQuery(args))),
+      readProductListItem,
+    );
+    this.result.set(page);
+    return page;
+  }
+
+  /** Asks for the page after the records already held and appends it. */
+  async nextPage(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
+    args.Offset = this.items().length;
+    const page = readPagedResult(
+      await firstValueFrom(this.api.get(`/${this.controller}/get`, productListQuery(args))),
+      readProductListItem,
+    );
+    // Appends to whatever the current result is when the answer arrives.
+    this.result.update((current) => ({ ...page, Records: [...current.Records, ...page.Records] }));
+    return page;
+  }
+
+  async getItem(id: number): Promise<ProductDetails> {
+    return readProductDetails(await firstValueFrom(this.api.get(`/${this.controller}/getbyid/${id}`)));
+  }
+
+  async getProductReviews(id: number): Promise<ProductReviewList> {
+    return readProductReviewList(await firstValueFrom(this.api.get(`/${this.controller}/getproductreviews/${id}`)));
+  }
+
+  async addProductReview(id: number, reviews: ProductReviewList): Promise<ProductReviewList> {
+    const answer = await firstValueFrom(this.api.post(`/${this.controller}/productreviewsadd/${id}`, reviews));
+    return readProductReviewList(answer);
+  }
+
+  async getAlsoPurchasedProducts(id: number): Promise<ApiResult<ProductOverview[]>> {
+    return this.overviewList(`Products/ProductsAlsoPurchased?productId=${id}`);
+  }
+
+  async getRelatedProducts(id: number): Promise<ApiResult<ProductOverview[]>> {
+    return this.overviewList(`Products/RelatedProducts?productId=${id}`);
+  }
+
+  isDiscounted(product: { readonly Price: number; readonly DiscountPrice: number | null }): boolean {
+    return isDiscounted(product);
+  }
+
+  async getHomeProducts(): Promise<void> {
+    await this.homeRow('/home/homepageproducts', 'Products');
+  }
+
+  async getBestSeller(): Promise<void> {
+    await this.homeRow('/home/bestsellerproducts', 'BestSellerProducts');
+  }
+
+  async getMostViewed(): Promise<void> {
+    await this.homeRow('/home/mostviewedproducts', 'MostViewedProducts');
+  }
+
+  async getNewProducts(): Promise<void> {
+    await this.homeRow('/home/newproducts', 'NewProducts');
+  }
+
+  async getRecentlyViewed(): Promise<void> {
+    await this.homeRow('/home/recentlyviewedproducts', 'RecentlyViewedProducts');
+  }
+
+  private async homeRow(path: string, row: keyof HomeProducts): Promise<void> {
+    const products = readList(await firstValueFrom(this.api.get(path)), readProductOverview);
+    this.home.update((rows) => ({ ...rows, [row]: products }));
+  }
+
+  private async overviewList(path: string): Promise<ApiResult<ProductOverview[]>> {
+    return readApiResult(await firstValueFrom(this.api.get(path)), (r) => readList(r, readProductOverview));
+  }
+}

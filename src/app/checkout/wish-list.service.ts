@@ -1,0 +1,80 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Subject, firstValueFrom } from 'rxjs';
+import { ApiResult, readApiResult } from '../core/api/api-result';
+import { CommonService } from '../core/api/common.service';
+import { BaseEntity, readCustomProperties } from '../core/records/base-entity';
+import { asJson, readBoolean, readList } from '../core/records/json';
+import { AddToCartArgs } from '../core/records/request-args';
+import { ShoppingCartItem, readShoppingCartItem } from '../core/records/shopping-cart-item';
+import { CartService } from './cart.service';
+
+export interface WishList extends BaseEntity {
+  readonly Items: readonly ShoppingCartItem[];
+}
+
+export function readWishList(raw: unknown): WishList {
+  const o = asJson(raw);
+  return {
+    ...o,
+    CustomProperties: readCustomProperties(o['CustomProperties']),
+    Items: readList(o['Items'], readShoppingCartItem),
+  };
+}
+
+/** The wish list on the server and its count; the lines stay with the screens that fetch them. */
+@Injectable({ providedIn: 'root' })
+export class WishListService {
+  private readonly api = inject(CommonService);
+  private readonly cart = inject(CartService);
+  private readonly count = signal(0);
+
+  readonly wishListCount = this.count.asReadonly();
+  /** After every successful add, delete or move, even when the count stays the same. */
+  readonly wishListCountChanged = new Subject<number>();
+
+  /** Reloads the wish list; the count changes silently. */
+  async get(): Promise<ApiResult<WishList>> {
+    const answer = readApiResult(await firstValueFrom(this.api.get('/Wishlist/Get')), readWishList);
+    if (answer.Success) this.recount(answer.Result);
+    return answer;
+  }
+
+  async add(args: AddToCartArgs): Promise<ApiResult<WishList>> {
+    return this.changed(
+      readApiResult(await firstValueFrom(this.api.post('/Wishlist/WishlistAdd', args)), readWishList),
+    );
+  }
+
+  /** Deletes by product id, not by line id. */
+  async delete(productId: number): Promise<ApiResult<WishList>> {
+    return this.changed(
+      readApiResult(await firstValueFrom(this.api.delete(`/Wishlist/Delete/${productId}`)), readWishList),
+    );
+  }
+
+  /** Moves a line (by its line id) to the cart; the cart is then reloaded. */
+  async addToCart(lineId: number): Promise<ApiResult<WishList>> {
+    const answer = this.changed(
+      readApiResult(await firstValueFrom(this.api.post(`/Wishlist/AddToCart/${lineId}`, '')), readWishList),
+    );
+    if (answer.Success) this.cart.get(true).catch(() => undefined);
+    return answer;
+  }
+
+  async isInWishList(productId: number): Promise<boolean> {
+    const answer = readApiResult(await firstValueFrom(this.api.get(`wishlist/isinwishlist/${productId}`)), asJson);
+    return readBoolean(answer.Result?.['IsInWishList']);
+  }
+
+  private changed(answer: ApiResult<WishList>): ApiResult<WishList> {
+    if (answer.Success) {
+      this.recount(answer.Result);
+      this.wishListCountChanged.next(this.count());
+    }
+    return answer;
+  }
+
+  private recount(list: WishList | undefined): void {
+    if (list) this.count.set(list.Items.reduce((sum, line) => sum + line.Quantity, 0));
+  }
+}

@@ -1,0 +1,98 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, heartOutline, search, swapHorizontal } from 'ionicons/icons';
+import { CompareService } from '../../catalog/compare.service';
+import { WishListService } from '../../checkout/wish-list.service';
+import { HeaderService } from '../services/header.service';
+
+/** A flag is on when the attribute is given, whatever its value ("false" included). */
+const flag = (value: unknown): boolean => value !== undefined && value !== null;
+
+const bounceMs = 500;
+
+@Component({
+  selector: 'app-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonTitle, IonMenuButton, IonBackButton],
+  templateUrl: './header-bar.html',
+  styleUrl: './header-bar.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HeaderBar implements AfterViewInit {
+  private readonly header = inject(HeaderService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  protected readonly wishList = inject(WishListService);
+  protected readonly compare = inject(CompareService);
+
+  readonly title = input('');
+  readonly noSearch = input(false, { alias: 'no-search', transform: flag });
+  readonly noMenu = input(false, { alias: 'no-menu', transform: flag });
+  readonly noBackButton = input(false, { alias: 'no-backButton', transform: flag });
+  readonly closeIcon = input(false, { alias: 'close-icon', transform: flag });
+  readonly showFavorites = input(false, { alias: 'show-favorites', transform: flag });
+  readonly showCompare = input(false, { alias: 'show-compare', transform: flag });
+  // Accepted and kept; the bar has no logo, cart or notification button.
+  readonly noLogo = input(false, { alias: 'no-logo', transform: flag });
+  readonly noCart = input(false, { alias: 'no-cart', transform: flag });
+  readonly noNotifications = input(false, { alias: 'no-notifications', transform: flag });
+
+  protected readonly canGoBack = signal(false);
+  protected readonly compareBouncing = signal(false);
+  protected readonly wishListBouncing = signal(false);
+
+  constructor() {
+    addIcons({ arrowBack, close, heartOutline, search, swapHorizontal });
+    const destroyRef = inject(DestroyRef);
+    // Keeps the wish-list badge current on every screen that opens.
+    this.wishList.get().catch(() => undefined);
+    this.compare.compareListChange
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.bounce(this.compareBouncing));
+    this.wishList.wishListCountChanged
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((count) => count > 0 && this.bounce(this.wishListBouncing));
+  }
+
+  ngAfterViewInit(): void {
+    this.canGoBack.set(this.header.canGoBack());
+  }
+
+  protected openWishList(): void {
+    void this.nav.navigateForward('/wish-list');
+  }
+
+  protected openCompare(): void {
+    void this.nav.navigateForward('/product-compare');
+  }
+
+  protected openSearch(): void {
+    void this.nav.navigateForward('/product', { queryParams: { search: 'true' } });
+  }
+
+  protected goBack(): void {
+    if (this.header.canGoBack()) this.nav.back();
+    else void this.router.navigateByUrl('/');
+  }
+
+  private bounce(state: ReturnType<typeof signal<boolean>>): void {
+    state.set(false);
+    requestAnimationFrame(() => {
+      state.set(true);
+      setTimeout(() => state.set(false), bounceMs);
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, effect, input, output } from '@angular/core';
+import { IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular';
+
+/**
+ * Pull-to-refresh. Emits `refresh` when pulled; the spinner ends when the screen sets
+ * `isRefeshCompleted` (spelled so) to true while a pull is remembered.
+ */
+@Component({
+  selector: 'app-content-refresher',
+  imports: [IonRefresher, IonRefresherContent],
+  template: `<ion-refresher slot="fixed" (ionRefresh)="pulled($event)"><ion-refresher-content /></ion-refresher>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContentRefresher {
+  readonly isRefeshCompleted = input(false);
+  readonly refresh = output<void>();
+  private gesture?: RefresherCustomEvent;
+
+  constructor() {
+    effect(() => {
+      if (this.isRefeshCompleted() && this.gesture) {
+        void this.gesture.target.complete();
+        this.gesture = undefined;
+      }
+    });
+  }
+
+  protected pulled(event: Event): void {
+    this.gesture = event as RefresherCustomEvent;
+    this.refresh.emit();
+  }
+}

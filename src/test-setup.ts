@@ -1,0 +1,2 @@
+// Every test starts from a clean browser storage.
+beforeEach(() => globalThis.localStorage?.clear());
