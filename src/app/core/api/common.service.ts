@@ -145,7 +145,8 @@ export class CommonService {
     request.subscribe({
       next: (value) => answer.next(value),
       error: (error: unknown) => {
-        console.warn(`${method} ${url} failed:`, error instanceof Error ? error.message : error);
+        // Only the message: a failure object can carry the answer's headers.
+        console.warn(`${method} ${url} failed:`, describe(error));
         answer.error(error);
       },
       complete: () => answer.complete(),
@@ -178,6 +179,11 @@ export class CommonService {
       }),
     );
   }
+}
+
+function describe(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error;
+  return String(message);
 }
 
 /** GET and DELETE carry no body; an absent, null or empty-text body goes as {}. */
