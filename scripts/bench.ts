@@ -1,0 +1,147 @@
+// npm run bench: cold starts and a few interactions in headless Chromium with a 4× CPU slowdown
+// and a mobile network profile; prints the median of each figure. It measures, it asserts nothing.
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
+import { findChromium } from './find-chromium.ts';
+import { startDemo, type RunningDemo } from './demo-harness.ts';
+
+const runs = Number(process.env['BENCH_RUNS'] ?? 5);
+// Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const network = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+interface ColdStart {
+  firstContentMs: number;
+  jsRawBytes: number;
+  jsGzipBytes: number;
+  requests: number;
+  heapBytes: number;
+}
+
+async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+/** Records, in the page's own clock, when the first product row has a picture to show. */
+const firstRowProbe = () => {
+  const w = window as unknown as { firstRowAt?: number };
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('app-product-overview-list img')) {
+      w.firstRowAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function coldStart(demo: RunningDemo, browser: import('playwright-core').Browser): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await throttle(context, page);
+  await page.addInitScript(firstRowProbe);
+  await page.goto(demo.appUrl);
+  await page.waitForFunction(() => (window as unknown as { firstRowAt?: number }).firstRowAt !== undefined, null, {
+    timeout: 120_000,
+  });
+  const timing = await page.evaluate(() => {
+    const at = (window as unknown as { firstRowAt: number }).firstRowAt;
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= at) as PerformanceResourceTiming[];
+    return {
+      at,
+      requests: before.length + 1,
+      scripts: before.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js')).map((e) => e.name),
+    };
+  });
+  // The entry script is loaded by the document itself: count every .js file the page fetched before the row.
+  let raw = 0;
+  let gzip = 0;
+  for (const url of new Set(timing.scripts)) {
+    const file = resolve(demo.appDir, new URL(url).pathname.slice(1));
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return {
+    firstContentMs: timing.at,
+    jsRawBytes: raw,
+    jsGzipBytes: gzip,
+    requests: timing.requests,
+    heapBytes: heap.usedSize,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install one or set CHROME_PATH.');
+  const demo = await startDemo({ name: 'bench' });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  try {
+    const starts: ColdStart[] = [];
+    for (let i = 0; i < runs; i++) starts.push(await coldStart(demo, browser));
+    const rows: [string, string][] = [
+      ['first screen content (ms)', median(starts.map((s) => s.firstContentMs)).toFixed(0)],
+      ['JS before it, gzip (KB)', (median(starts.map((s) => s.jsGzipBytes)) / 1024).toFixed(1)],
+      ['JS before it, raw (KB)', (median(starts.map((s) => s.jsRawBytes)) / 1024).toFixed(1)],
+      ['requests before it', median(starts.map((s) => s.requests)).toFixed(0)],
+      ['JS heap after it (MB)', (median(starts.map((s) => s.heapBytes)) / 1024 / 1024).toFixed(1)],
+    ];
+    for (const [name, measure] of interactions) {
+      const values: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 860 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        const page = await context.newPage();
+        await throttle(context, page);
+        values.push(await measure(page, demo));
+        await context.close();
+      }
+      rows.push([name, median(values).toFixed(0)]);
+    }
+    console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
+    console.log('| figure | median |\n| --- | ---: |');
+    for (const [name, value] of rows) console.log(`| ${name} | ${value} |`);
+  } finally {
+    await browser.close();
+    await demo.stop();
+  }
+}
+
+type Interaction = (page: Page, demo: RunningDemo) => Promise<number>;
+
+/** Interactions measured after the app is up; each answers milliseconds. */
+const interactions: [string, Interaction][] = [];
+
+await main();
