@@ -9,7 +9,11 @@ export default [
     loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
-      { path: 'home', loadComponent: () => import('./tabs/placeholder.page').then((m) => m.PlaceholderPage) },
+      { path: 'home', loadComponent: () => import('../catalog/home/home.page').then((m) => m.HomePage) },
+      {
+        path: 'categories',
+        loadComponent: () => import('../catalog/categories/categories.page').then((m) => m.CategoriesPage),
+      },
     ],
   },
 ] satisfies Routes;

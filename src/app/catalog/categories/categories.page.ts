@@ -1,11 +1,49 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, IonThumbnail, NavController } from '@ionic/angular';
+import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { HeaderService } from '../../shell/services/header.service';
+import { Category, CategoryService } from '../category.service';
 
+/** The top level of the category tree; deeper levels are walked in the product list's strip. */
 @Component({
   selector: 'app-categories-page',
-  imports: [IonContent, HeaderBar],
-  template: `<app-header title="دسته بندی محصولات" /><ion-content></ion-content>`,
+  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, ContentRefresher],
+  templateUrl: './categories.page.html',
+  styleUrl: './categories.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CategoriesPage {}
+export class CategoriesPage {
+  private readonly categoryService = inject(CategoryService);
+  private readonly header = inject(HeaderService);
+  private readonly nav = inject(NavController);
+
+  protected readonly categories = signal<readonly Category[]>([]);
+  protected readonly refreshDone = signal(false);
+
+  constructor() {
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.header.pageTitle.set('دسته بندی محصولات');
+  }
+
+  protected async reload(): Promise<void> {
+    this.refreshDone.set(false);
+    await this.load();
+    this.refreshDone.set(true);
+  }
+
+  protected openCategory(category: Category): void {
+    void this.nav.navigateForward('product', { queryParams: { categoryId: category.Id } });
+  }
+
+  /** A failure keeps the list as it was. */
+  private async load(): Promise<void> {
+    try {
+      this.categories.set((await this.categoryService.get(0)).Records);
+    } catch (error) {
+      console.warn('categories:', error instanceof Error ? error.message : error);
+    }
+  }
+}

@@ -1,11 +1,172 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { HeaderBar } from '../../shell/header-bar/header-bar';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, ellipsisVertical, grid } from 'ionicons/icons';
+import { register } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
+import { CartService } from '../../checkout/cart.service';
+import { HomeProducts } from '../../core/records/product-overview';
+import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { HeaderService } from '../../shell/services/header.service';
+import { LogoService } from '../../shell/services/logo.service';
+import { SettingsService } from '../../shell/services/settings.service';
+import { BannerService } from '../banner.service';
+import { AnywhereCategoryRow, CategoryService, HomeCategory } from '../category.service';
+import { ProductOverviewList } from '../product-overview-list/product-overview-list';
+import { ProductService } from '../product.service';
+
+// Registered with this chunk, so the app's first load does not carry the slider.
+register();
+
+/** With nothing to show in any product row, the categories fill the screen as a two-column grid. */
+export function showsCategoryGrid(rows: HomeProducts): boolean {
+  return Object.values(rows).every((row: readonly unknown[] | undefined) => row !== undefined && row.length === 0);
+}
 
 @Component({
   selector: 'app-home',
-  imports: [IonContent, HeaderBar],
-  template: `<app-header /><ion-content></ion-content>`,
+  imports: [IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ContentRefresher, ProductOverviewList],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly productService = inject(ProductService);
+  private readonly bannerService = inject(BannerService);
+  private readonly categoryService = inject(CategoryService);
+  private readonly cart = inject(CartService);
+  private readonly header = inject(HeaderService);
+  private readonly logo = inject(LogoService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  protected readonly settings = inject(SettingsService);
+
+  protected readonly ShowHomeSlider = true;
+  protected readonly banners = this.bannerService.items;
+  protected readonly homeCategories = signal<readonly HomeCategory[] | undefined>(undefined);
+  protected readonly activeCategoryRows = signal<readonly AnywhereCategoryRow[]>([]);
+  protected readonly refreshDone = signal(false);
+
+  protected readonly homeProducts = this.productService.homeProducts;
+  protected readonly bestSellerProducts = this.productService.bestSellerProducts;
+  protected readonly mostViewedProducts = this.productService.mostViewedProducts;
+  protected readonly newProducts = this.productService.newProducts;
+  protected readonly recentlyViewedProducts = this.productService.recentlyViewedProducts;
+  protected readonly categoryGrid = computed(() =>
+    showsCategoryGrid({
+      Products: this.homeProducts(),
+      BestSellerProducts: this.bestSellerProducts(),
+      MostViewedProducts: this.mostViewedProducts(),
+      NewProducts: this.newProducts(),
+      RecentlyViewedProducts: this.recentlyViewedProducts(),
+    }),
+  );
+
+  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  private readonly startedSliders = new WeakSet<SwiperContainer>();
+
+  constructor() {
+    addIcons({ call, ellipsisVertical, grid });
+    afterRenderEffect(() => {
+      const slider = this.slider()?.nativeElement;
+      if (slider) this.startSlider(slider);
+    });
+    this.loadActiveCategories();
+    let created = true;
+    // The first emission is the screen's creation; later ones come from sign-in and sign-out.
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const refresh = params.has('refreshPage');
+      if (created || refresh) void this.refreshPage(refresh);
+      created = false;
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.header.pageTitle.set(this.logo.name());
+  }
+
+  /** Reloads the home content; resolves once every waited-for request has answered or failed. */
+  async initPage(): Promise<void> {
+    this.bannerService.getBanners();
+    const results = await Promise.allSettled([
+      this.productService.getHomeProducts(),
+      this.productService.getMostViewed(),
+      this.productService.getNewProducts(),
+      this.productService.getRecentlyViewed(),
+      this.productService.getBestSeller(),
+      // Keeps the tab bar's cart badge current.
+      this.cart.get(false),
+      this.categoryService.getHomeCategories().then((categories) => this.homeCategories.set(categories)),
+    ]);
+    for (const result of results) {
+      if (result.status === 'rejected') console.warn('home:', errorText(result.reason));
+    }
+  }
+
+  protected async reload(): Promise<void> {
+    this.refreshDone.set(false);
+    await this.initPage();
+    this.refreshDone.set(true);
+  }
+
+  protected openCategory(category: HomeCategory): void {
+    void this.nav.navigateForward('product', { queryParams: { categoryId: category.Id } });
+  }
+
+  protected openCategories(): void {
+    void this.nav.navigateForward('tabs/categories');
+  }
+
+  protected openContactUs(): void {
+    void this.nav.navigateForward('/contactus');
+  }
+
+  private async refreshPage(dropQuery: boolean): Promise<void> {
+    await this.initPage();
+    if (dropQuery) await this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true });
+  }
+
+  private async loadActiveCategories(): Promise<void> {
+    try {
+      const answer = await this.categoryService.GetActiveAwCategories();
+      if (answer.Result) this.activeCategoryRows.set(answer.Result);
+    } catch (error) {
+      console.warn('home: active categories:', errorText(error));
+    }
+  }
+
+  private startSlider(slider: SwiperContainer): void {
+    if (this.startedSliders.has(slider)) return;
+    this.startedSliders.add(slider);
+    Object.assign(slider, {
+      modules: [Autoplay],
+      autoplay: { delay: 4000, disableOnInteraction: false },
+      loop: true,
+      centeredSlides: true,
+      slidesPerView: 'auto',
+      spaceBetween: 15,
+      // The slides are rendered by Angular; the slider follows when a reload changes them.
+      observer: true,
+    });
+    slider.initialize();
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

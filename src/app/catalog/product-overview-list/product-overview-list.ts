@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { ProductOverview } from '../../core/records/product-overview';
+
+/** A titled, sideways-scrolling row of product cards; shows nothing when there are no products. */
+@Component({
+  selector: 'app-product-overview-list',
+  imports: [IonIcon],
+  templateUrl: './product-overview-list.html',
+  styleUrl: './product-overview-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductOverviewList {
+  private readonly nav = inject(NavController);
+
+  readonly title = input('');
+  readonly products = input<readonly ProductOverview[]>([]);
+  readonly showMoreButton = input(false);
+  readonly moreButtonUrl = input('');
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  protected openMore(): void {
+    // A row without a more button has the empty address, which leads to the home tab.
+    void this.nav.navigateForward(this.moreButtonUrl() || '/');
+  }
+
+  protected openProduct(product: ProductOverview): void {
+    void this.nav.navigateForward(`/product-details/${product.Id}`);
+  }
+}
