@@ -65,10 +65,7 @@ export class ProductService {
 
   /** Replaces the current list with the first page the arguments ask for. */
   async get(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
-    const page = readPagedResult(
-      await firstValueFrom(this.api.get(`/${this.controller}/get`, productListQuery(args))),
-      readProductListItem,
-    );
+    const page = await this.listPage(args);
     this.result.set(page);
     return page;
   }
@@ -76,10 +73,7 @@ export class ProductService {
   /** Asks for the page after the records already held and appends it. */
   async nextPage(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
     args.Offset = this.items().length;
-    const page = readPagedResult(
-      await firstValueFrom(this.api.get(`/${this.controller}/get`, productListQuery(args))),
-      readProductListItem,
-    );
+    const page = await this.listPage(args);
     // Appends to whatever the current result is when the answer arrives.
     this.result.update((current) => ({ ...page, Records: [...current.Records, ...page.Records] }));
     return page;
@@ -131,8 +125,21 @@ export class ProductService {
   }
 
   private async homeRow(path: string, row: keyof HomeProducts): Promise<void> {
-    const products = readList(await firstValueFrom(this.api.get(path)), readProductOverview);
+    const answer = await firstValueFrom(this.api.get(path));
+    // An answer that is not a list is a failed request: the row keeps what it showed.
+    if (!Array.isArray(answer)) throw new Error(`${path}: the answer is not a list`);
+    const products = readList(answer, readProductOverview);
     this.home.update((rows) => ({ ...rows, [row]: products }));
+  }
+
+  private async listPage(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
+    const path = `/${this.controller}/get`;
+    const answer = await firstValueFrom(this.api.get(path, productListQuery(args)));
+    // Without this an empty or garbled body would read as "no products" and end the paging.
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new Error(`${path}: the answer is not a paged result`);
+    }
+    return readPagedResult(answer, readProductListItem);
   }
 
   private async overviewList(path: string): Promise<ApiResult<ProductOverview[]>> {
