@@ -1,16 +1,79 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
-import { SettingsProbe } from './settings-probe';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonAvatar,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, documentTextOutline, giftOutline, gridOutline, homeOutline, logOutOutline } from 'ionicons/icons';
+import { AuthService } from '../account/auth.service';
+import { APP_SETTINGS } from '../core/settings/app-settings';
+import { LogoService } from './services/logo.service';
+import { HeaderService } from './services/header.service';
+import { ShellService } from './shell.service';
 
+/** The root: the side menu in front of the one navigation stack. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet id="main-content" /></ion-app>`,
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonAvatar,
+    IonButton,
+    IonFooter,
+    IonRouterOutlet,
+  ],
+  templateUrl: './root-shell.html',
+  styleUrl: './root-shell.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RootShell implements OnInit {
-  private readonly probe = inject(SettingsProbe);
-  ngOnInit(): void {
-    this.probe.run();
+export class RootShell implements AfterViewInit {
+  private readonly shell = inject(ShellService);
+  private readonly header = inject(HeaderService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  protected readonly auth = inject(AuthService);
+  protected readonly logo = inject(LogoService);
+  protected readonly topics = this.shell.topics;
+  protected readonly appVersion = inject(APP_SETTINGS).coreSettings.appVersion;
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
+  constructor() {
+    addIcons({ homeOutline, gridOutline, giftOutline, documentTextOutline, callOutline, logOutOutline });
+    this.shell.start();
+  }
+
+  ngAfterViewInit(): void {
+    this.header.setNavigationStack(this.outlet());
+  }
+
+  /** Every menu entry closes the menu. */
+  protected open(url: string, root = false): void {
+    void this.menu.close();
+    void (root ? this.nav.navigateRoot(url) : this.nav.navigateForward(url));
+  }
+
+  protected showProfile(): void {
+    void this.menu.close();
+    this.shell.showProfile();
+  }
+
+  protected logOut(): void {
+    void this.shell.logOut();
   }
 }

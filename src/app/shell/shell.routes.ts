@@ -14,6 +14,23 @@ export default [
         path: 'categories',
         loadComponent: () => import('../catalog/categories/categories.page').then((m) => m.CategoriesPage),
       },
+      { path: 'cart', loadComponent: () => import('../checkout/cart.page').then((m) => m.CartPage) },
+      { path: 'profile', loadComponent: () => import('../account/profile.page').then((m) => m.ProfilePage) },
+      { path: 'login', loadComponent: () => import('../account/login.page').then((m) => m.LoginPage) },
     ],
+  },
+  { path: 'intro', loadComponent: () => import('./fixed-screens/intro.page').then((m) => m.IntroPage) },
+  {
+    path: 'connection-error',
+    loadComponent: () => import('./fixed-screens/connection-error.page').then((m) => m.ConnectionErrorPage),
+  },
+  {
+    path: 'store-closed',
+    loadComponent: () => import('./fixed-screens/store-closed.page').then((m) => m.StoreClosedPage),
+  },
+  { path: 'app-info', loadComponent: () => import('./fixed-screens/app-info.page').then((m) => m.AppInfoPage) },
+  {
+    path: 'payment-result',
+    loadComponent: () => import('./fixed-screens/payment-result.page').then((m) => m.PaymentResultPage),
   },
 ] satisfies Routes;

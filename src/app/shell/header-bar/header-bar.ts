@@ -19,6 +19,9 @@ import { CompareService } from '../../catalog/compare.service';
 import { WishListService } from '../../checkout/wish-list.service';
 import { HeaderService } from '../services/header.service';
 
+// The flags are the hyphenated attribute names that screens write, so the inputs are aliased.
+/* eslint-disable @angular-eslint/no-input-rename */
+
 /** A flag is on when the attribute is given, whatever its value ("false" included). */
 const flag = (value: unknown): boolean => value !== undefined && value !== null;
 

@@ -1,10 +1,48 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonRouterOutlet, IonTabs } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  cart,
+  cartOutline,
+  grid,
+  gridOutline,
+  home,
+  homeOutline,
+  personCircle,
+  personCircleOutline,
+} from 'ionicons/icons';
+import { AuthService } from '../../account/auth.service';
+import { CartService } from '../../checkout/cart.service';
+import { HeaderBar } from '../header-bar/header-bar';
+import { HeaderService } from '../services/header.service';
 
+/** The five main screens under one header bar and a tab bar. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonRouterOutlet],
-  template: `<ion-tabs></ion-tabs>`,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, HeaderBar],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage {}
+export class TabsPage {
+  private readonly header = inject(HeaderService);
+  protected readonly cart = inject(CartService);
+  protected readonly auth = inject(AuthService);
+
+  protected readonly currentTab = signal('home');
+  /** Taken from the screen just shown; not updated between tab changes. */
+  protected readonly title = signal(this.header.pageTitle());
+
+  constructor() {
+    addIcons({ home, homeOutline, grid, gridOutline, cart, cartOutline, personCircle, personCircleOutline });
+  }
+
+  protected tabChanged(event: { tab: string }): void {
+    this.currentTab.set(event.tab);
+    this.title.set(this.header.pageTitle());
+  }
+
+  protected icon(tab: string, name: string): string {
+    return this.currentTab() === tab ? name : `${name}-outline`;
+  }
+}

@@ -1,0 +1,122 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiResult, readApiResult } from '../core/api/api-result';
+import { CommonService } from '../core/api/common.service';
+import { asJson, type JsonObject } from '../core/records/json';
+import {
+  ChangePasswordModel,
+  CurrentCustomer,
+  LoginAnswer,
+  LoginCredentials,
+  PasswordRecoveryModel,
+  readCurrentCustomer,
+  readLoginAnswer,
+} from './account.records';
+
+export const defaultAvatar = 'assets/icon/default-avatar.jpg';
+
+/** The customer's session: the stored token, the current customer and the password-recovery state. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly api = inject(CommonService);
+  /** Mirrors the stored token, so whatever reads the session redraws when it changes. */
+  private readonly token = signal(this.api.accessToken);
+  private readonly customer = signal<CurrentCustomer | undefined>(undefined);
+  private timer?: ReturnType<typeof setInterval>;
+
+  readonly currentUser = this.customer.asReadonly();
+  /** A token is stored; the customer record may not have arrived yet. */
+  readonly isAuthorized = computed(() => this.token() !== '');
+  /** The customer record is held. */
+  readonly authenticated = computed(() => this.customer() !== undefined);
+  readonly customerAvatar = computed(() => this.customer()?.AvatarUrl || defaultAvatar);
+
+  /** Seconds left on the password-recovery code. */
+  readonly timeToExpire = signal(0);
+  private readonly running = signal(false);
+  readonly timerIsRunning = this.running.asReadonly();
+  customerMobileNumber = '';
+  resetPasswordToken = '';
+
+  login(credentials: LoginCredentials): Promise<LoginAnswer> {
+    return this.regOrLogin(credentials, 'login');
+  }
+
+  register(credentials: LoginCredentials): Promise<LoginAnswer> {
+    return this.regOrLogin(credentials, 'register');
+  }
+
+  /** The session is updated before the caller sees the answer, which it gets with or without a token. */
+  async regOrLogin(credentials: LoginCredentials, action: 'login' | 'register'): Promise<LoginAnswer> {
+    const body = { Email: credentials.Email, Password: credentials.Password, DeviceToken: '' };
+    const raw = await firstValueFrom(this.api.post(`/account/${action}`, body));
+    const answer = readLoginAnswer(raw);
+    if (answer.AccessToken) this.persistLogin(answer.AccessToken, answer);
+    return answer;
+  }
+
+  /** Refreshes the current customer; sends nothing without a token. A failure changes nothing. */
+  async getInfo(): Promise<CurrentCustomer | undefined> {
+    if (!this.isAuthorized()) return undefined;
+    const raw = await firstValueFrom(this.api.get('/account/currentcustomer'));
+    if (Object.keys(asJson(raw)).length === 0) return this.customer();
+    const customer = readCurrentCustomer(raw);
+    this.customer.set(customer);
+    return customer;
+  }
+
+  logout(): void {
+    this.customer.set(undefined);
+    this.setToken('');
+  }
+
+  persistLogin(token: string, customer: CurrentCustomer): void {
+    this.setToken(token);
+    this.customer.set(customer);
+  }
+
+  changePassword(model: ChangePasswordModel): Promise<ApiResult<JsonObject>> {
+    return this.command(this.api.put('user/changepassword', model));
+  }
+
+  passwordRecoverySend(emailOrMobile: string): Promise<ApiResult<JsonObject>> {
+    return this.command(this.api.post(`/user/passwordrecoverysend/?emailmobile=${encodeURIComponent(emailOrMobile)}`));
+  }
+
+  passwordRecoveryVerifyTokenPost(model: PasswordRecoveryModel): Promise<ApiResult<JsonObject>> {
+    return this.command(this.api.post('/user/passwordrecoveryverifytokenpost', model));
+  }
+
+  passwordRecoveryVerifyTokenResend(model: PasswordRecoveryModel): Promise<ApiResult<JsonObject>> {
+    return this.command(this.api.post('/user/passwordrecoveryverifytokenresend', model));
+  }
+
+  passwordRecoveryConfirmPOST(model: PasswordRecoveryModel): Promise<ApiResult<JsonObject>> {
+    return this.command(this.api.post('/user/passwordrecoveryconfirmpost', model));
+  }
+
+  /** Counts `timeToExpire` down once a second; a running countdown goes on from the current value. */
+  startTimer(): void {
+    if (this.running()) return;
+    this.running.set(true);
+    this.timer = setInterval(() => {
+      const left = this.timeToExpire();
+      if (left > 0) {
+        this.timeToExpire.set(left - 1);
+        return;
+      }
+      clearInterval(this.timer);
+      this.timer = undefined;
+      this.running.set(false);
+    }, 1000);
+  }
+
+  private setToken(token: string): void {
+    this.api.accessToken = token;
+    this.token.set(token);
+  }
+
+  private async command(request: ReturnType<CommonService['get']>): Promise<ApiResult<JsonObject>> {
+    return readApiResult(await firstValueFrom(request), asJson);
+  }
+}

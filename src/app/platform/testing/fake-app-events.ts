@@ -1,0 +1,16 @@
+import { AppEventsService } from '../app-events.service';
+
+/** Deep links a test sends itself; counts exits. */
+export class FakeAppEvents extends AppEventsService {
+  private readonly listeners: ((url: string) => void)[] = [];
+  exits = 0;
+  onAppUrlOpen(listener: (url: string) => void): void {
+    this.listeners.push(listener);
+  }
+  async exitApp(): Promise<void> {
+    this.exits += 1;
+  }
+  openUrl(url: string): void {
+    for (const listener of this.listeners) listener(url);
+  }
+}

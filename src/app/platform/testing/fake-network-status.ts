@@ -1,0 +1,18 @@
+import { ConnectionStatus, NetworkStatusService } from '../network-status.service';
+
+/** A network that a test switches on and off. */
+export class FakeNetworkStatus extends NetworkStatusService {
+  available = true;
+  connected = true;
+  private readonly listeners: ((status: ConnectionStatus) => void)[] = [];
+  async getStatus(): Promise<ConnectionStatus> {
+    return { connected: this.connected };
+  }
+  onChange(listener: (status: ConnectionStatus) => void): void {
+    this.listeners.push(listener);
+  }
+  change(connected: boolean): void {
+    this.connected = connected;
+    for (const listener of this.listeners) listener({ connected });
+  }
+}

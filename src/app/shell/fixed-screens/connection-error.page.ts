@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { settingsOutline, sync } from 'ionicons/icons';
+import { WifiSettingsService } from '../../platform/wifi-settings.service';
+import { ContentRefresher } from '../refresher/content-refresher';
+import { NetworkService } from '../services/network.service';
+
+/** Shown while the phone is offline; the customer leaves it by retrying once the network is back. */
+@Component({
+  selector: 'app-connection-error',
+  imports: [IonContent, IonButton, IonIcon, ContentRefresher],
+  templateUrl: './connection-error.page.html',
+  styleUrl: './connection-error.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConnectionErrorPage {
+  private readonly network = inject(NetworkService);
+  private readonly nav = inject(NavController);
+  private readonly wifi = inject(WifiSettingsService);
+  protected readonly canOpenSettings = this.wifi.available;
+  protected readonly refreshed = signal(false);
+
+  constructor() {
+    addIcons({ sync, settingsOutline });
+  }
+
+  protected retry(): void {
+    if (this.network.isConnected()) void this.nav.navigateRoot('/');
+  }
+
+  protected pulled(): void {
+    this.refreshed.set(false);
+    this.retry();
+    // Let the refresher see the cleared flag before it is set again.
+    setTimeout(() => this.refreshed.set(true));
+  }
+
+  protected openSettings(): void {
+    this.wifi.open().catch((error: unknown) => console.warn('Wi-Fi settings:', String(error)));
+  }
+}

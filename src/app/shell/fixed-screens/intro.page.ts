@@ -1,0 +1,99 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
+import { CommonService } from '../../core/api/common.service';
+import { SettingsService } from '../services/settings.service';
+
+// Registered here so the carousel's code stays out of the first screen's bundle.
+register();
+
+interface Slide {
+  readonly picture: string;
+  readonly heading: string;
+  readonly text: string;
+}
+
+const slides: readonly Slide[] = [
+  {
+    picture: 'assets/intro/welcome.svg',
+    heading: 'به ولمورا خوش آمدید',
+    text: 'هزاران کالای اصل با قیمت مناسب، هر جا که هستید در دسترس شماست.',
+  },
+  {
+    picture: 'assets/intro/browse.svg',
+    heading: 'بگردید، مقایسه کنید، انتخاب کنید',
+    text: 'کالای دلخواهتان را جست‌وجو کنید، مشخصات را کنار هم ببینید و با یک لمس به سبد خرید بیفزایید.',
+  },
+  {
+    picture: 'assets/intro/delivery.svg',
+    heading: 'پرداخت امن، ارسال سریع',
+    text: 'با درگاه بانکی یا چک پرداخت کنید و سفارشتان را تا رسیدن به دستتان دنبال کنید.',
+  },
+];
+
+/** The slides a new customer sees once before the first visit. */
+@Component({
+  selector: 'app-intro',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './intro.page.html',
+  styleUrl: './intro.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IntroPage {
+  private readonly settings = inject(SettingsService);
+  private readonly api = inject(CommonService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly swiper = viewChild<ElementRef<SwiperContainer>>('carousel');
+
+  protected readonly slides = slides;
+  protected readonly showSkip = signal(true);
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  ionViewWillEnter(): void {
+    this.swiper()?.nativeElement.swiper?.update();
+    void this.menu.enable(false);
+  }
+
+  ionViewDidLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  protected slideChanged(): void {
+    this.showSkip.set(!this.swiper()?.nativeElement.swiper?.isEnd);
+  }
+
+  /** The intro counts as seen only once the app has moved on, so closing it here shows it again. */
+  protected startApp(): void {
+    this.settings.isStoreClosed().subscribe({
+      next: (closed) => {
+        void this.nav.navigateRoot(closed ? 'store-closed' : 'home').then(() => (this.api.hasSeenIntro = true));
+      },
+      error: () => undefined,
+    });
+  }
+}

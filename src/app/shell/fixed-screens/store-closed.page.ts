@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent, NavController } from '@ionic/angular';
+import { HeaderBar } from '../header-bar/header-bar';
+import { ContentRefresher } from '../refresher/content-refresher';
+import { SettingsService } from '../services/settings.service';
+
+/** Shown while the store is closed; a pull asks again and leads home once it is open. */
+@Component({
+  selector: 'app-store-closed',
+  imports: [IonContent, HeaderBar, ContentRefresher],
+  template: `
+    <app-header no-cart no-search no-menu />
+    <ion-content class="ion-padding">
+      <app-content-refresher [isRefeshCompleted]="refreshed()" (refresh)="reload()" />
+      <div class="closed">
+        <h1>فروشگاه در حال حاضر بسته است</h1>
+        <p>لطفا پس از مدت کوتاهی مراجعه فرمایید.</p>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .closed {
+      padding-block-start: 30%;
+      text-align: center;
+    }
+    h1 {
+      font-size: 20px;
+    }
+    p {
+      color: var(--app-muted);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StoreClosedPage {
+  private readonly settings = inject(SettingsService);
+  private readonly nav = inject(NavController);
+  protected readonly refreshed = signal(false);
+
+  protected reload(): void {
+    this.refreshed.set(false);
+    this.settings.isStoreClosed().subscribe({
+      next: (closed) => {
+        this.refreshed.set(true);
+        if (!closed) void this.nav.navigateRoot('home');
+      },
+      error: () => this.refreshed.set(true),
+    });
+  }
+}

@@ -1,0 +1,259 @@
+import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
+import { filter, firstValueFrom, take } from 'rxjs';
+import { AuthService } from '../account/auth.service';
+import { CartService } from '../checkout/cart.service';
+import { WishListService } from '../checkout/wish-list.service';
+import { CommonService } from '../core/api/common.service';
+import { APP_SETTINGS } from '../core/settings/app-settings';
+import { AnalyticsService } from '../platform/analytics.service';
+import { AppEventsService } from '../platform/app-events.service';
+import { AppToastService } from '../platform/app-toast.service';
+import { ExternalBrowserService } from '../platform/external-browser.service';
+import { PlatformInfo } from '../platform/platform-info.service';
+import { PushMessage, PushService } from '../platform/push.service';
+import { SplashService } from '../platform/splash.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { AppUpdateService, paddedVersion } from './app-update.service';
+import { LogoService } from './services/logo.service';
+import { NetworkService } from './services/network.service';
+import { SettingsService } from './services/settings.service';
+import { Topic, TopicService } from './services/topic.service';
+
+/** Two presses of the back button closer than this leave the app. */
+export const backPressWindowMs = 5000;
+
+const logFailure = (what: string) => (error: unknown) =>
+  console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+
+/**
+ * What the root shell does: the start-up sequence, the phone's events, and the side menu's actions.
+ * Lives for the whole run; its listeners are never removed.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShellService {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly api = inject(CommonService);
+  private readonly ionicPlatform = inject(Platform);
+  private readonly platformInfo = inject(PlatformInfo);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly zone = inject(NgZone);
+  private readonly settingsService = inject(SettingsService);
+  private readonly topicService = inject(TopicService);
+  private readonly logo = inject(LogoService);
+  private readonly network = inject(NetworkService);
+  private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartService);
+  private readonly wishList = inject(WishListService);
+  private readonly updates = inject(AppUpdateService);
+  private readonly appEvents = inject(AppEventsService);
+  private readonly toasts = inject(AppToastService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashService);
+  private readonly push = inject(PushService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly browser = inject(ExternalBrowserService);
+
+  /** The side menu's topics, in the order the store sent them. */
+  readonly topics = signal<readonly Topic[]>([]);
+  private lastBackPress = 0;
+
+  /** The steps that wait for the platform are registered first, so they always run after the immediate ones. */
+  start(): void {
+    this.ionicPlatform
+      .ready()
+      .then(() => this.runReadySteps())
+      .catch(logFailure('start-up'));
+    this.runImmediateSteps();
+  }
+
+  private runImmediateSteps(): void {
+    const { introEnabled } = this.settings.customerSpecificSettings;
+    if (introEnabled) this.replaceRoot(this.api.hasSeenIntro ? '/home' : '/intro');
+    void this.checkForUpdate();
+    this.settingsService.isStoreClosed().subscribe({
+      next: (closed) => closed && this.replaceRoot('/store-closed'),
+      error: () => undefined,
+    });
+    this.appEvents.onAppUrlOpen((url) => this.zone.run(() => this.handleDeepLink(url)));
+    this.settingsService.getCatalogSettings().subscribe({
+      next: (catalog) => {
+        this.settingsService.isCompareProductsEnabled.set(catalog.CompareProductsEnabled);
+        this.settingsService.isCircleCategoryStyleEnabled.set(catalog.CircleCategoryStyleEnabled);
+        this.settingsService.isSubCategoryWithPicture.set(catalog.SubCategoryWithPicture);
+      },
+      error: () => undefined,
+    });
+    this.settingsService.getAppConfig().subscribe({
+      next: (config) => this.settingsService.rewardPointsSettings.set(asRecord(config['RewardPointsSettings'])),
+      error: () => undefined,
+    });
+    this.settingsService.getCartSettings().subscribe({
+      next: (cart) => this.settingsService.cartSettings.set(cart),
+      error: () => undefined,
+    });
+    this.topicService.getTopicsList().subscribe({ next: (topics) => this.topics.set(topics), error: () => undefined });
+  }
+
+  private runReadySteps(): void {
+    const { statusBarColor, googleAnalitycsId } = this.settings.customerSpecificSettings;
+    if (this.statusBar.available) this.statusBar.setBackgroundColor(statusBarColor).catch(logFailure('status bar'));
+    if (this.splash.available) this.splash.hide().catch(logFailure('splash screen'));
+    this.setUpBackButton();
+    this.logo.get().catch(() => undefined);
+    if (this.auth.isAuthorized()) this.auth.getInfo()?.catch(() => undefined);
+    if (this.network.available) void this.startNetworkCheck();
+    if (this.push.available) this.setUpPush();
+    if (googleAnalitycsId) {
+      this.analytics
+        .start(googleAnalitycsId)
+        .then(() => this.analytics.setAppVersion(this.settings.coreSettings.appVersion))
+        .catch(logFailure('analytics'));
+    }
+  }
+
+  /** Shows the update alert when the store offers a newer version for this phone. */
+  async checkForUpdate(): Promise<void> {
+    const current = paddedVersion(this.settings.coreSettings.appVersion);
+    const info = await this.updates.getVersionInfo();
+    if (current === undefined || !info) return;
+    const platform = this.platformInfo.platform;
+    if (platform === 'android' && info.androidAppVersion > current) await this.showUpdateAlert(info.androidStoreUrl);
+    if (platform === 'ios' && info.iosAppVersion > current) await this.showUpdateAlert(info.iosStoreUrl);
+  }
+
+  private async showUpdateAlert(storeUrl: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'به روز رسانی',
+      message: 'نسخه‌ی جدیدی از نرم‌افزار موجود است!',
+      buttons: [
+        { text: 'به روز رسانی', handler: () => void this.browser.open(storeUrl) },
+        { text: 'لغو', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A payment-result link leads to its screen; any other address is ignored. */
+  handleDeepLink(url: string): void {
+    const marker = url.lastIndexOf('://');
+    const rest = marker < 0 ? url : url.slice(marker + 3);
+    if (!rest.includes('paymentresult')) return;
+    const start = rest.indexOf('?');
+    const query = new URLSearchParams(start < 0 ? '' : rest.slice(start + 1).split('?')[0]);
+    const queryParams: Record<string, string> = {};
+    for (const key of ['success', 'message', 'orderId']) {
+      const value = query.get(key);
+      if (value !== null) queryParams[key] = value;
+    }
+    void this.nav.navigateForward('payment-result', { queryParams });
+  }
+
+  /** Leads to the connection-error screen now when offline, and at every later navigation while offline. */
+  async startNetworkCheck(): Promise<void> {
+    // The screen must open without the network, so its code is fetched while there is one.
+    void import('./fixed-screens/connection-error.page').catch(() => undefined);
+    this.network.init();
+    this.router.events.pipe(filter((e): e is NavigationStart => e instanceof NavigationStart)).subscribe((e) => {
+      if (!e.url.includes('connection-error') && !this.network.isConnected()) {
+        void this.nav.navigateRoot('/connection-error');
+      }
+    });
+    try {
+      const status = await this.network.getNetworkStatus();
+      if (!status.connected) {
+        this.network.isConnected.set(false);
+        this.replaceRoot('/connection-error');
+      }
+    } catch (error) {
+      logFailure('network status')(error);
+    }
+  }
+
+  private setUpBackButton(): void {
+    if (this.platformInfo.platform !== 'android') return;
+    // Above the router outlet's own handler, below menus and overlays.
+    this.ionicPlatform.backButton.subscribeWithPriority(10, (processNextHandler) => {
+      if (this.router.url.includes('/tabs')) void this.backPressedOnTabs();
+      else processNextHandler();
+    });
+  }
+
+  /** Exits on the second press within the window; otherwise says so. */
+  async backPressedOnTabs(): Promise<void> {
+    const now = Date.now();
+    if (now - this.lastBackPress < backPressWindowMs) {
+      await this.appEvents.exitApp().catch(logFailure('exit'));
+      return;
+    }
+    this.lastBackPress = now;
+    await this.toasts.show({ message: 'برای خروج دوباره بازگشت را بزنید.', position: 'middle', duration: 5000 });
+  }
+
+  private setUpPush(): void {
+    const { notificationTopic } = this.settings.customerSpecificSettings;
+    this.push
+      .requestPermission()
+      .then(async (granted) => {
+        if (!granted) {
+          console.warn('push notifications refused');
+          return;
+        }
+        await this.push.register();
+        await this.push.subscribeToTopic(notificationTopic);
+      })
+      .catch(logFailure('push notifications'));
+    this.push.onRegistrationError(logFailure('push registration'));
+    this.push.onReceived((message) => void this.showPushToast(message.title, message.body));
+    this.push.onTapped(
+      (message: PushMessage) => void this.showPushToast(text(message.data['title']), text(message.data['body'])),
+    );
+  }
+
+  private async showPushToast(title: string, body: string): Promise<void> {
+    await this.toasts.show({ message: `${title} - ${body}`, position: 'top', button: 'تایید' });
+  }
+
+  /** Signs out and starts over as a new guest on the home tab. */
+  async logOut(): Promise<void> {
+    await this.menu.close().catch(() => undefined);
+    this.api.guestCustomerId = '';
+    this.auth.logout();
+    this.cart.get(true).catch(() => undefined);
+    this.wishList.get().catch(() => undefined);
+    await this.nav.navigateRoot('/tabs/home', { queryParams: { refreshPage: true } });
+  }
+
+  showProfile(): void {
+    void this.nav.navigateForward(this.auth.authenticated() ? '/tabs/profile' : '/tabs/login');
+  }
+
+  /**
+   * Makes the address the root of the navigation stack. Before the router's first navigation has
+   * begun, that navigation would override this one, so it waits for it.
+   */
+  private replaceRoot(url: string): void {
+    if (this.router.navigated || this.router.currentNavigation()) {
+      void this.nav.navigateRoot(url);
+      return;
+    }
+    void firstValueFrom(
+      this.router.events.pipe(
+        filter((e) => e instanceof NavigationStart),
+        take(1),
+      ),
+    ).then(() => this.nav.navigateRoot(url));
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function asRecord(value: unknown): Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
