@@ -1,0 +1,9 @@
+import { Routes } from '@angular/router';
+
+export default [
+  { path: 'product', loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductPage) },
+  {
+    path: 'qr-code-scanner',
+    loadComponent: () => import('./qr-scanner/qr-code-scanner.page').then((m) => m.QrCodeScannerPage),
+  },
+] satisfies Routes;

@@ -1,0 +1,207 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSearchbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical } from 'ionicons/icons';
+import { WishListService } from '../../checkout/wish-list.service';
+import { ProductSearchArgs } from '../../core/records/request-args';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { SettingsService } from '../../shell/services/settings.service';
+import { Category, CategoryService } from '../category.service';
+import { ProductListItem } from '../product.records';
+import { ProductService } from '../product.service';
+import { ProductPrice } from './product-price';
+
+/** The sort choices; two labels join their halves with U+200E, as the store's texts do. */
+export const sortChoices = [
+  { label: 'پیش فرض', value: 'position' },
+  { label: 'ارزان\u200eترین', value: 'price_asc' },
+  { label: 'گران\u200eترین', value: 'price_desc' },
+  { label: 'جدیدترین', value: 'created_on' },
+] as const;
+
+/** Shorter searches send nothing. */
+const minSearchLength = 4;
+
+@Component({
+  selector: 'app-product-page',
+  imports: [
+    HeaderBar,
+    IonContent,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    ProductPrice,
+  ],
+  templateUrl: './product-list.page.html',
+  styleUrl: './product-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductPage implements OnInit {
+  private readonly productService = inject(ProductService);
+  private readonly categoryService = inject(CategoryService);
+  private readonly wishList = inject(WishListService);
+  private readonly nav = inject(NavController);
+  private readonly actionSheets = inject(ActionSheetController);
+  protected readonly settings = inject(SettingsService);
+
+  /** Query parameters; `search` (from the header's search button) changes nothing here. */
+  readonly categoryId = input<string>();
+  readonly search = input<string>();
+
+  private args = new ProductSearchArgs(0);
+  protected readonly searchWords = signal('');
+  protected readonly sort = signal('');
+  protected readonly subCategories = signal<readonly Category[]>([]);
+  /** Set by the first product answer; until then the list and the empty card stay hidden. */
+  protected readonly answered = signal(false);
+  protected readonly cardView = signal(!inject(APP_SETTINGS).customerSpecificSettings.showProductsInRowInProductPage);
+
+  protected readonly products = computed(() => (this.answered() ? this.productService.items() : []));
+  /** The service's own result decides, so a list opened anew may show the last list's control at first. */
+  protected readonly canSort = computed(() => this.productService.items().length > 0);
+  protected readonly sortLabel = computed(() => sortChoices.find((c) => c.value === this.sort())?.label ?? '');
+
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    addIcons({ arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical });
+  }
+
+  ngOnInit(): void {
+    this.wishList.get().catch(() => undefined);
+    this.useArgs(new ProductSearchArgs(toCategoryId(this.categoryId())));
+    void this.load();
+  }
+
+  /** Asks for the strip and the products side by side; each answer shows as it arrives. */
+  load(): Promise<unknown> {
+    const args = this.args;
+    return Promise.allSettled([
+      this.categoryService
+        .get(args.CategoryId)
+        .then((children) => this.subCategories.set(children.Records))
+        .catch((error: unknown) => logFailure('sub-categories', error)),
+      this.loadProducts(args),
+    ]);
+  }
+
+  openSubCategory(category: Category): Promise<unknown> {
+    this.args.CategoryId = category.Id;
+    this.args.Offset = 0;
+    return this.load();
+  }
+
+  chooseSort(value: string): Promise<unknown> {
+    this.args.Sort = value;
+    this.args.Offset = 0;
+    this.sort.set(value);
+    return this.load();
+  }
+
+  /** Runs after the field's pause in typing. A search always covers the whole catalogue. */
+  searchChanged(text: string): Promise<unknown> {
+    const args = new ProductSearchArgs(0);
+    args.SearchWords = text;
+    this.useArgs(args);
+    return text.length >= minSearchLength ? this.loadProducts(args) : Promise.resolve();
+  }
+
+  async loadNext(event: Pick<InfiniteScrollCustomEvent, 'target'>): Promise<void> {
+    try {
+      if (this.productService.hasNext()) await this.productService.nextPage(this.args);
+    } catch (error) {
+      logFailure('next page', error);
+    } finally {
+      // The trigger stays armed, so reaching the end again asks again.
+      void event.target.complete();
+    }
+  }
+
+  protected async openSort(): Promise<void> {
+    let pending = this.sort();
+    const buttons = (): ActionSheetButton[] => [
+      ...sortChoices.map((choice) => ({
+        text: choice.label,
+        icon: choice.value === pending ? 'radio-button-on' : 'radio-button-off',
+        htmlAttributes: { role: 'radio', 'aria-checked': String(choice.value === pending) },
+        handler: () => {
+          pending = choice.value;
+          sheet.buttons = buttons();
+          return false;
+        },
+      })),
+      { text: 'انتخاب', role: 'confirm' },
+      { text: 'بستن', role: 'cancel' },
+    ];
+    const sheet = await this.actionSheets.create({ header: 'مرتب سازی', buttons: buttons() });
+    await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    if (role === 'confirm' && pending) await this.chooseSort(pending);
+  }
+
+  protected searchInput(event: Event): void {
+    void this.searchChanged(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+  }
+
+  protected toggleView(): void {
+    this.cardView.update((card) => !card);
+  }
+
+  protected openProduct(product: ProductListItem): void {
+    void this.nav.navigateForward(`product-details/${product.Id}`);
+  }
+
+  protected scrollToTop(): void {
+    void this.content()?.scrollToTop(0);
+  }
+
+  private useArgs(args: ProductSearchArgs): void {
+    this.args = args;
+    this.searchWords.set(args.SearchWords);
+    this.sort.set(args.Sort);
+  }
+
+  private async loadProducts(args: ProductSearchArgs): Promise<void> {
+    try {
+      await this.productService.get(args);
+      this.answered.set(true);
+    } catch (error) {
+      logFailure('products', error);
+    }
+  }
+}
+
+function toCategoryId(value: string | undefined): number {
+  const id = Number(value ?? 0);
+  return Number.isInteger(id) && id > 0 ? id : 0;
+}
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(`product list: ${what}:`, error instanceof Error ? error.message : error);
+}
