@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookOutline, bulbOutline, chatboxEllipsesOutline } from 'ionicons/icons';
+import { PagedResult, emptyPagedResult, hasNextPage } from '../../core/api/api-result';
+import { PagingArgs } from '../../core/records/request-args';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { NavExtrasService } from '../../shell/services/nav-extras.service';
+import { BlogPost, BlogService } from './blog.service';
+
+@Component({
+  selector: 'app-blog',
+  imports: [
+    HeaderBar,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './blog.page.html',
+  styleUrl: './blog.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BlogPage implements OnInit {
+  private readonly blog = inject(BlogService);
+  private readonly extras = inject(NavExtrasService);
+  private readonly nav = inject(NavController);
+
+  private readonly args = new PagingArgs(5, 0);
+  protected readonly posts = signal<PagedResult<BlogPost>>(emptyPagedResult());
+  protected readonly moreOff = signal(false);
+  /** Until the first page has answered there is nothing to page on from. */
+  private firstPageLoaded = false;
+
+  constructor() {
+    addIcons({ bookOutline, bulbOutline, chatboxEllipsesOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.posts.set(await this.blog.getBlogPosts(this.args));
+      this.firstPageLoaded = true;
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  async loadMore(event: Pick<InfiniteScrollCustomEvent, 'target'>): Promise<void> {
+    try {
+      if (!this.firstPageLoaded) return;
+      if (!hasNextPage(this.posts())) {
+        this.moreOff.set(true);
+        return;
+      }
+      this.args.Offset = this.posts().Records.length;
+      const page = await this.blog.getBlogPosts(this.args);
+      this.posts.update((held) => ({ ...page, Records: [...held.Records, ...page.Records] }));
+      if (!hasNextPage(page)) this.moreOff.set(true);
+    } catch (error) {
+      logFailure(error);
+    } finally {
+      void event.target.complete();
+    }
+  }
+
+  protected openPost(post: BlogPost): void {
+    this.extras.extras = post;
+    void this.nav.navigateForward('blog-post');
+  }
+}
+
+function logFailure(error: unknown): void {
+  console.warn('blog:', error instanceof Error ? error.message : error);
+}

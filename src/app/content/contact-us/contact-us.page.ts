@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonInput,
+  IonTextarea,
+} from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { TopicService } from '../../shell/services/topic.service';
+import { ContactUsModel, ContactUsService, readContactUsModel } from './contact-us.service';
+
+/** A name or message of spaces only is as empty as none. */
+export function requiredText(control: AbstractControl): ValidationErrors | null {
+  return String(control.value ?? '').trim() === '' ? { required: true } : null;
+}
+
+/** Something before one "@", and a domain with a dot after it. */
+export function emailAddress(control: AbstractControl): ValidationErrors | null {
+  const value = String(control.value ?? '').trim();
+  return value === '' || /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value) ? null : { email: true };
+}
+
+export function createContactForm() {
+  return new FormGroup({
+    subject: new FormControl('', { nonNullable: true }),
+    fullName: new FormControl('', { nonNullable: true, validators: [requiredText] }),
+    email: new FormControl('', { nonNullable: true, validators: [requiredText, emailAddress] }),
+    message: new FormControl('', { nonNullable: true, validators: [requiredText] }),
+  });
+}
+
+@Component({
+  selector: 'app-contactus',
+  imports: [
+    HeaderBar,
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonTextarea,
+    IonButton,
+  ],
+  templateUrl: './contact-us.page.html',
+  styleUrl: '../content.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactUsPage implements OnInit {
+  private readonly contact = inject(ContactUsService);
+  private readonly topics = inject(TopicService);
+  private readonly dialogs = inject(DialogService);
+
+  protected readonly form = createContactForm();
+  protected readonly model = signal<ContactUsModel>(readContactUsModel({}));
+  protected readonly topicBody = signal('');
+
+  constructor() {
+    void this.loadModel();
+    // Broken rules show from the start, not only after a field is left.
+    this.form.markAllAsTouched();
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.topicBody.set((await firstValueFrom(this.topics.get('ContactUs'))).Body);
+    } catch (error) {
+      logFailure('topic', error);
+    }
+  }
+
+  async send(): Promise<void> {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      await this.dialogs.error('لطفا فیلدها را به درستی تکمیل نمایید.');
+      return;
+    }
+    const typed = this.form.getRawValue();
+    const model: ContactUsModel = {
+      ...this.model(),
+      Subject: this.model().SubjectEnabled ? typed.subject : '',
+      FullName: typed.fullName,
+      Email: typed.email.trim(),
+      Enquiry: typed.message,
+    };
+    try {
+      const answer = await this.contact.contactUsSend(model);
+      if (answer.SuccessfullySent) {
+        this.model.set({ ...model, Subject: '', Content: '', FullName: '', Email: '', Enquiry: '' });
+        this.form.reset();
+        this.form.markAllAsTouched();
+        await this.dialogs.alert('', answer.Result);
+      } else {
+        await this.dialogs.error(answer.Result);
+      }
+    } catch (error) {
+      // The form keeps what was typed, so the customer can send again.
+      logFailure('send', error);
+    }
+  }
+
+  private async loadModel(): Promise<void> {
+    try {
+      this.model.set(await this.contact.get());
+    } catch (error) {
+      logFailure('form', error);
+    }
+  }
+}
+
+function logFailure(what: string, error: unknown): void {
+  console.warn(`contact us: ${what}:`, error instanceof Error ? error.message : error);
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { Topic, TopicService } from '../../shell/services/topic.service';
+
+@Component({
+  selector: 'app-terms-conditions',
+  imports: [HeaderBar, IonContent],
+  template: `
+    <app-header [title]="topic()?.Title ?? ''" no-logo />
+    <ion-content class="ion-padding">
+      <div class="topic-body" [innerHTML]="topic()?.Body ?? ''"></div>
+    </ion-content>
+  `,
+  styleUrl: '../content.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TermsConditionsPage implements OnInit {
+  private readonly topics = inject(TopicService);
+  protected readonly topic = signal<Topic | undefined>(undefined);
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.topic.set(await firstValueFrom(this.topics.get('ConditionsOfUse')));
+    } catch (error) {
+      console.warn('conditions of use:', error instanceof Error ? error.message : error);
+    }
+  }
+}
