@@ -220,9 +220,10 @@ export interface ProductReviewItem {
   readonly [key: string]: unknown;
 }
 
+/** The received flags are absent from a new review sent to the store. */
 export interface AddProductReview extends BaseEntity {
-  readonly CanCurrentCustomerLeaveReview: boolean;
-  readonly SuccessfullyAdded: boolean;
+  readonly CanCurrentCustomerLeaveReview?: boolean;
+  readonly SuccessfullyAdded?: boolean;
   Rating?: number;
   ReviewText: string;
 }

@@ -1,0 +1,104 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import {
+  IonCheckbox,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTextarea,
+} from '@ionic/angular';
+import { AttributeControlType, ProductAttribute, ProductAttributeValue } from '../product.records';
+import { CustomAttributesService } from './custom-attributes.service';
+
+const squareKinds: readonly number[] = [AttributeControlType.ColorSquares, AttributeControlType.ImageSquares];
+
+/** One control per attribute; the choices are written into the attribute records themselves. */
+@Component({
+  selector: 'app-custom-attributes',
+  imports: [
+    IonCheckbox,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+    IonTextarea,
+  ],
+  templateUrl: './product-custom-attributes.html',
+  styleUrl: './product-custom-attributes.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductCustomAttributes {
+  private readonly customAttributes = inject(CustomAttributesService);
+
+  readonly attrs = input<readonly ProductAttribute[] | null | undefined>(undefined);
+  readonly onlyImageColorSquares = input(false, { transform: booleanAttribute });
+  readonly bypassDefaultValues = input(false, { transform: booleanAttribute });
+  readonly attributeChanged = output<void>();
+
+  protected readonly kinds = AttributeControlType;
+  protected readonly shown = signal<readonly ProductAttribute[]>([]);
+  /** A new value after every change anywhere, so a choice made in the sheet shows here too. */
+  protected readonly view = computed(() => ({ list: this.shown(), revision: this.customAttributes.revision() }));
+
+  constructor() {
+    effect(() => {
+      const list = this.attrs();
+      // An absent list leaves the previous one.
+      if (!list) return;
+      untracked(() => {
+        if (!this.bypassDefaultValues()) this.customAttributes.setDefaultValues(list);
+        this.shown.set(list);
+      });
+    });
+  }
+
+  protected hidden(attribute: ProductAttribute): boolean {
+    return this.onlyImageColorSquares() && !squareKinds.includes(attribute.AttributeControlType);
+  }
+
+  protected idText(value: ProductAttributeValue): string {
+    return String(value.Id);
+  }
+
+  protected choose(attribute: ProductAttribute, event: Event): void {
+    const chosen = (event as CustomEvent<{ value: unknown }>).detail.value;
+    attribute.Value = chosen === undefined || chosen === null ? attribute.Value : String(chosen);
+    this.changed();
+  }
+
+  protected tick(value: ProductAttributeValue, event: Event): void {
+    value.IsChecked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    this.changed();
+  }
+
+  protected type(attribute: ProductAttribute, event: Event): void {
+    attribute.Value = String((event as CustomEvent<{ value: unknown }>).detail.value ?? '');
+  }
+
+  /** A text counts as chosen when its field loses the focus, not at each keystroke. */
+  protected changed(): void {
+    this.customAttributes.onAttributeChange(this.shown());
+    this.attributeChanged.emit();
+  }
+}
