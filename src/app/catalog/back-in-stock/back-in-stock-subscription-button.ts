@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { BackInStockService, BackInStockStatus, emptyBackInStockStatus } from './back-in-stock.service';
+
+/** Switches the customer's back-in-stock notice for one product, when the store offers one. */
+@Component({
+  selector: 'app-back-in-stock-subscription-button',
+  imports: [IonButton, IonIcon],
+  template: `
+    @if (status().SubscriptionAllowed) {
+      <ion-button fill="outline" size="small" shape="round" (click)="toggle()">
+        @if (status().AlreadySubscribed) {
+          <ion-icon slot="start" name="notifications-off-outline" />
+          حذف اطلاع رسانی
+        } @else {
+          <ion-icon slot="start" name="notifications-outline" />
+          موجود شد به من اطلاع بده
+        }
+      </ion-button>
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BackInStockSubscriptionButton implements OnInit {
+  private readonly backInStock = inject(BackInStockService);
+  private readonly dialogs = inject(DialogService);
+
+  readonly productId = input.required<number>();
+  protected readonly status = signal<BackInStockStatus>(emptyBackInStockStatus);
+
+  constructor() {
+    addIcons({ notificationsOutline, notificationsOffOutline });
+    this.backInStock.backInStockStatusChanged.pipe(takeUntilDestroyed()).subscribe(() => void this.load());
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const answer = await this.backInStock.getBackInStockSubscribeStatus(this.productId());
+      if (answer.Success && answer.Result) this.status.set(answer.Result);
+      else if (!answer.Success) await this.dialogs.error(answer.Message);
+    } catch (error) {
+      console.log('back-in-stock status failed', error);
+    }
+  }
+
+  protected async toggle(): Promise<void> {
+    if (!this.status().IsCurrentCustomerRegistered) {
+      await this.dialogs.error('برای اطلاع رسانی از موجود شدن کالا باید ثبت نام کنید.');
+      return;
+    }
+    try {
+      const answer = await this.backInStock.backInStockSubscribe(this.productId());
+      if (!answer.Success) await this.dialogs.error(answer.Message);
+    } catch (error) {
+      console.log('back-in-stock subscribe failed', error);
+    }
+  }
+}

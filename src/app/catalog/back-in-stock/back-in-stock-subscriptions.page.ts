@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonThumbnail,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { BackInStockService, BackInStockSubscription } from './back-in-stock.service';
+
+@Component({
+  selector: 'app-back-in-stock-subscriptions-page',
+  imports: [HeaderBar, ContentRefresher, IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonThumbnail],
+  template: `
+    <app-header title="اطلاع رسانی موجود شدن کالا" no-logo />
+    <ion-content>
+      <app-content-refresher [isRefeshCompleted]="refreshed()" (refresh)="refresh()" />
+      @for (subscription of subscriptions(); track subscription.Id) {
+        <ion-card class="fade-in-up">
+          <div class="line">
+            <ion-button
+              fill="clear"
+              color="danger"
+              [attr.aria-label]="'حذف اطلاع رسانی ' + subscription.ProductName"
+              (click)="remove(subscription)"
+            >
+              <ion-icon slot="icon-only" name="trash-outline" />
+            </ion-button>
+            <ion-item button lines="none" detail="false" (click)="open(subscription)">
+              <ion-label>
+                <h2>{{ subscription.ProductName }}</h2>
+              </ion-label>
+              <ion-thumbnail slot="end">
+                <img loading="lazy" [src]="subscription.ProductImageUrl" [alt]="subscription.ProductName" />
+              </ion-thumbnail>
+            </ion-item>
+          </div>
+        </ion-card>
+      } @empty {
+        <p class="empty">شما در حال حاضر اشتراک اطلاع رسانی موجود شدن کالا ندارید</p>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .line {
+      display: flex;
+      align-items: center;
+    }
+    .line ion-item {
+      flex: 1;
+    }
+    .empty {
+      text-align: center;
+      padding-inline: 16px;
+      margin-block-start: 40%;
+      color: var(--ion-color-medium);
+    }
+    .fade-in-up {
+      animation: fade-in-up 0.4s ease-out both;
+    }
+    @keyframes fade-in-up {
+      from {
+        opacity: 0;
+        transform: translateY(16px);
+      }
+      to {
+        opacity: 1;
+        transform: none;
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BackInStockSubscriptionsPage implements OnInit {
+  private readonly backInStock = inject(BackInStockService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavController);
+
+  protected readonly subscriptions = signal<readonly BackInStockSubscription[]>([]);
+  protected readonly refreshed = signal(false);
+
+  constructor() {
+    addIcons({ trashOutline });
+    this.backInStock.backInStockStatusChanged.pipe(takeUntilDestroyed()).subscribe(() => void this.load());
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  protected async refresh(): Promise<void> {
+    this.refreshed.set(false);
+    await this.load();
+    this.refreshed.set(true);
+  }
+
+  protected async remove(subscription: BackInStockSubscription): Promise<void> {
+    try {
+      const answer = await this.backInStock.removeBackInStockSubscription(subscription.Id);
+      if (answer.Success) await this.load();
+      else await this.dialogs.error(answer.Message);
+    } catch (error) {
+      console.log('removing the subscription failed', error);
+    }
+  }
+
+  protected open(subscription: BackInStockSubscription): void {
+    void this.nav.navigateForward(['/product-details', subscription.ProductId]);
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const answer = await this.backInStock.getCustomerSubscriptions();
+      if (answer.Success && answer.Result) this.subscriptions.set(answer.Result.Subscriptions);
+      else if (!answer.Success) await this.dialogs.error(answer.Message);
+    } catch (error) {
+      console.log('subscriptions failed', error);
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import { Subject, firstValueFrom } from 'rxjs';
+import { ApiResult, readApiResult } from '../../core/api/api-result';
+import { CommonService } from '../../core/api/common.service';
+import { asJson, readBoolean, readList, readNumber, readString } from '../../core/records/json';
+
+export interface BackInStockStatus {
+  readonly SubscriptionAllowed: boolean;
+  readonly AlreadySubscribed: boolean;
+  readonly IsCurrentCustomerRegistered: boolean;
+  readonly [key: string]: unknown;
+}
+
+export function readBackInStockStatus(raw: unknown): BackInStockStatus {
+  const o = asJson(raw);
+  return {
+    ...o,
+    SubscriptionAllowed: readBoolean(o['SubscriptionAllowed']),
+    AlreadySubscribed: readBoolean(o['AlreadySubscribed']),
+    IsCurrentCustomerRegistered: readBoolean(o['IsCurrentCustomerRegistered']),
+  };
+}
+
+export const emptyBackInStockStatus: BackInStockStatus = {
+  SubscriptionAllowed: false,
+  AlreadySubscribed: false,
+  IsCurrentCustomerRegistered: false,
+};
+
+export interface BackInStockSubscription {
+  readonly Id: number;
+  readonly ProductId: number;
+  readonly ProductName: string;
+  readonly ProductImageUrl: string;
+  readonly [key: string]: unknown;
+}
+
+export interface CustomerSubscriptions {
+  readonly Subscriptions: readonly BackInStockSubscription[];
+  readonly [key: string]: unknown;
+}
+
+export function readCustomerSubscriptions(raw: unknown): CustomerSubscriptions {
+  const o = asJson(raw);
+  return {
+    ...o,
+    Subscriptions: readList(o['Subscriptions'], (s) => {
+      const entry = asJson(s);
+      return {
+        ...entry,
+        Id: readNumber(entry['Id']),
+        ProductId: readNumber(entry['ProductId']),
+        ProductName: readString(entry['ProductName']),
+        ProductImageUrl: readString(entry['ProductImageUrl']),
+      };
+    }),
+  };
+}
+
+const controller = 'BackInStockSubscription';
+
+/** The store's back-in-stock notices; subscribing and removing are announced to every screen. */
+@Injectable({ providedIn: 'root' })
+export class BackInStockService {
+  private readonly api = inject(CommonService);
+
+  /** Raised whenever a subscribe or remove call has been answered, whatever the answer. */
+  readonly backInStockStatusChanged = new Subject<void>();
+
+  async getBackInStockSubscribeStatus(productId: number): Promise<ApiResult<BackInStockStatus>> {
+    const raw = await firstValueFrom(this.api.get(`${controller}/BackInStockSubscribeStatus`, { productId }));
+    return readApiResult(raw, readBackInStockStatus);
+  }
+
+  /** The store switches the state: the same call subscribes and unsubscribes. */
+  async backInStockSubscribe(productId: number): Promise<ApiResult<unknown>> {
+    const raw = await firstValueFrom(
+      this.api.post(`${controller}/BackInStockSubscribe?productId=${encodeURIComponent(productId)}`),
+    );
+    this.backInStockStatusChanged.next();
+    return readApiResult(raw, (r) => r);
+  }
+
+  async getCustomerSubscriptions(): Promise<ApiResult<CustomerSubscriptions>> {
+    const raw = await firstValueFrom(this.api.get(`${controller}/CustomerSubscriptions`, { page: '' }));
+    return readApiResult(raw, readCustomerSubscriptions);
+  }
+
+  async removeBackInStockSubscription(subscriptionId: number): Promise<ApiResult<unknown>> {
+    const raw = await firstValueFrom(
+      this.api.post(`${controller}/BackInStockSubscriptionRemove?subscriptionId=${encodeURIComponent(subscriptionId)}`),
+    );
+    this.backInStockStatusChanged.next();
+    return readApiResult(raw, (r) => r);
+  }
+}

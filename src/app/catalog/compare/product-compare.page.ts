@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { ProductOverview } from '../../core/records/product-overview';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { HeaderService } from '../../shell/services/header.service';
+import { CompareModel, CompareService } from '../compare.service';
+import { SpecificationRow, addSpecificationRows, compareCell } from './compare-rows';
+
+@Component({
+  selector: 'app-product-compare-page',
+  imports: [ContentRefresher, HeaderBar, IonButton, IonContent, IonIcon],
+  templateUrl: './product-compare.page.html',
+  styleUrl: './product-compare.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductComparePage {
+  private readonly compare = inject(CompareService);
+  private readonly header = inject(HeaderService);
+
+  protected readonly model = signal<CompareModel | undefined>(undefined);
+  protected readonly rows = signal<readonly SpecificationRow[]>([]);
+  protected readonly refreshed = signal(false);
+  protected readonly cell = compareCell;
+
+  constructor() {
+    addIcons({ closeCircle });
+  }
+
+  ionViewWillEnter(): void {
+    this.header.pageTitle.set('مقایسه');
+  }
+
+  ionViewDidEnter(): void {
+    void this.load();
+  }
+
+  protected async refresh(): Promise<void> {
+    this.refreshed.set(false);
+    await this.load();
+    this.refreshed.set(true);
+  }
+
+  /** Taken out of the list and the table at once; the store is not asked again. */
+  protected remove(product: ProductOverview): void {
+    this.compare.removeFromCompareList(product.Id);
+    this.model.update((model) => model && { ...model, Products: model.Products.filter((p) => p.Id !== product.Id) });
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const answer = await this.compare.getProductGetProductsInfoToCompare();
+      const model = answer.Result;
+      if (!model) return;
+      this.model.set(model);
+      this.rows.update((rows) => addSpecificationRows(rows, model.Products));
+    } catch (error) {
+      console.log('comparison failed', error);
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, NavController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, heart, heartOutline, shareSocialOutline, swapHorizontal } from 'ionicons/icons';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { createAddToCartArgs } from '../../core/records/request-args';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { WishListService } from '../../checkout/wish-list.service';
+import { ShareService } from '../../platform/share.service';
+import { HeaderService } from '../../shell/services/header.service';
+import { SettingsService } from '../../shell/services/settings.service';
+import { AddToCartPopupService } from '../attributes/add-to-cart-popup.service';
+import { CompareService } from '../compare.service';
+import { ProductDetails } from '../product.records';
+
+/** The share message: a line inviting a visit, then the product's address on the store's site. */
+export function shareMessage(product: ProductDetails, mainUrl: string): { title: string; text: string; url: string } {
+  return { title: product.Name, text: `از ${product.Name} دیدن کنید:\n`, url: `${mainUrl}/${product.SeName}` };
+}
+
+/** The details screen's own toolbar: back, wish-list heart, compare and share. */
+@Component({
+  selector: 'app-product-details-header',
+  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonToolbar],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button aria-label="بستن" (click)="goBack()"><ion-icon slot="icon-only" name="close" /></ion-button>
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button
+            [attr.aria-label]="inWishList() ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'"
+            [attr.aria-pressed]="inWishList()"
+            (click)="toggleWishList()"
+          >
+            <ion-icon slot="icon-only" [name]="inWishList() ? 'heart' : 'heart-outline'" />
+          </ion-button>
+          @if (settings.isCompareProductsEnabled()) {
+            <ion-button aria-label="افزودن به لیست مقایسه" (click)="addToCompare()">
+              <ion-icon slot="icon-only" name="swap-horizontal" />
+            </ion-button>
+          }
+          <ion-button aria-label="اشتراک‌گذاری" (click)="share()">
+            <ion-icon slot="icon-only" name="share-social-outline" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductDetailsHeader {
+  private readonly wishList = inject(WishListService);
+  private readonly compare = inject(CompareService);
+  private readonly shares = inject(ShareService);
+  private readonly dialogs = inject(DialogService);
+  private readonly toasts = inject(ToastController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly header = inject(HeaderService);
+  private readonly popupService = inject(AddToCartPopupService);
+  private readonly mainUrl = inject(APP_SETTINGS).customerSpecificSettings.mainUrl;
+  protected readonly settings = inject(SettingsService);
+
+  readonly product = input<ProductDetails | undefined>(undefined);
+  protected readonly inWishList = signal(false);
+
+  constructor() {
+    addIcons({ close, heart, heartOutline, shareSocialOutline, swapHorizontal });
+    // Every record that arrives (first load and each refresh) asks again.
+    effect(() => {
+      const product = this.product();
+      if (product?.Id) untracked(() => void this.checkWishList(product.Id));
+    });
+  }
+
+  protected goBack(): void {
+    if (this.header.canGoBack()) this.nav.back();
+    else void this.router.navigateByUrl('/');
+  }
+
+  protected async toggleWishList(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
+    try {
+      if (this.inWishList()) {
+        const answer = await this.wishList.delete(product.Id);
+        if (answer.Success) this.inWishList.set(false);
+        else await this.dialogs.error(answer.Message);
+      } else {
+        const pairs = this.popupService.getAttributesToUpdatePrice(product.Attributes);
+        const answer = await this.wishList.add(createAddToCartArgs(product.Id, pairs, 1));
+        if (answer.Success) this.inWishList.set(true);
+        else await this.dialogs.error(answer.Message);
+      }
+    } catch (error) {
+      console.log('wish list change failed', error);
+    }
+  }
+
+  protected async addToCompare(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
+    this.compare.addToCompareList(product.Id);
+    const toast = await this.toasts.create({
+      message: 'کالای مورد نظر به لیست مقایسه افزوده شد.',
+      duration: 3000,
+      position: 'middle',
+      buttons: [{ text: 'لیست مقایسه', side: 'end', handler: () => void this.nav.navigateForward('/product-compare') }],
+    });
+    await toast.present();
+  }
+
+  protected async share(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
+    if (!(await this.shares.canShare())) {
+      await this.dialogs.error('این قابلیت در این حالت از اپلیکیشن قابل استفاده نیست!');
+      return;
+    }
+    await this.shares.share(shareMessage(product, this.mainUrl));
+  }
+
+  private async checkWishList(productId: number): Promise<void> {
+    try {
+      this.inWishList.set(await this.wishList.isInWishList(productId));
+    } catch (error) {
+      console.log('wish-list state failed', error);
+      this.inWishList.set(false);
+    }
+  }
+}

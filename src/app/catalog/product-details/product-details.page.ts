@@ -1,0 +1,170 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, cartOutline, star } from 'ionicons/icons';
+import { ProductOverview } from '../../core/records/product-overview';
+import { TextUtils } from '../../core/validators/text-utils';
+import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { SettingsService } from '../../shell/services/settings.service';
+import { AddToCartPopup } from '../attributes/add-to-cart-popup';
+import { AddToCartPopupService } from '../attributes/add-to-cart-popup.service';
+import { ProductCustomAttributes } from '../attributes/product-custom-attributes';
+import { BackInStockSubscriptionButton } from '../back-in-stock/back-in-stock-subscription-button';
+import { ProductOverviewList } from '../product-overview-list/product-overview-list';
+import { ProductDetails } from '../product.records';
+import { ProductService, isDiscounted } from '../product.service';
+import { ProductReviews } from '../reviews/product-reviews';
+import { ProductDescriptions } from './product-descriptions';
+import { ProductDetailsHeader } from './product-details-header';
+import { averageRating, showsAddToCart } from './product-details.rules';
+import { ProductPictures } from './product-pictures';
+import { ProductSpecifications } from './product-specifications';
+
+@Component({
+  selector: 'app-product-details-page',
+  imports: [
+    BackInStockSubscriptionButton,
+    ContentRefresher,
+    IonAccordion,
+    IonAccordionGroup,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonToolbar,
+    ProductCustomAttributes,
+    ProductDescriptions,
+    ProductDetailsHeader,
+    ProductOverviewList,
+    ProductPictures,
+    ProductReviews,
+    ProductSpecifications,
+  ],
+  templateUrl: './product-details.page.html',
+  styleUrl: './product-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductDetailsPage implements OnInit {
+  private readonly products = inject(ProductService);
+  private readonly settings = inject(SettingsService);
+  private readonly textUtils = inject(TextUtils);
+  private readonly modals = inject(ModalController);
+  private readonly popupService = inject(AddToCartPopupService);
+
+  /** The route's product id. */
+  readonly id = input.required<string>();
+
+  protected readonly product = signal<ProductDetails | undefined>(undefined);
+  protected readonly alsoPurchased = signal<readonly ProductOverview[]>([]);
+  protected readonly related = signal<readonly ProductOverview[]>([]);
+  protected readonly alsoPurchasedEnabled = signal(false);
+  protected readonly refreshed = signal(false);
+
+  private readonly slider = viewChild(ProductPictures);
+
+  /** Price and stock as they now stand: the price update rewrites them in the record. */
+  protected readonly shown = computed(() => {
+    this.popupService.priceRevision();
+    const p = this.product();
+    if (!p) return undefined;
+    return {
+      addToCart: showsAddToCart(p),
+      callForPrice: p.CallForPrice,
+      stockAvailability: p.StockAvailability,
+      oldPrice: p.OldPriceFormatted,
+      price: p.PriceFormatted,
+      discountPrice: p.DiscountPriceFormatted,
+      discounted: isDiscounted(p),
+    };
+  });
+  protected readonly rating = computed(() => {
+    const p = this.product();
+    return p && averageRating(p.ProductReviewOverview);
+  });
+  protected readonly brands = computed(() =>
+    (this.product()?.Manufacturers ?? []).map((entry) => entry.Manufacturer.Name).join(', '),
+  );
+
+  constructor() {
+    addIcons({ alertCircleOutline, cartOutline, star });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  protected async refresh(): Promise<void> {
+    this.refreshed.set(false);
+    await this.load();
+    this.refreshed.set(true);
+  }
+
+  protected attributeChanged(): void {
+    const product = this.product();
+    if (product) void this.popupService.attributeChanged(product, this.slider(), () => this.slider());
+  }
+
+  protected async openAddToCart(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
+    const sheet = await this.modals.create({
+      component: AddToCartPopup,
+      componentProps: { product, slider: this.slider(), sliderLater: () => this.slider() },
+      breakpoints: [0, 0.75, 1],
+      initialBreakpoint: 0.75,
+    });
+    await sheet.present();
+  }
+
+  /** Product and settings side by side; finished when both have answered or failed. */
+  private async load(): Promise<void> {
+    const id = Number(this.id());
+    await Promise.allSettled([this.loadProduct(id), this.loadSettings()]);
+  }
+
+  private async loadProduct(id: number): Promise<void> {
+    let product: ProductDetails;
+    try {
+      product = await this.products.getItem(id);
+    } catch (error) {
+      console.log('product failed', error);
+      return;
+    }
+    if (product.Description) product.Description = this.textUtils.convertRelativeUrlsToFullUrls(product.Description);
+    this.product.set(product);
+    void this.loadRows(product.Id);
+  }
+
+  private async loadSettings(): Promise<void> {
+    try {
+      const catalog = await firstValueFrom(this.settings.getCatalogSettings());
+      this.alsoPurchasedEnabled.set(catalog.ProductsAlsoPurchasedEnabled);
+    } catch (error) {
+      console.log('catalog settings failed', error);
+    }
+  }
+
+  private async loadRows(id: number): Promise<void> {
+    const keep = (answer: { Success: boolean; Result?: ProductOverview[] }, row: typeof this.related) => {
+      if (answer.Success && answer.Result) row.set(answer.Result);
+    };
+    await Promise.allSettled([
+      this.products.getAlsoPurchasedProducts(id).then((answer) => keep(answer, this.alsoPurchased)),
+      this.products.getRelatedProducts(id).then((answer) => keep(answer, this.related)),
+    ]);
+  }
+}
