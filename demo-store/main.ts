@@ -1,0 +1,81 @@
+// The demo store: node demo-store/main.ts --port N --data FILE [--host H] [--reset] [--control]
+//   [--closed] [--fault PATH=KIND]... [--app-dir DIR --app-port M] [--public-url URL]
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { Db } from './db.ts';
+import { parseFaultArg, type Fault } from './faults.ts';
+import { buildStore } from './server.ts';
+import { buildAppServer } from './static.ts';
+
+function fail(message: string): never {
+  console.error(`demo store: ${message}`);
+  process.exit(2);
+}
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '3300' },
+    host: { type: 'string', default: '127.0.0.1' },
+    data: { type: 'string', default: 'demo-store/data/store.db' },
+    reset: { type: 'boolean', default: false },
+    control: { type: 'boolean', default: false },
+    closed: { type: 'boolean', default: false },
+    fault: { type: 'string', multiple: true, default: [] },
+    'app-dir': { type: 'string' },
+    'app-port': { type: 'string' },
+    'public-url': { type: 'string' },
+  },
+  strict: true,
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`bad --port ${values.port}`);
+const faults: Fault[] = values.fault.map((arg) => parseFaultArg(arg) ?? fail(`bad --fault ${arg} (PATH=KIND)`));
+const appDir = values['app-dir'];
+const appPort = values['app-port'] === undefined ? undefined : Number(values['app-port']);
+if ((appDir === undefined) !== (appPort === undefined)) fail('--app-dir and --app-port go together');
+if (appPort !== undefined && (!Number.isInteger(appPort) || appPort < 0 || appPort > 65535)) fail('bad --app-port');
+if (appDir !== undefined && !existsSync(resolve(appDir, 'index.html'))) fail(`no index.html in ${appDir}`);
+const publicUrl = values['public-url'];
+if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl)) fail('--public-url must be scheme://host[:port]');
+
+const dataFile = resolve(values.data);
+const db = new Db(dataFile);
+const { app, store } = await buildStore({
+  db,
+  mediaDir: `${dataFile}.media`,
+  demoPassword: process.env['DEMO_CUSTOMER_PASSWORD'] || 'demo1234',
+  publicUrl,
+  control: values.control,
+  closed: values.closed,
+  faults,
+});
+if (values.reset) await store.reset();
+
+// Loopback by name listens on both 127.0.0.1 and ::1, so "localhost" works whichever it resolves to.
+const loopback = values.host === '127.0.0.1' || values.host === 'localhost';
+const listenHost = loopback ? 'localhost' : values.host;
+const shown = (h: string, p: number) => `http://${h.includes(':') ? `[${h}]` : h}:${p}`;
+
+const servers = [app];
+await app.listen({ port, host: listenHost });
+const storePort = (app.server.address() as { port: number }).port;
+console.log(`demo store: ${shown(values.host, storePort)}`);
+if (appDir !== undefined && appPort !== undefined) {
+  const web = buildAppServer(appDir);
+  servers.push(web);
+  await web.listen({ port: appPort, host: listenHost });
+  console.log(`app: ${shown(values.host, (web.server.address() as { port: number }).port)}`);
+}
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled(servers.map((s) => s.close()));
+  db.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,81 @@
+// Test-only endpoints, registered only with --control.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { readFault, type Fault } from '../faults.ts';
+import { hashPassword, issueToken, newGuid } from '../identity.ts';
+import type { Store } from '../server.ts';
+import { patchSetting, readSetting, writeSetting, type SettingName } from '../settings.ts';
+import { record, text } from './common.ts';
+
+const SETTINGS: Record<string, SettingName> = {
+  'catalog-settings': 'catalog',
+  'cart-settings': 'cart',
+  'shopping-cart-settings': 'shoppingCart',
+  'customer-settings': 'customer',
+  'order-settings': 'order',
+  'app-config': 'appConfig',
+  'app-version': 'appVersion',
+  'contact-settings': 'contact',
+};
+
+export default function controlRoutes(control: FastifyInstance, store: Store): void {
+  const db = store.db;
+
+  control.post('/reset', async () => {
+    await store.reset();
+    return { ok: true, products: readSetting(db, 'seed.tags') };
+  });
+
+  control.get('/catalogue', async () => ({ products: readSetting(db, 'seed.tags') }));
+
+  control.post('/store-closed', async (request, reply) => {
+    const closed = record(request.body)['closed'];
+    if (typeof closed !== 'boolean') return reply.code(400).send({ error: 'closed must be true or false' });
+    writeSetting(db, 'store.closed', closed);
+    return { closed };
+  });
+
+  control.post('/faults', async (request, reply) => {
+    const list = record(request.body)['faults'];
+    if (!Array.isArray(list)) return reply.code(400).send({ error: 'faults must be a list' });
+    const faults: Fault[] = [];
+    for (const item of list) {
+      const f = record(item);
+      const fault = readFault(f['path'], f['kind'], f['delayMs']);
+      if (!fault) return reply.code(400).send({ error: `bad fault ${JSON.stringify(item)}` });
+      faults.push(fault);
+    }
+    store.faults.set(faults);
+    return { faults };
+  });
+
+  control.post('/:settings', async (request: FastifyRequest<{ Params: { settings: string } }>, reply) => {
+    const name = SETTINGS[request.params.settings];
+    if (!name) return reply.code(404).send({ error: 'unknown control endpoint' });
+    const result = patchSetting(db, name, request.body);
+    return result.ok ? result.value : reply.code(400).send({ error: result.error });
+  });
+
+  // A fresh registered customer; the password is given back once, here, and stored only hashed.
+  control.post('/customers', async (request, reply) => {
+    const body = record(request.body);
+    const password = text(body['password']) || randomBytes(9).toString('base64url');
+    const email = text(body['email']).trim() || `customer-${randomBytes(6).toString('hex')}@velmora.example`;
+    if (db.get('SELECT 1 FROM customers WHERE email = ?', email)) return reply.code(409).send({ error: 'e-mail in use' });
+    const { hash, salt } = await hashPassword(password);
+    const now = new Date().toISOString();
+    const id = db.run(
+      `INSERT INTO customers (guid, is_guest, email, first_name, last_name, password_hash, password_salt, created_on, last_activity_on)
+       VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?)`,
+      newGuid(),
+      email,
+      text(body['firstName']) || 'مشتری',
+      text(body['lastName']) || 'آزمایشی',
+      hash,
+      salt,
+      now,
+      now,
+    ).id;
+    return { id, email, password, accessToken: issueToken(db, id) };
+  });
+}

@@ -1,0 +1,162 @@
+import { createReadStream, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Catalog } from './catalog.ts';
+import type { Db } from './db.ts';
+import { applyFault, Faults, type Fault } from './faults.ts';
+import { resolveIdentity, type Identity } from './identity.ts';
+import { MEDIA_NAME } from './images.ts';
+import { seed } from './seed.ts';
+import { readSetting, writeSetting } from './settings.ts';
+import accountRoutes from './routes/account.ts';
+import backInStockRoutes from './routes/back-in-stock.ts';
+import cartRoutes from './routes/cart.ts';
+import catalogRoutes from './routes/catalog.ts';
+import contentRoutes from './routes/content.ts';
+import controlRoutes from './routes/control.ts';
+import settingsRoutes from './routes/settings.ts';
+import wishlistRoutes from './routes/wishlist.ts';
+
+export const API = '/api/v2';
+
+export interface StoreOptions {
+  db: Db;
+  mediaDir: string;
+  demoPassword: string;
+  /** Absolute address of this store for picture URLs; by default taken from the request's Host. */
+  publicUrl?: string;
+  control?: boolean;
+  closed?: boolean;
+  faults?: Fault[];
+}
+
+/** What every route module gets: the data, and helpers that read who is asking. */
+export class Store {
+  readonly db: Db;
+  readonly options: StoreOptions;
+  readonly faults = new Faults();
+  private readonly identities = new WeakMap<FastifyRequest, Identity>();
+
+  constructor(options: StoreOptions) {
+    this.db = options.db;
+    this.options = options;
+    this.faults.set(options.faults ?? []);
+  }
+
+  who(request: FastifyRequest): Identity {
+    let who = this.identities.get(request);
+    if (!who) {
+      who = resolveIdentity(this.db, request.headers);
+      this.identities.set(request, who);
+    }
+    return who;
+  }
+
+  baseUrl(request: FastifyRequest): string {
+    if (this.options.publicUrl) return this.options.publicUrl.replace(/\/+$/, '');
+    const host = request.headers.host ?? '';
+    // The Host header is the client's; only a plain host[:port] goes into the addresses we hand out.
+    const safe = /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/i.test(host) ? host : '127.0.0.1';
+    return `${request.protocol}://${safe}`;
+  }
+
+  catalog(request: FastifyRequest): Catalog {
+    return new Catalog(this.db, this.baseUrl(request));
+  }
+
+  /** Back to the seeded state: data, open or closed as started, and the faults given at start. */
+  async reset(): Promise<void> {
+    await seed(this.db, { mediaDir: this.options.mediaDir, demoPassword: this.options.demoPassword });
+    writeSetting(this.db, 'store.closed', !!this.options.closed);
+    this.faults.set(this.options.faults ?? []);
+  }
+
+  isSeeded(): boolean {
+    return this.db.hasSchema() && !!this.db.get('SELECT 1 FROM products LIMIT 1');
+  }
+}
+
+const CORS_HEADERS = 'Authorization, AwsCustomerId, Accept, Content-Type';
+const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+
+export async function buildStore(options: StoreOptions): Promise<{ app: FastifyInstance; store: Store }> {
+  const store = new Store(options);
+  if (!store.isSeeded()) await store.reset();
+  else if (options.closed) writeSetting(store.db, 'store.closed', true);
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, routerOptions: { caseSensitive: true } });
+
+  // The app posts {} or nothing, and some clients send an empty body with a JSON content type.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('The body is not valid JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    // No cookies travel (the identity is in headers), so reflecting the origin is safe.
+    reply.header('Access-Control-Allow-Origin', typeof origin === 'string' && origin ? origin : '*');
+    reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') return;
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__demo/')) return;
+    const fault = store.faults.find(path);
+    if (fault) await applyFault(fault, request, reply);
+  });
+
+  app.options('*', async (_request, reply) => {
+    reply
+      .header('Access-Control-Allow-Methods', CORS_METHODS)
+      .header('Access-Control-Allow-Headers', CORS_HEADERS)
+      .header('Access-Control-Max-Age', '600')
+      .code(204)
+      .send();
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error(`demo store: ${request.method} ${request.url.split('?')[0]}:`, error);
+    reply.code(status).send({ Message: status === 500 ? 'خطای داخلی سرور' : error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ Message: 'یافت نشد' });
+  });
+
+  app.get('/media/:file', (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
+    const { file } = request.params;
+    const path = join(options.mediaDir, file);
+    if (!MEDIA_NAME.test(file) || !existsSync(path)) return reply.code(404).send({ Message: 'یافت نشد' });
+    // File names are digests of their drawing, so a name never changes content.
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(createReadStream(path));
+  });
+
+  app.get('/app-version.json', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-cache');
+    return readSetting(store.db, 'appVersion');
+  });
+
+  const routes = [
+    settingsRoutes,
+    contentRoutes,
+    catalogRoutes,
+    backInStockRoutes,
+    cartRoutes,
+    wishlistRoutes,
+    accountRoutes,
+  ];
+  for (const routesOf of routes) await app.register(async (api) => routesOf(api, store), { prefix: API });
+  if (options.control) await app.register(async (control) => controlRoutes(control, store), { prefix: '/__demo' });
+
+  return { app, store };
+}

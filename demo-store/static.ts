@@ -1,0 +1,62 @@
+// Serves the built browser app as a single-page app: unknown paths get index.html.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export function buildAppServer(dir: string): FastifyInstance {
+  const root = resolve(dir);
+  const app = Fastify({ logger: false });
+  app.get('*', async (request, reply) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(request.url.split('?')[0]);
+    } catch {
+      return reply.code(400).send('Bad request');
+    }
+    // Resolved against the root and checked to stay inside it, so "../" cannot leave the folder.
+    const candidate = resolve(root, `.${pathname}`);
+    const inside = candidate === root || candidate.startsWith(root + sep);
+    let file = inside && !pathname.includes('\0') && (await isFile(candidate)) ? candidate : '';
+    if (!file) {
+      // A missing file with an extension is a real 404; anything else is a route of the app.
+      if (extname(pathname) && extname(pathname) !== '.html') return reply.code(404).send('Not found');
+      file = resolve(root, 'index.html');
+    }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    reply.type(type);
+    reply.header('Cache-Control', file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=3600');
+    return reply.send(createReadStream(file));
+  });
+  return app;
+}
