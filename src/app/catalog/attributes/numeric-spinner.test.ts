@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { NumericSpinner, normalizeQuantity } from './numeric-spinner';
+
+describe('normalizeQuantity', () => {
+  it.each([
+    [0, true, 1],
+    [-3, true, 1],
+    ['', true, 1],
+    ['abc', true, 1],
+    [0, false, 0],
+    [-1, false, 0],
+    ['', false, 0],
+    [7, true, 7],
+    ['250', true, 250], // no upper limit
+  ])('%j with zero disabled=%s gives %d', (raw, disableZero, expected) =>
+    expect(normalizeQuantity(raw, disableZero)).toBe(expected),
+  );
+});
+
+describe('NumericSpinner', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular()] }));
+
+  const render = (quantity: number, disableZeroEntry: boolean) => {
+    const fixture = TestBed.createComponent(NumericSpinner);
+    fixture.componentRef.setInput('quantity', quantity);
+    if (disableZeroEntry) fixture.componentRef.setInput('disableZeroEntry', '');
+    const changes: number[] = [];
+    fixture.componentInstance.quantityChange.subscribe((n) => changes.push(n));
+    fixture.detectChanges();
+    const button = (label: string) =>
+      fixture.nativeElement.querySelector(`ion-button[aria-label="${label}"]`) as HTMLIonButtonElement;
+    const press = (label: string) => {
+      button(label).click();
+      fixture.detectChanges();
+    };
+    const minusDisabled = () => button('کاهش تعداد').disabled;
+    return { press, minusDisabled, changes };
+  };
+
+  it('starts a zero quantity at 1 with zero disabled, minus disabled there', () => {
+    const { press, minusDisabled, changes } = render(0, true);
+    expect(minusDisabled()).toBe(true);
+    press('کاهش تعداد');
+    expect(changes).toEqual([]);
+    press('افزایش تعداد');
+    expect(changes).toEqual([2]);
+    expect(minusDisabled()).toBe(false);
+    press('کاهش تعداد');
+    expect(changes).toEqual([2, 1]);
+    expect(minusDisabled()).toBe(true);
+  });
+
+  it('goes down to 0 and no further when zero is allowed', () => {
+    const { press, minusDisabled, changes } = render(1, false);
+    press('کاهش تعداد');
+    expect(minusDisabled()).toBe(false);
+    press('کاهش تعداد');
+    expect(changes).toEqual([0]);
+  });
+});

@@ -1,0 +1,95 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { apiTestProviders, testApiUrl } from '../attributes/testing/api-providers';
+import { BackInStockService } from './back-in-stock.service';
+import { BackInStockSubscriptionButton } from './back-in-stock-subscription-button';
+
+const statusUrl = `${testApiUrl}/BackInStockSubscription/BackInStockSubscribeStatus?productId=8`;
+const subscribeUrl = `${testApiUrl}/BackInStockSubscription/BackInStockSubscribe?productId=8`;
+
+describe('back-in-stock', () => {
+  let http: HttpTestingController;
+  let errors: string[];
+  beforeEach(() => {
+    errors = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...apiTestProviders(),
+        provideIonicAngular(),
+        { provide: DialogService, useValue: { error: async (text: string) => void errors.push(text) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => http.verify());
+
+  const settle = () => new Promise((done) => setTimeout(done));
+
+  async function renderButton(status: Record<string, boolean>) {
+    const fixture = TestBed.createComponent(BackInStockSubscriptionButton);
+    fixture.componentRef.setInput('productId', 8);
+    fixture.detectChanges();
+    http.expectOne(statusUrl).flush({ Success: true, Result: status });
+    await settle();
+    fixture.detectChanges();
+    const button = () => fixture.nativeElement.querySelector('ion-button') as HTMLElement | null;
+    return { fixture, button };
+  }
+
+  it('shows nothing where the store allows no subscription', async () => {
+    const { button } = await renderButton({ SubscriptionAllowed: false, IsCurrentCustomerRegistered: true });
+    expect(button()).toBeNull();
+  });
+
+  it('tells a guest to register and sends nothing', async () => {
+    const { button } = await renderButton({ SubscriptionAllowed: true, IsCurrentCustomerRegistered: false });
+    expect(button()?.textContent).toContain('موجود شد به من اطلاع بده');
+    button()!.click();
+    await settle();
+    http.expectNone(subscribeUrl);
+    expect(errors).toEqual(['برای اطلاع رسانی از موجود شدن کالا باید ثبت نام کنید.']);
+  });
+
+  it('switches a registered customer and relabels from the reloaded status', async () => {
+    const { fixture, button } = await renderButton({ SubscriptionAllowed: true, IsCurrentCustomerRegistered: true });
+    button()!.click();
+    http.expectOne((r) => r.urlWithParams === subscribeUrl && r.method === 'POST').flush({ Success: true });
+    await settle();
+    const reload = http.expectOne(statusUrl);
+    reload.flush({
+      Success: true,
+      Result: { SubscriptionAllowed: true, AlreadySubscribed: true, IsCurrentCustomerRegistered: true },
+    });
+    await settle();
+    fixture.detectChanges();
+    expect(button()?.textContent).toContain('حذف اطلاع رسانی');
+  });
+
+  it('shows the refusal and still announces the answered call', async () => {
+    const { button } = await renderButton({ SubscriptionAllowed: true, IsCurrentCustomerRegistered: true });
+    button()!.click();
+    http.expectOne(subscribeUrl).flush({ Success: false, Message: 'کالا موجود است' });
+    await settle();
+    http.expectOne(statusUrl).flush({ Success: true, Result: {} });
+    expect(errors).toEqual(['کالا موجود است']);
+  });
+
+  it('raises no event when the call fails outright', async () => {
+    const service = TestBed.inject(BackInStockService);
+    let raised = 0;
+    service.backInStockStatusChanged.subscribe(() => raised++);
+    const call = service.removeBackInStockSubscription(3);
+    http
+      .expectOne(`${testApiUrl}/BackInStockSubscription/BackInStockSubscriptionRemove?subscriptionId=3`)
+      .flush('', { status: 502, statusText: 'Bad Gateway' });
+    await expect(call).rejects.toBeDefined();
+    expect(raised).toBe(0);
+  });
+
+  it('asks for the list with an empty page key', () => {
+    void TestBed.inject(BackInStockService).getCustomerSubscriptions();
+    http.expectOne(`${testApiUrl}/BackInStockSubscription/CustomerSubscriptions?page=`).flush({ Success: true });
+  });
+});
