@@ -25,8 +25,14 @@ export class AuthService {
   private timer?: ReturnType<typeof setInterval>;
 
   readonly currentUser = this.customer.asReadonly();
-  /** A token is stored; the customer record may not have arrived yet. */
-  readonly isAuthorized = computed(() => this.token() !== '');
+  /**
+   * A token is stored; the customer record may not have arrived yet. Read from storage each time,
+   * and through the mirror so that templates redraw when this service changes it.
+   */
+  readonly isAuthorized = (): boolean => {
+    this.token();
+    return this.api.accessToken !== '';
+  };
   /** The customer record is held. */
   readonly authenticated = computed(() => this.customer() !== undefined);
   readonly customerAvatar = computed(() => this.customer()?.AvatarUrl || defaultAvatar);

@@ -1,6 +1,9 @@
+import { Injectable } from '@angular/core';
 import { AppEventsService } from '../app-events.service';
 
 /** Deep links a test sends itself; counts exits. */
+// Its own decorator, or the adapter's factory would build the real one.
+@Injectable()
 export class FakeAppEvents extends AppEventsService {
   private readonly listeners: ((url: string) => void)[] = [];
   exits = 0;

@@ -1,6 +1,9 @@
+import { Injectable } from '@angular/core';
 import { ConnectionStatus, NetworkStatusService } from '../network-status.service';
 
 /** A network that a test switches on and off. */
+// Its own decorator, or the adapter's factory would build the real one.
+@Injectable()
 export class FakeNetworkStatus extends NetworkStatusService {
   available = true;
   connected = true;

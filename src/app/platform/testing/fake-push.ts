@@ -1,6 +1,9 @@
+import { Injectable } from '@angular/core';
 import { PushMessage, PushService } from '../push.service';
 
 /** Push for tests: permission and registration as the test sets them, messages it sends itself. */
+// Its own decorator, or the adapter's factory would build the real one.
+@Injectable()
 export class FakePush extends PushService {
   available = true;
   granted = true;

@@ -1,0 +1,160 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { CommonService } from '../core/api/common.service';
+import { LoaderService } from '../core/busy/loader.service';
+import { APP_SETTINGS, createAppSettings } from '../core/settings/app-settings';
+import { PlatformInfo } from '../platform/platform-info.service';
+import { StorageService } from '../platform/storage.service';
+import { FakePlatform } from '../platform/testing/fake-platform';
+import { FakeStorage } from '../platform/testing/fake-storage';
+import { readCurrentCustomer } from './account.records';
+import { AuthService, defaultAvatar } from './auth.service';
+
+const apiUrl = 'https://shop.example/api/v2';
+
+describe('AuthService', () => {
+  let http: HttpTestingController;
+  let storage: FakeStorage;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: createAppSettings({ mainUrl: 'https://shop.example' }) },
+        { provide: StorageService, useClass: FakeStorage },
+        {
+          provide: LoaderService,
+          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
+        },
+        { provide: PlatformInfo, useValue: new FakePlatform() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(StorageService) as FakeStorage;
+  });
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const auth = () => TestBed.inject(AuthService);
+
+  describe('login', () => {
+    it('stores the token and keeps the whole answer as the customer before the caller sees it', async () => {
+      const done = auth().login({ Email: 'a@b.example', Password: 'secret', ConfirmPass: 'secret' });
+      const req = http.expectOne(`${apiUrl}/account/login`);
+      expect(req.request.body).toEqual({ Email: 'a@b.example', Password: 'secret', DeviceToken: '' });
+      req.flush({ AccessToken: 'tok', Fullname: 'مریم رضایی', Extra: 7 });
+      const answer = await done;
+      expect(answer.AccessToken).toBe('tok');
+      expect(storage.get('access_token')).toBe('tok');
+      expect(auth().authenticated()).toBe(true);
+      expect(auth().currentUser()?.['Extra']).toBe(7);
+
+      // The next request carries the token.
+      TestBed.inject(CommonService).get('x').subscribe();
+      expect(http.expectOne(`${apiUrl}/x`).request.headers.get('Authorization')).toBe('Basic tok');
+    });
+
+    it('an answer with an empty token stores nothing and keeps the customer, but reaches the caller', async () => {
+      const done = auth().login({ Email: 'a@b.example', Password: 'wrong' });
+      http.expectOne(`${apiUrl}/account/login`).flush({ AccessToken: '', Error: 'نام کاربری یا کلمه عبور اشتباه است' });
+      expect((await done).Error).toBe('نام کاربری یا کلمه عبور اشتباه است');
+      expect(storage.values.has('access_token')).toBe(false);
+      expect(auth().isAuthorized()).toBe(false);
+      expect(auth().authenticated()).toBe(false);
+    });
+
+    it('a failed request delivers nothing and changes nothing', async () => {
+      const done = auth().regOrLogin({ Email: 'a' }, 'register');
+      http.expectOne(`${apiUrl}/account/register`).flush('', { status: 500, statusText: 'Server Error' });
+      await expect(done).rejects.toBeTruthy();
+      expect(auth().isAuthorized()).toBe(false);
+    });
+  });
+
+  describe('getInfo', () => {
+    it('sends nothing without a stored token', async () => {
+      expect(await auth().getInfo()).toBeUndefined();
+      http.expectNone(`${apiUrl}/account/currentcustomer`);
+    });
+
+    it('with a stored token and a failing request stays authorised but not authenticated', async () => {
+      storage.set('access_token', 'stored');
+      const done = auth().getInfo();
+      http.expectOne(`${apiUrl}/account/currentcustomer`).flush('', { status: 401, statusText: 'Unauthorized' });
+      await expect(done).rejects.toBeTruthy();
+      expect(auth().isAuthorized()).toBe(true);
+      expect(auth().authenticated()).toBe(false);
+      expect(storage.get('access_token')).toBe('stored');
+    });
+
+    it('an answer replaces the current customer', async () => {
+      storage.set('access_token', 'stored');
+      const done = auth().getInfo();
+      http.expectOne(`${apiUrl}/account/currentcustomer`).flush({ Fullname: 'علی', IsAffiliate: true });
+      await done;
+      expect(auth().currentUser()?.Fullname).toBe('علی');
+      expect(auth().authenticated()).toBe(true);
+    });
+  });
+
+  it('logout forgets the customer and stores an empty token; no Authorization follows', () => {
+    auth().persistLogin('tok', readCurrentCustomer({ Fullname: 'x' }));
+    auth().logout();
+    expect(auth().isAuthorized()).toBe(false);
+    expect(auth().authenticated()).toBe(false);
+    expect(storage.get('access_token')).toBe('');
+    TestBed.inject(CommonService).get('x').subscribe();
+    expect(http.expectOne(`${apiUrl}/x`).request.headers.has('Authorization')).toBe(false);
+  });
+
+  it.each([
+    { customer: undefined, avatar: defaultAvatar },
+    { customer: { AvatarUrl: '' }, avatar: defaultAvatar },
+    { customer: { AvatarUrl: 'https://shop.example/a.jpg' }, avatar: 'https://shop.example/a.jpg' },
+  ])('customerAvatar for $customer is $avatar', ({ customer, avatar }) => {
+    if (customer) auth().persistLogin('tok', readCurrentCustomer(customer));
+    expect(auth().customerAvatar()).toBe(avatar);
+  });
+
+  describe('startTimer', () => {
+    it('called twice runs one countdown, lowering once a second', () => {
+      vi.useFakeTimers();
+      const service = auth();
+      service.timeToExpire.set(3);
+      service.startTimer();
+      service.startTimer();
+      vi.advanceTimersByTime(1000);
+      expect(service.timeToExpire()).toBe(2);
+      vi.advanceTimersByTime(2000);
+      expect(service.timeToExpire()).toBe(0);
+      expect(service.timerIsRunning()).toBe(true);
+      vi.advanceTimersByTime(1000); // the tick that finds 0 stops it
+      expect(service.timerIsRunning()).toBe(false);
+    });
+
+    it('at 0 stops after one tick, and can start again', () => {
+      vi.useFakeTimers();
+      const service = auth();
+      service.startTimer();
+      expect(service.timerIsRunning()).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(service.timerIsRunning()).toBe(false);
+      service.timeToExpire.set(1);
+      service.startTimer();
+      vi.advanceTimersByTime(1000);
+      expect(service.timeToExpire()).toBe(0);
+    });
+  });
+
+  it('sends the recovery value as a query value on the send path', async () => {
+    const done = auth().passwordRecoverySend('0912 345&x=1');
+    const req = http.expectOne(`${apiUrl}/user/passwordrecoverysend/?emailmobile=0912%20345%26x%3D1`);
+    expect(req.request.method).toBe('POST');
+    req.flush({ Success: true, Result: { MobileNumber: '0912', TimeToExpire: 120 } });
+    expect((await done).Result?.['TimeToExpire']).toBe(120);
+  });
+});

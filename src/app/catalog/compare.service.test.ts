@@ -1,0 +1,65 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { LoaderService } from '../core/busy/loader.service';
+import { APP_SETTINGS, createAppSettings } from '../core/settings/app-settings';
+import { PlatformInfo } from '../platform/platform-info.service';
+import { StorageService } from '../platform/storage.service';
+import { FakePlatform } from '../platform/testing/fake-platform';
+import { FakeStorage } from '../platform/testing/fake-storage';
+import { CompareService } from './compare.service';
+
+const apiUrl = 'https://shop.example/api/v2';
+
+describe('CompareService', () => {
+  let http: HttpTestingController;
+  let compare: CompareService;
+  let events: number[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: createAppSettings({ mainUrl: 'https://shop.example' }) },
+        { provide: StorageService, useClass: FakeStorage },
+        {
+          provide: LoaderService,
+          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
+        },
+        { provide: PlatformInfo, useValue: new FakePlatform() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    compare = TestBed.inject(CompareService);
+    events = [];
+    compare.compareListChange.subscribe((n) => events.push(n));
+  });
+  afterEach(() => http.verify());
+
+  async function sentIds(): Promise<unknown> {
+    const done = compare.getProductGetProductsInfoToCompare();
+    const req = http.expectOne(`${apiUrl}/products/getProductsInfoToCompare`);
+    req.flush({ Success: true, Result: { Products: [] } });
+    await done;
+    return req.request.body;
+  }
+
+  it('keeps the three newest, drops the oldest, and ignores a repeat but still notifies', async () => {
+    for (const id of [1, 2, 3, 4]) compare.addToCompareList(id);
+    expect(await sentIds()).toEqual([2, 3, 4]);
+    compare.addToCompareList(2);
+    expect(await sentIds()).toEqual([2, 3, 4]);
+    expect(events).toEqual([1, 2, 3, 3, 3]);
+  });
+
+  it('removing and emptying raise no event; an empty list still asks with []', async () => {
+    compare.addToCompareList(1);
+    compare.addToCompareList(2);
+    compare.removeFromCompareList(1);
+    expect(compare.compareListItemsCount()).toBe(1);
+    compare.emptyCompareList();
+    expect(events).toEqual([1, 2]);
+    expect(await sentIds()).toEqual([]);
+  });
+});

@@ -1,0 +1,82 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { CompareService } from '../../catalog/compare.service';
+import { LoaderService } from '../../core/busy/loader.service';
+import { APP_SETTINGS, createAppSettings } from '../../core/settings/app-settings';
+import { PlatformInfo } from '../../platform/platform-info.service';
+import { StorageService } from '../../platform/storage.service';
+import { FakePlatform } from '../../platform/testing/fake-platform';
+import { FakeStorage } from '../../platform/testing/fake-storage';
+import { HeaderBar } from './header-bar';
+
+@Component({ imports: [HeaderBar], template: `<app-header no-search="false" show-compare />` })
+class SearchOffHost {}
+
+@Component({ imports: [HeaderBar], template: `<app-header />` })
+class PlainHost {}
+
+const apiUrl = 'https://shop.example/api/v2';
+
+describe('HeaderBar', () => {
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: APP_SETTINGS, useValue: createAppSettings({ mainUrl: 'https://shop.example' }) },
+        { provide: StorageService, useClass: FakeStorage },
+        {
+          provide: LoaderService,
+          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
+        },
+        { provide: PlatformInfo, useValue: new FakePlatform() },
+        { provide: NavController, useValue: { navigateForward: async () => true, back: () => undefined } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => http.verify());
+
+  async function render(host: typeof SearchOffHost | typeof PlainHost) {
+    const fixture = TestBed.createComponent(host);
+    await fixture.whenStable();
+    // Every header asks for the wish list so its badge is current.
+    http.expectOne(`${apiUrl}/Wishlist/Get`).flush({ Success: true, Result: { Items: [] } });
+    return fixture;
+  }
+
+  // Ionic moves a button's aria-label inside its shadow root, so the buttons are found by their icons.
+  const icons = { search: 'search', compare: 'swap-horizontal' } as const;
+  const button = (root: HTMLElement, which: keyof typeof icons) =>
+    root.querySelector(`ion-icon[name="${icons[which]}"]`)?.closest('ion-button') ?? null;
+
+  it('a flag given the value "false" still switches it on', async () => {
+    const fixture = await render(SearchOffHost);
+    expect(button(fixture.nativeElement, 'search')).toBeNull();
+  });
+
+  it('the compare button follows the compare list where show-compare is given', async () => {
+    const withCompare = await render(SearchOffHost);
+    const plain = await render(PlainHost);
+    const compare = TestBed.inject(CompareService);
+    expect(button(withCompare.nativeElement, 'compare')).toBeNull();
+
+    compare.addToCompareList(4);
+    await withCompare.whenStable();
+    await plain.whenStable();
+    expect(button(withCompare.nativeElement, 'compare')?.textContent?.trim()).toBe('1');
+    expect(button(plain.nativeElement, 'compare')).toBeNull();
+    expect(button(plain.nativeElement, 'search')).not.toBeNull();
+
+    compare.emptyCompareList();
+    await withCompare.whenStable();
+    expect(button(withCompare.nativeElement, 'compare')).toBeNull();
+  });
+});

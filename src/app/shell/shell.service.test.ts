@@ -1,0 +1,397 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
+import { AuthService } from '../account/auth.service';
+import { readCurrentCustomer } from '../account/account.records';
+import { CommonService } from '../core/api/common.service';
+import { LoaderService } from '../core/busy/loader.service';
+import { APP_SETTINGS, AppSettings, createAppSettings } from '../core/settings/app-settings';
+import { AnalyticsService } from '../platform/analytics.service';
+import { AppEventsService } from '../platform/app-events.service';
+import { AppToastService } from '../platform/app-toast.service';
+import { ExternalBrowserService } from '../platform/external-browser.service';
+import { NetworkStatusService } from '../platform/network-status.service';
+import { PlatformInfo, PlatformName } from '../platform/platform-info.service';
+import { PushService } from '../platform/push.service';
+import { SplashService } from '../platform/splash.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { StorageService } from '../platform/storage.service';
+import { FakeAnalytics } from '../platform/testing/fake-analytics';
+import { FakeAppEvents } from '../platform/testing/fake-app-events';
+import { FakeAppToast } from '../platform/testing/fake-app-toast';
+import { FakeExternalBrowser } from '../platform/testing/fake-external-browser';
+import { FakeNetworkStatus } from '../platform/testing/fake-network-status';
+import { FakePlatform } from '../platform/testing/fake-platform';
+import { FakePush } from '../platform/testing/fake-push';
+import { FakeSplash } from '../platform/testing/fake-splash';
+import { FakeStatusBar } from '../platform/testing/fake-status-bar';
+import { FakeStorage } from '../platform/testing/fake-storage';
+import { AppUpdateService, VersionInfo, paddedVersion } from './app-update.service';
+import { NetworkService } from './services/network.service';
+import { ShellService } from './shell.service';
+
+const apiUrl = 'https://shop.example/api/v2';
+
+@Component({ template: '' })
+class Blank {}
+
+/** Ionic's platform, ready when the test says so, with the back-button handler it was given. */
+class FakeIonicPlatform {
+  private markReady!: () => void;
+  private readonly readyPromise = new Promise<string>((done) => (this.markReady = () => done('dom')));
+  backHandler?: (processNextHandler: () => void) => void;
+  readonly backButton = {
+    subscribeWithPriority: (_priority: number, handler: (next: () => void) => void) => (this.backHandler = handler),
+  };
+  ready(): Promise<string> {
+    return this.readyPromise;
+  }
+  setReady(): void {
+    this.markReady();
+  }
+}
+
+interface NavCall {
+  readonly kind: 'root' | 'forward';
+  readonly url: string;
+  readonly extras?: unknown;
+}
+
+class FakeNav {
+  readonly calls: NavCall[] = [];
+  async navigateRoot(url: string, extras?: unknown): Promise<boolean> {
+    this.calls.push({ kind: 'root', url, extras });
+    return true;
+  }
+  async navigateForward(url: string, extras?: unknown): Promise<boolean> {
+    this.calls.push({ kind: 'forward', url, extras });
+    return true;
+  }
+}
+
+interface AlertOptions {
+  header: string;
+  message: string;
+  buttons: { text: string; role?: string; handler?: () => void }[];
+}
+
+class FakeAlerts {
+  readonly shown: AlertOptions[] = [];
+  async create(options: AlertOptions) {
+    return { present: async () => void this.shown.push(options) };
+  }
+}
+
+interface Setup {
+  readonly platform?: PlatformName;
+  readonly versionInfo?: VersionInfo;
+  readonly settings?: AppSettings;
+}
+
+describe('ShellService', () => {
+  let http: HttpTestingController;
+  let ionic: FakeIonicPlatform;
+  let nav: FakeNav;
+  let alerts: FakeAlerts;
+  let menuClosed: number;
+  let storage: FakeStorage;
+
+  async function setup({ platform = 'web', versionInfo, settings }: Setup = {}): Promise<ShellService> {
+    ionic = new FakeIonicPlatform();
+    nav = new FakeNav();
+    alerts = new FakeAlerts();
+    menuClosed = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([{ path: '**', component: Blank }]),
+        { provide: APP_SETTINGS, useValue: settings ?? createAppSettings({ mainUrl: 'https://shop.example' }) },
+        { provide: StorageService, useClass: FakeStorage },
+        {
+          provide: LoaderService,
+          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
+        },
+        { provide: PlatformInfo, useValue: new FakePlatform(platform) },
+        { provide: Platform, useValue: ionic },
+        { provide: NavController, useValue: nav },
+        { provide: AlertController, useValue: alerts },
+        { provide: MenuController, useValue: { close: async () => void menuClosed++ } },
+        { provide: AppUpdateService, useValue: { getVersionInfo: async () => versionInfo } },
+        { provide: AppEventsService, useClass: FakeAppEvents },
+        { provide: AppToastService, useClass: FakeAppToast },
+        { provide: StatusBarService, useClass: FakeStatusBar },
+        { provide: SplashService, useClass: FakeSplash },
+        { provide: NetworkStatusService, useClass: FakeNetworkStatus },
+        { provide: PushService, useClass: FakePush },
+        { provide: AnalyticsService, useClass: FakeAnalytics },
+        { provide: ExternalBrowserService, useClass: FakeExternalBrowser },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(StorageService) as FakeStorage;
+    await TestBed.inject(Router).navigateByUrl('/tabs/home');
+    return TestBed.inject(ShellService);
+  }
+
+  const fake = <T>(token: abstract new (...args: never[]) => unknown) => TestBed.inject(token) as T;
+  const toasts = () => fake<FakeAppToast>(AppToastService).shown;
+  const settle = () => new Promise((done) => setTimeout(done));
+  const sentPaths = () => http.match(() => true).map((r) => r.request.url.replace(apiUrl, ''));
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('start-up', () => {
+    it('sends the immediate requests in order, and the ready steps only after them', async () => {
+      const shell = await setup();
+      storage.set('access_token', 'stored');
+      ionic.setReady(); // already ready: the waiting steps must still come second
+      shell.start();
+      expect(sentPaths()).toEqual([
+        '/settings/isstoreclosed',
+        '/settings/catalogsettings',
+        '/settings/getappconfig',
+        '/settings/cartsettings',
+        '/topic/gettopicslist',
+      ]);
+      expect(fake<FakeStatusBar>(StatusBarService).colors).toEqual([]);
+
+      await settle();
+      expect(fake<FakeStatusBar>(StatusBarService).colors).toEqual(['#FF0009']);
+      expect(fake<FakeSplash>(SplashService).hidden).toBe(1);
+      expect(sentPaths()).toEqual(['/common/logo', '/account/currentcustomer']);
+    });
+
+    it('applies each answer as it arrives, and a failed one leaves its default', async () => {
+      const shell = await setup();
+      shell.start();
+      http.expectOne(`${apiUrl}/topic/gettopicslist`).flush([
+        { SystemName: 'b', Title: 'دوم' },
+        { SystemName: 'a', Title: 'اول' },
+      ]);
+      http.expectOne(`${apiUrl}/settings/catalogsettings`).flush('', { status: 500, statusText: 'Server Error' });
+      http.expectOne(`${apiUrl}/settings/getappconfig`).flush({ RewardPointsSettings: { Enabled: true } });
+      http.expectOne(`${apiUrl}/settings/cartsettings`).flush({ DisplayCartAfterAddingProduct: true });
+      http.expectOne(`${apiUrl}/settings/isstoreclosed`).flush(true);
+      await settle();
+      expect(shell.topics().map((t) => t.Title)).toEqual(['دوم', 'اول']);
+      expect(nav.calls).toEqual([{ kind: 'root', url: '/store-closed', extras: undefined }]);
+    });
+  });
+
+  describe('update check', () => {
+    const info = (android: number, ios: number): VersionInfo => ({
+      androidAppVersion: android,
+      iosAppVersion: ios,
+      androidStoreUrl: 'https://play.example/velmora',
+      iosStoreUrl: 'https://apps.example/velmora',
+    });
+
+    it.each([
+      { platform: 'android', versions: info(50102, 0), opens: 'https://play.example/velmora' },
+      { platform: 'android', versions: info(50101, 99999), opens: undefined },
+      { platform: 'ios', versions: info(0, 50102), opens: 'https://apps.example/velmora' },
+      { platform: 'ios', versions: info(99999, 50101), opens: undefined },
+      { platform: 'web', versions: info(99999, 99999), opens: undefined },
+    ] as const)('on $platform with $versions.androidAppVersion/$versions.iosAppVersion', async (c) => {
+      const shell = await setup({ platform: c.platform, versionInfo: c.versions });
+      await shell.checkForUpdate();
+      if (!c.opens) {
+        expect(alerts.shown).toEqual([]);
+        return;
+      }
+      const [alert] = alerts.shown;
+      expect(alert.header).toBe('به روز رسانی');
+      expect(alert.message).toBe('نسخه‌ی جدیدی از نرم‌افزار موجود است!');
+      expect(alert.buttons.map((b) => b.text)).toEqual(['به روز رسانی', 'لغو']);
+      alert.buttons[0].handler?.();
+      expect(fake<FakeExternalBrowser>(ExternalBrowserService).opened).toEqual([c.opens]);
+    });
+
+    it('shows nothing for a version of two parts', async () => {
+      const base = createAppSettings({ mainUrl: 'https://shop.example' });
+      const settings = { ...base, coreSettings: { ...base.coreSettings, appVersion: '5.1' } };
+      const shell = await setup({ platform: 'android', versionInfo: info(99999, 99999), settings });
+      await shell.checkForUpdate();
+      expect(alerts.shown).toEqual([]);
+    });
+
+    it.each([
+      ['5.1.1', 50101],
+      ['5.10.2', 51002],
+      ['12.0.3.7', 120003],
+      ['5.1', undefined],
+      ['5.x.1', undefined],
+    ])('reads %s as %s', (version, padded) => expect(paddedVersion(version)).toBe(padded));
+  });
+
+  describe('deep links', () => {
+    it.each([
+      { url: 'verazorodizod://paymentresult', params: {} },
+      {
+        url: 'verazorodizod://app/paymentresult?success=true&message=%D9%BE%D8%B1%D8%AF%D8%A7%D8%AE%D8%AA+%D8%B4%D8%AF&orderId=5?x=1',
+        params: { success: 'true', message: 'پرداخت شد', orderId: '5' },
+      },
+      {
+        url: 'http://127.0.0.1:8100/paymentresult?success=false&orderId=9',
+        params: { success: 'false', orderId: '9' },
+      },
+    ])('$url opens the payment result with $params', async ({ url, params }) => {
+      const shell = await setup();
+      shell.start();
+      fake<FakeAppEvents>(AppEventsService).openUrl(url);
+      expect(nav.calls).toEqual([{ kind: 'forward', url: 'payment-result', extras: { queryParams: params } }]);
+    });
+
+    it('ignores any other address', async () => {
+      const shell = await setup();
+      shell.start();
+      fake<FakeAppEvents>(AppEventsService).openUrl('verazorodizod://product-details/4');
+      expect(nav.calls).toEqual([]);
+    });
+  });
+
+  describe('Android back button on a tab', () => {
+    async function androidShell() {
+      const shell = await setup({ platform: 'android' });
+      ionic.setReady();
+      shell.start();
+      await settle();
+      vi.useFakeTimers();
+      return ionic.backHandler!;
+    }
+
+    it('exits on a second press 4 s later', async () => {
+      const press = await androidShell();
+      press(() => undefined);
+      vi.advanceTimersByTime(4000);
+      press(() => undefined);
+      await vi.waitFor(() => expect(fake<FakeAppEvents>(AppEventsService).exits).toBe(1));
+      expect(toasts()).toEqual([{ message: 'برای خروج دوباره بازگشت را بزنید.', position: 'middle', duration: 5000 }]);
+    });
+
+    it('shows the toast twice and stays for presses 6 s apart', async () => {
+      const press = await androidShell();
+      press(() => undefined);
+      vi.advanceTimersByTime(6000);
+      press(() => undefined);
+      await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+      expect(fake<FakeAppEvents>(AppEventsService).exits).toBe(0);
+    });
+
+    it('goes back as usual away from the tabs', async () => {
+      const press = await androidShell();
+      vi.useRealTimers();
+      await TestBed.inject(Router).navigateByUrl('/product-details/3');
+      const next = vi.fn();
+      press(next);
+      expect(next).toHaveBeenCalledOnce();
+      expect(toasts()).toEqual([]);
+    });
+
+    it('is not set up elsewhere', async () => {
+      const shell = await setup({ platform: 'ios' });
+      ionic.setReady();
+      shell.start();
+      await settle();
+      expect(ionic.backHandler).toBeUndefined();
+    });
+  });
+
+  describe('push notifications', () => {
+    it('subscribes to the topic once allowed, and shows both kinds of notification as toasts at the top', async () => {
+      const shell = await setup({ platform: 'android' });
+      ionic.setReady();
+      shell.start();
+      await settle();
+      const push = fake<FakePush>(PushService);
+      expect(push.topics).toEqual(['verazorodizod']);
+      push.receive({ title: 'حراج', body: 'تا ۵۰٪ تخفیف', data: {} });
+      push.tap({ title: '', body: '', data: { title: 'سفارش', body: 'ارسال شد' } });
+      await settle();
+      expect(toasts()).toEqual([
+        { message: 'حراج - تا ۵۰٪ تخفیف', position: 'top', button: 'تایید' },
+        { message: 'سفارش - ارسال شد', position: 'top', button: 'تایید' },
+      ]);
+    });
+
+    it('does not register when permission is refused', async () => {
+      const shell = await setup({ platform: 'android' });
+      const push = fake<FakePush>(PushService);
+      push.granted = false;
+      ionic.setReady();
+      shell.start();
+      await settle();
+      expect(push.registered).toBe(0);
+      expect(push.topics).toEqual([]);
+    });
+  });
+
+  describe('network check', () => {
+    it('redirects navigations while offline, but not the one to the connection-error screen', async () => {
+      const shell = await setup();
+      ionic.setReady();
+      shell.start();
+      await settle();
+      expect(nav.calls).toEqual([]);
+      fake<FakeNetworkStatus>(NetworkStatusService).change(false);
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/tabs/categories');
+      expect(nav.calls).toEqual([{ kind: 'root', url: '/connection-error', extras: undefined }]);
+      await router.navigateByUrl('/connection-error');
+      expect(nav.calls).toHaveLength(1);
+
+      fake<FakeNetworkStatus>(NetworkStatusService).change(true);
+      await router.navigateByUrl('/tabs/home');
+      expect(nav.calls).toHaveLength(1);
+    });
+
+    it('starts on the connection-error screen when the phone is offline at start', async () => {
+      const shell = await setup();
+      fake<FakeNetworkStatus>(NetworkStatusService).connected = false;
+      ionic.setReady();
+      shell.start();
+      await settle();
+      expect(TestBed.inject(NetworkService).isConnected()).toBe(false);
+      expect(nav.calls).toEqual([{ kind: 'root', url: '/connection-error', extras: undefined }]);
+    });
+  });
+
+  describe('session', () => {
+    it('signs out as a new guest, reloads cart and wish list, and returns home with a reload', async () => {
+      const shell = await setup();
+      const auth = TestBed.inject(AuthService);
+      auth.persistLogin('tok', readCurrentCustomer({ Fullname: 'مریم' }));
+      const oldGuest = TestBed.inject(CommonService).createRequestHeaders()['AwsCustomerId'];
+
+      await shell.logOut();
+      expect(menuClosed).toBe(1);
+      expect(auth.authenticated()).toBe(false);
+      expect(storage.get('access_token')).toBe('');
+      const requests = http.match(() => true);
+      expect(requests.map((r) => r.request.url.replace(apiUrl, '')).sort()).toEqual([
+        '/Wishlist/Get',
+        '/cart/getitems',
+        '/cart/ordertotals',
+      ]);
+      const guests = new Set(requests.map((r) => r.request.headers.get('AwsCustomerId')));
+      expect(guests.size).toBe(1);
+      expect(guests.has(oldGuest)).toBe(false);
+      expect(requests.some((r) => r.request.headers.has('Authorization'))).toBe(false);
+      expect(nav.calls).toEqual([{ kind: 'root', url: '/tabs/home', extras: { queryParams: { refreshPage: true } } }]);
+    });
+
+    it.each([
+      { signedIn: true, url: '/tabs/profile' },
+      { signedIn: false, url: '/tabs/login' },
+    ])('showProfile opens $url when signed in is $signedIn', async ({ signedIn, url }) => {
+      const shell = await setup();
+      if (signedIn) TestBed.inject(AuthService).persistLogin('tok', readCurrentCustomer({}));
+      shell.showProfile();
+      expect(nav.calls).toEqual([{ kind: 'forward', url, extras: undefined }]);
+    });
+  });
+});
