@@ -72,19 +72,30 @@ export function lineModel(catalog: Catalog, line: PricedLine): Record<string, un
     SubTotal: product.call_for_price ? 'تماس بگیرید' : formatMoney(unitPrice * row.quantity),
     Discount: isDiscounted(product) ? formatMoney((product.price - product.discount_price) * row.quantity) : '',
     AttributeInfo: Catalog.attributeInfo(attrs, selection),
-    Picture: file ? { ...picture, ImageUrl: catalog.mediaUrl(file), FullSizeImageUrl: catalog.mediaUrl(file) } : picture,
+    Picture: file
+      ? { ...picture, ImageUrl: catalog.mediaUrl(file), FullSizeImageUrl: catalog.mediaUrl(file) }
+      : picture,
     AllowItemEditing: true,
     Warnings: warnings,
     CustomProperties: {},
   };
 }
 
-export function lineModels(catalog: Catalog, customerId: number | undefined, kind: ListKind): Record<string, unknown>[] {
+export function lineModels(
+  catalog: Catalog,
+  customerId: number | undefined,
+  kind: ListKind,
+): Record<string, unknown>[] {
   return priceLines(catalog, lineRows(catalog.db, customerId, kind)).map((l) => lineModel(catalog, l));
 }
 
 /** Checks a quantity of one choice against the product's rules and stock; gives the refusals. */
-export function quantityProblems(catalog: Catalog, product: ProductRow, selection: Selection, quantity: number): string[] {
+export function quantityProblems(
+  catalog: Catalog,
+  product: ProductRow,
+  selection: Selection,
+  quantity: number,
+): string[] {
   if (product.call_for_price) return ['این کالا را نمی\u200cتوان آنلاین خرید؛ برای اطلاع از قیمت تماس بگیرید.'];
   if (quantity < product.order_minimum_quantity) {
     return [`حداقل تعداد سفارش این کالا ${formatNumber(product.order_minimum_quantity)} عدد است.`];
@@ -170,7 +181,8 @@ interface AppliedDiscount {
 
 export function discountProblem(d: AppliedDiscount, subtotal: number): string {
   const now = new Date().toISOString();
-  if (!d.active || (d.ends_on && d.ends_on < now) || (d.starts_on && d.starts_on > now)) return 'این کد تخفیف منقضی شده است.';
+  if (!d.active || (d.ends_on && d.ends_on < now) || (d.starts_on && d.starts_on > now))
+    return 'این کد تخفیف منقضی شده است.';
   if (subtotal < d.min_subtotal) return `این کد تخفیف برای خریدهای بالای ${formatMoney(d.min_subtotal)} است.`;
   return '';
 }
@@ -192,7 +204,10 @@ export function giftCardBalance(db: Db, giftCardId: number): number {
   )!.left;
 }
 
-export function appliedGiftCards(db: Db, customerId: number | undefined): { id: number; code: string; balance: number }[] {
+export function appliedGiftCards(
+  db: Db,
+  customerId: number | undefined,
+): { id: number; code: string; balance: number }[] {
   if (customerId === undefined) return [];
   return db
     .all<{ id: number; code: string }>(
@@ -219,13 +234,14 @@ export function cartTotals(catalog: Catalog, customerId: number | undefined): Re
     }
   }
   subtotalDiscount = Math.min(subtotalDiscount, subtotal);
-  const state = customerId === undefined
-    ? undefined
-    : db.get<{ fee: number | null; name: string | null }>(
-        `SELECT sm.fee, sm.name FROM checkout_state cs LEFT JOIN shipping_methods sm ON sm.id = cs.shipping_method_id
+  const state =
+    customerId === undefined
+      ? undefined
+      : db.get<{ fee: number | null; name: string | null }>(
+          `SELECT sm.fee, sm.name FROM checkout_state cs LEFT JOIN shipping_methods sm ON sm.id = cs.shipping_method_id
          WHERE cs.customer_id = ?`,
-        customerId,
-      );
+          customerId,
+        );
   const shipping = state?.fee ?? 0;
   let remaining = Math.max(0, subtotal - subtotalDiscount + shipping - totalDiscount);
   totalDiscount = Math.min(totalDiscount, subtotal - subtotalDiscount + shipping);
@@ -234,9 +250,15 @@ export function cartTotals(catalog: Catalog, customerId: number | undefined): Re
     remaining -= used;
     return { Id: g.id, CouponCode: g.code, Amount: formatMoney(-used), Remaining: formatMoney(g.balance - used) };
   });
-  const rewards = readSetting<{ RewardPointsSettings: Record<string, number | boolean> }>(db, 'appConfig').RewardPointsSettings;
+  const rewards = readSetting<{ RewardPointsSettings: Record<string, number | boolean> }>(
+    db,
+    'appConfig',
+  ).RewardPointsSettings;
   const perAmount = Number(rewards['PointsForPurchases_Amount']) || 0;
-  const willEarn = rewards['Enabled'] && perAmount > 0 ? Math.floor(remaining / perAmount) * Number(rewards['PointsForPurchases_Points']) : 0;
+  const willEarn =
+    rewards['Enabled'] && perAmount > 0
+      ? Math.floor(remaining / perAmount) * Number(rewards['PointsForPurchases_Points'])
+      : 0;
   return {
     SubTotal: formatMoney(subtotal),
     SubTotalDiscount: subtotalDiscount ? formatMoney(-subtotalDiscount) : '',

@@ -53,7 +53,7 @@ export function searchFold(text: string): string {
     .replace(/<[^>]*>/g, ' ')
     .replace(/[يى]/g, 'ی')
     .replace(/ك/g, 'ک')
-    .replace(/[\u200c\u200d\u064b-\u0652]/g, '')
+    .replace(/\p{Mn}|\u200c|\u200d/gu, '')
     .replace(/\s+/g, ' ')
     .toLowerCase()
     .trim();

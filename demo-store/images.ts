@@ -8,7 +8,16 @@ import { crc32, deflateSync } from 'node:zlib';
 export type Rgb = readonly [number, number, number];
 
 export type Shape = 'circle' | 'square' | 'triangle' | 'diamond' | 'ring' | 'hexagon' | 'stripes' | 'cross';
-export const SHAPES: readonly Shape[] = ['circle', 'square', 'triangle', 'diamond', 'ring', 'hexagon', 'stripes', 'cross'];
+export const SHAPES: readonly Shape[] = [
+  'circle',
+  'square',
+  'triangle',
+  'diamond',
+  'ring',
+  'hexagon',
+  'stripes',
+  'cross',
+];
 
 export interface PictureSpec {
   kind: 'product' | 'category' | 'banner' | 'logo' | 'pattern' | 'placeholder';
@@ -130,7 +139,12 @@ function drawLogo(pixels: Uint8Array, w: number, h: number): void {
 
 export function drawPicture(spec: PictureSpec): Buffer {
   const { width: w, height: h, color } = spec;
-  const palette: Rgb[] = [spec.background ?? mix(color, [255, 255, 255], 0.85), color, [255, 255, 255], mix(color, [0, 0, 0], 0.35)];
+  const palette: Rgb[] = [
+    spec.background ?? mix(color, [255, 255, 255], 0.85),
+    color,
+    [255, 255, 255],
+    mix(color, [0, 0, 0], 0.35),
+  ];
   const pixels = new Uint8Array(w * h);
   if (spec.kind === 'logo') {
     palette[BG] = [255, 255, 255];

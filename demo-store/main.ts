@@ -38,7 +38,8 @@ if ((appDir === undefined) !== (appPort === undefined)) fail('--app-dir and --ap
 if (appPort !== undefined && (!Number.isInteger(appPort) || appPort < 0 || appPort > 65535)) fail('bad --app-port');
 if (appDir !== undefined && !existsSync(resolve(appDir, 'index.html'))) fail(`no index.html in ${appDir}`);
 const publicUrl = values['public-url'];
-if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl)) fail('--public-url must be scheme://host[:port]');
+if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl))
+  fail('--public-url must be scheme://host[:port]');
 
 const dataFile = resolve(values.data);
 const db = new Db(dataFile);

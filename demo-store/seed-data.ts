@@ -179,61 +179,166 @@ export interface ProductSeed {
 
 const SIZES: ValueSeed[] = [{ name: 'S' }, { name: 'M' }, { name: 'L' }, { name: 'XL', adj: 20000 }];
 
-const T = { DropdownList: 1, RadioList: 2, Checkboxes: 3, TextBox: 4, Multiline: 10, Date: 20, File: 30, Color: 40, Image: 45, Readonly: 50 };
+const T = {
+  DropdownList: 1,
+  RadioList: 2,
+  Checkboxes: 3,
+  TextBox: 4,
+  Multiline: 10,
+  Date: 20,
+  File: 30,
+  Color: 40,
+  Image: 45,
+  Readonly: 50,
+};
 
 export const PRODUCTS: ProductSeed[] = [
   // Kitchen
-  { name: 'سرویس قابلمه گرانیتی ۸ پارچه', category: 'pots', price: 4850000, brand: 'ashpazino', old: 5600000, home: true,
-    attributes: [{ name: 'اقلام همراه', type: T.Readonly, values: [{ name: 'دستگیره سیلیکونی', pre: true }, { name: 'کفگیر چوبی', pre: true }] }],
-    tag: 'readonlyCheckboxes' },
+  {
+    name: 'سرویس قابلمه گرانیتی ۸ پارچه',
+    category: 'pots',
+    price: 4850000,
+    brand: 'ashpazino',
+    old: 5600000,
+    home: true,
+    attributes: [
+      {
+        name: 'اقلام همراه',
+        type: T.Readonly,
+        values: [
+          { name: 'دستگیره سیلیکونی', pre: true },
+          { name: 'کفگیر چوبی', pre: true },
+        ],
+      },
+    ],
+    tag: 'readonlyCheckboxes',
+  },
   { name: 'قابلمه استیل ۲۴ سانتی', category: 'pots', price: 1290000, brand: 'ashpazino' },
   { name: 'زودپز استیل ۶ لیتری', category: 'pots', price: 2750000, brand: 'ashpazino', discount: 2390000 },
   { name: 'قابلمه چدنی لعابی', category: 'pots', price: 3400000, brand: 'aramis' },
   { name: 'قابلمه مسی دست~ساز', category: 'pots', price: 2100000, brand: 'velmora', isNew: true },
-  { name: 'تابه گرانیتی ۲۸ سانتی', category: 'pans', price: 890000, brand: 'ashpazino', pictures: 1, tag: 'onePicture' },
+  {
+    name: 'تابه گرانیتی ۲۸ سانتی',
+    category: 'pans',
+    price: 890000,
+    brand: 'ashpazino',
+    pictures: 1,
+    tag: 'onePicture',
+  },
   { name: 'ماهیتابه چدنی', category: 'pans', price: 1150000, brand: 'aramis' },
   { name: 'تابه گریل دسته~دار', category: 'pans', price: 760000, brand: 'ashpazino' },
   { name: 'تابه دوطرفه', category: 'pans', price: 980000, brand: 'ashpazino' },
-  { name: 'کتری برقی استیل ۱.۷ لیتری', category: 'appliances', price: 1350000, brand: 'diginova', stock: 0, tag: 'outOfStock' },
+  {
+    name: 'کتری برقی استیل ۱.۷ لیتری',
+    category: 'appliances',
+    price: 1350000,
+    brand: 'diginova',
+    stock: 0,
+    tag: 'outOfStock',
+  },
   { name: 'چای~ساز رومیزی', category: 'appliances', price: 2900000, brand: 'diginova', home: true },
   { name: 'آبمیوه~گیری چهارکاره', category: 'appliances', price: 4200000, brand: 'diginova', discount: 3790000 },
   { name: 'توستر دوخانه', category: 'appliances', price: 1100000, brand: 'diginova' },
   { name: 'هم~زن برقی دستی', category: 'appliances', price: 850000, brand: 'diginova', stock: 3 },
   { name: 'سرخ~کن بدون روغن', category: 'appliances', price: 5400000, brand: 'aramis', isNew: true },
   { name: 'قهوه~ساز اسپرسو', category: 'appliances', price: 7800000, brand: 'aramis' },
-  { name: 'یخچال فریزر ساید بای ساید', category: 'appliances', price: 98000000, brand: 'aramis', callForPrice: true, tag: 'callForPrice' },
-  { name: 'ماگ سرامیکی ولمورا', category: 'serveware', price: 185000, brand: 'velmora', stockByAttribute: true, pictures: 1, home: true,
-    attributes: [{ name: 'رنگ', type: T.Color, required: true, values: [
-      { name: 'قرمز', rgb: '#e53935', pre: true, picture: true, stock: 25 },
-      { name: 'آبی', rgb: '#1e88e5', picture: true, stock: 14 },
-      { name: 'سبز', rgb: '#43a047', picture: true, stock: 0 },
-      { name: 'زرد', rgb: '#fdd835', picture: true, adj: 15000, stock: 4 },
-    ] }],
-    tag: 'colorSquares' },
+  {
+    name: 'یخچال فریزر ساید بای ساید',
+    category: 'appliances',
+    price: 98000000,
+    brand: 'aramis',
+    callForPrice: true,
+    tag: 'callForPrice',
+  },
+  {
+    name: 'ماگ سرامیکی ولمورا',
+    category: 'serveware',
+    price: 185000,
+    brand: 'velmora',
+    stockByAttribute: true,
+    pictures: 1,
+    home: true,
+    attributes: [
+      {
+        name: 'رنگ',
+        type: T.Color,
+        required: true,
+        values: [
+          { name: 'قرمز', rgb: '#e53935', pre: true, picture: true, stock: 25 },
+          { name: 'آبی', rgb: '#1e88e5', picture: true, stock: 14 },
+          { name: 'سبز', rgb: '#43a047', picture: true, stock: 0 },
+          { name: 'زرد', rgb: '#fdd835', picture: true, adj: 15000, stock: 4 },
+        ],
+      },
+    ],
+    tag: 'colorSquares',
+  },
   { name: 'سرویس چای~خوری ۱۲ پارچه', category: 'serveware', price: 1650000, brand: 'velmora' },
   { name: 'دیس سرو چوبی', category: 'serveware', price: 420000, brand: 'velmora' },
   { name: 'پارچ شیشه~ای دسته~دار', category: 'serveware', price: 310000, brand: 'aramis' },
-  { name: 'تخته برش چوب گردو', category: 'serveware', price: 560000, brand: 'velmora',
-    attributes: [{ name: 'متن حکاکی', type: T.TextBox, prompt: 'نام یا جمله کوتاه (اختیاری)' },
-      { name: 'روغن~کاری', type: T.RadioList, values: [{ name: 'روغن گیاهی', pre: true }, { name: 'موم زنبور عسل', adj: 30000 }] }],
-    tag: 'textBox' },
+  {
+    name: 'تخته برش چوب گردو',
+    category: 'serveware',
+    price: 560000,
+    brand: 'velmora',
+    attributes: [
+      { name: 'متن حکاکی', type: T.TextBox, prompt: 'نام یا جمله کوتاه (اختیاری)' },
+      {
+        name: 'روغن~کاری',
+        type: T.RadioList,
+        values: [
+          { name: 'روغن گیاهی', pre: true },
+          { name: 'موم زنبور عسل', adj: 30000 },
+        ],
+      },
+    ],
+    tag: 'textBox',
+  },
   { name: 'ست کاسه و بشقاب چینی', category: 'serveware', price: 1980000, brand: 'aramis', old: 2400000 },
 
   // Home textiles
-  { name: 'سرویس روتختی دونفره', category: 'bedding', price: 2350000, brand: 'niloofar', home: true,
-    attributes: [{ name: 'طرح', type: T.Image, values: [
-      { name: 'راه~راه', pattern: 'stripes', pre: true }, { name: 'خال~خالی', pattern: 'circle' }, { name: 'لوزی', pattern: 'diamond', adj: 150000 },
-    ] }],
-    tag: 'imageSquares' },
+  {
+    name: 'سرویس روتختی دونفره',
+    category: 'bedding',
+    price: 2350000,
+    brand: 'niloofar',
+    home: true,
+    attributes: [
+      {
+        name: 'طرح',
+        type: T.Image,
+        values: [
+          { name: 'راه~راه', pattern: 'stripes', pre: true },
+          { name: 'خال~خالی', pattern: 'circle' },
+          { name: 'لوزی', pattern: 'diamond', adj: 150000 },
+        ],
+      },
+    ],
+    tag: 'imageSquares',
+  },
   { name: 'ملحفه کش~دار یک~نفره', category: 'bedding', price: 480000, brand: 'niloofar' },
   { name: 'بالش طبی مموری فوم', category: 'bedding', price: 950000, brand: 'niloofar', discount: 820000 },
   { name: 'پتو مسافرتی نرم', category: 'bedding', price: 690000, brand: 'niloofar' },
   { name: 'کاور تشک ضدآب', category: 'bedding', price: 590000, brand: 'niloofar' },
-  { name: 'حوله تن~پوش نخی', category: 'towels', price: 1250000, brand: 'niloofar',
-    attributes: [{ name: 'اندازه', type: T.RadioList, required: true, values: [
-      { name: 'کوچک', pre: true }, { name: 'متوسط', adj: 100000 }, { name: 'بزرگ', adj: 180000 },
-    ] }],
-    tag: 'radioList' },
+  {
+    name: 'حوله تن~پوش نخی',
+    category: 'towels',
+    price: 1250000,
+    brand: 'niloofar',
+    attributes: [
+      {
+        name: 'اندازه',
+        type: T.RadioList,
+        required: true,
+        values: [
+          { name: 'کوچک', pre: true },
+          { name: 'متوسط', adj: 100000 },
+          { name: 'بزرگ', adj: 180000 },
+        ],
+      },
+    ],
+    tag: 'radioList',
+  },
   { name: 'ست حوله دست و صورت', category: 'towels', price: 390000, brand: 'niloofar' },
   { name: 'پادری حمام ضدلغزش', category: 'towels', price: 240000, brand: 'niloofar' },
   { name: 'حوله استخری میکروفایبر', category: 'towels', price: 350000, brand: 'koohpeyma' },
@@ -243,21 +348,52 @@ export const PRODUCTS: ProductSeed[] = [
   { name: 'پادری ورودی طرح سنتی', category: 'rugs', price: 290000, brand: 'niloofar' },
 
   // Digital
-  { name: 'قاب سیلیکونی گوشی', category: 'cases', price: 150000, brand: 'diginova',
-    attributes: [{ name: 'رنگ', type: T.Color, values: [
-      { name: 'مشکی', rgb: '#212121', pre: true }, { name: 'صورتی', rgb: '#ec407a' }, { name: 'فیروزه~ای', rgb: '#00acc1' },
-    ] }, { name: 'مدل گوشی', type: T.DropdownList, required: true, values: [
-      { name: 'سامسونگ A54' }, { name: 'شیائومی نوت ۱۲' }, { name: 'آیفون ۱۳' },
-    ] }] },
+  {
+    name: 'قاب سیلیکونی گوشی',
+    category: 'cases',
+    price: 150000,
+    brand: 'diginova',
+    attributes: [
+      {
+        name: 'رنگ',
+        type: T.Color,
+        values: [
+          { name: 'مشکی', rgb: '#212121', pre: true },
+          { name: 'صورتی', rgb: '#ec407a' },
+          { name: 'فیروزه~ای', rgb: '#00acc1' },
+        ],
+      },
+      {
+        name: 'مدل گوشی',
+        type: T.DropdownList,
+        required: true,
+        values: [{ name: 'سامسونگ A54' }, { name: 'شیائومی نوت ۱۲' }, { name: 'آیفون ۱۳' }],
+      },
+    ],
+  },
   { name: 'محافظ صفحه شیشه~ای', category: 'cases', price: 95000, brand: 'diginova', untracked: true },
   { name: 'کیف چرمی کارت و موبایل', category: 'cases', price: 540000, brand: 'pooshineh' },
   { name: 'شارژر دیواری فست ۳۳ وات', category: 'chargers', price: 420000, brand: 'diginova' },
   { name: 'کابل شارژ تایپ~سی ۱ متری', category: 'chargers', price: 120000, brand: 'diginova', minQty: 2 },
-  { name: 'پاوربانک ۲۰۰۰۰ میلی~آمپر', category: 'chargers', price: 1450000, brand: 'diginova', discount: 1290000,
-    attributes: [{ name: 'خدمات همراه', type: T.Checkboxes, values: [
-      { name: 'گارانتی ۱۸ ماهه', adj: 120000, pre: true }, { name: 'کیف محافظ', adj: 60000 }, { name: 'بسته~بندی هدیه', adj: 25000 },
-    ] }],
-    tag: 'checkboxes' },
+  {
+    name: 'پاوربانک ۲۰۰۰۰ میلی~آمپر',
+    category: 'chargers',
+    price: 1450000,
+    brand: 'diginova',
+    discount: 1290000,
+    attributes: [
+      {
+        name: 'خدمات همراه',
+        type: T.Checkboxes,
+        values: [
+          { name: 'گارانتی ۱۸ ماهه', adj: 120000, pre: true },
+          { name: 'کیف محافظ', adj: 60000 },
+          { name: 'بسته~بندی هدیه', adj: 25000 },
+        ],
+      },
+    ],
+    tag: 'checkboxes',
+  },
   { name: 'شارژر بی~سیم رومیزی', category: 'chargers', price: 680000, brand: 'diginova' },
   { name: 'هدفون بی~سیم نویزگیر', category: 'audio', price: 3900000, brand: 'avasoda', home: true, old: 4500000 },
   { name: 'هندزفری بلوتوثی', category: 'audio', price: 1250000, brand: 'avasoda' },
@@ -269,17 +405,49 @@ export const PRODUCTS: ProductSeed[] = [
   { name: 'بند سیلیکونی ساعت', category: 'wearables', price: 180000, brand: 'diginova' },
 
   // Clothing
-  { name: 'تی~شرت نخی مردانه', category: 'men', price: 390000, brand: 'pooshineh',
-    attributes: [{ name: 'سایز', type: T.DropdownList, required: true, values: SIZES },
-      { name: 'رنگ', type: T.Color, values: [{ name: 'سفید', rgb: '#fafafa', pre: true }, { name: 'مشکی', rgb: '#212121' }, { name: 'سرمه~ای', rgb: '#1a237e' }] }],
-    tag: 'requiredAttribute' },
-  { name: 'پیراهن کتان مردانه', category: 'men', price: 890000, brand: 'pooshineh',
-    attributes: [{ name: 'سایز', type: T.DropdownList, values: SIZES.map((s, i) => ({ ...s, pre: i === 1 })) }] },
+  {
+    name: 'تی~شرت نخی مردانه',
+    category: 'men',
+    price: 390000,
+    brand: 'pooshineh',
+    attributes: [
+      { name: 'سایز', type: T.DropdownList, required: true, values: SIZES },
+      {
+        name: 'رنگ',
+        type: T.Color,
+        values: [
+          { name: 'سفید', rgb: '#fafafa', pre: true },
+          { name: 'مشکی', rgb: '#212121' },
+          { name: 'سرمه~ای', rgb: '#1a237e' },
+        ],
+      },
+    ],
+    tag: 'requiredAttribute',
+  },
+  {
+    name: 'پیراهن کتان مردانه',
+    category: 'men',
+    price: 890000,
+    brand: 'pooshineh',
+    attributes: [{ name: 'سایز', type: T.DropdownList, values: SIZES.map((s, i) => ({ ...s, pre: i === 1 })) }],
+  },
   { name: 'شلوار جین راسته', category: 'men', price: 1250000, brand: 'pooshineh', old: 1490000 },
   { name: 'کاپشن زمستانی', category: 'men', price: 3200000, brand: 'koohpeyma' },
   { name: 'جوراب نخی بسته ۳ عددی', category: 'men', price: 160000, brand: 'pooshineh' },
-  { name: 'مانتو کتان تابستانی', category: 'manto', price: 1450000, brand: 'pooshineh', home: true,
-    attributes: [{ name: 'سایز', type: T.DropdownList, values: [{ name: '۳۸', pre: true }, { name: '۴۰' }, { name: '۴۲' }, { name: '۴۴' }] }] },
+  {
+    name: 'مانتو کتان تابستانی',
+    category: 'manto',
+    price: 1450000,
+    brand: 'pooshineh',
+    home: true,
+    attributes: [
+      {
+        name: 'سایز',
+        type: T.DropdownList,
+        values: [{ name: '۳۸', pre: true }, { name: '۴۰' }, { name: '۴۲' }, { name: '۴۴' }],
+      },
+    ],
+  },
   { name: 'تونیک نخی گلدار', category: 'manto', price: 980000, brand: 'pooshineh', discount: 790000 },
   { name: 'مانتو جلوباز بلند', category: 'manto', price: 1890000, brand: 'pooshineh' },
   { name: 'شال نخی ساده', category: 'scarves', price: 280000, brand: 'pooshineh' },
@@ -296,10 +464,24 @@ export const PRODUCTS: ProductSeed[] = [
   { name: 'سرم ویتامین سی', category: 'skincare', price: 580000, brand: 'golsa' },
   { name: 'ژل شست~وشوی صورت', category: 'skincare', price: 260000, brand: 'golsa' },
   { name: 'ماسک صورت خاک رس', category: 'skincare', price: 210000, brand: 'golsa' },
-  { name: 'رژ لب مات ماندگار', category: 'makeup', price: 240000, brand: 'golsa',
-    attributes: [{ name: 'رنگ', type: T.Color, required: true, values: [
-      { name: 'قرمز کلاسیک', rgb: '#b71c1c' }, { name: 'صورتی ملایم', rgb: '#f48fb1' }, { name: 'نود', rgb: '#c8a27c' },
-    ] }] },
+  {
+    name: 'رژ لب مات ماندگار',
+    category: 'makeup',
+    price: 240000,
+    brand: 'golsa',
+    attributes: [
+      {
+        name: 'رنگ',
+        type: T.Color,
+        required: true,
+        values: [
+          { name: 'قرمز کلاسیک', rgb: '#b71c1c' },
+          { name: 'صورتی ملایم', rgb: '#f48fb1' },
+          { name: 'نود', rgb: '#c8a27c' },
+        ],
+      },
+    ],
+  },
   { name: 'ریمل حجم~دهنده', category: 'makeup', price: 310000, brand: 'golsa' },
   { name: 'پالت سایه چشم ۱۲ رنگ', category: 'makeup', price: 690000, brand: 'golsa' },
   { name: 'ادوپرفیوم زنانه گلسا', category: 'perfume', price: 2100000, brand: 'golsa', old: 2500000 },
@@ -318,22 +500,49 @@ export const PRODUCTS: ProductSeed[] = [
   { name: 'دانشنامه مصور کودک', category: 'kidsbooks', price: 680000, brand: 'sepideh', old: 790000 },
   { name: 'دفتر یادداشت جلد چرمی', category: 'stationery', price: 230000, brand: 'velmora' },
   { name: 'ست خودکار فلزی', category: 'stationery', price: 340000, brand: 'velmora' },
-  { name: 'دفترچه یادداشت ساده', category: 'stationery', price: 45000, brand: 'velmora', pictures: 0, untracked: true, tag: 'noPicture' },
+  {
+    name: 'دفترچه یادداشت ساده',
+    category: 'stationery',
+    price: 45000,
+    brand: 'velmora',
+    pictures: 0,
+    untracked: true,
+    tag: 'noPicture',
+  },
   { name: 'مداد رنگی ۲۴ رنگ', category: 'stationery', price: 290000, brand: 'bazisazan' },
-  { name: 'بسته هدیه سفارشی ولمورا', category: 'stationery', price: 450000, brand: 'velmora',
+  {
+    name: 'بسته هدیه سفارشی ولمورا',
+    category: 'stationery',
+    price: 450000,
+    brand: 'velmora',
     attributes: [
       { name: 'پیام کارت هدیه', type: T.Multiline, default: 'با آرزوی بهترین~ها' },
       { name: 'تاریخ تحویل دلخواه', type: T.Date },
-      { name: 'افزودنی~ها', type: T.Checkboxes, values: [{ name: 'شمع کوچک', adj: 40000 }, { name: 'گل خشک', adj: 55000 }] },
+      {
+        name: 'افزودنی~ها',
+        type: T.Checkboxes,
+        values: [
+          { name: 'شمع کوچک', adj: 40000 },
+          { name: 'گل خشک', adj: 55000 },
+        ],
+      },
     ],
-    tag: 'multilineTextbox' },
-  { name: 'کالای آزمایشی: توضیحات ناامن', category: 'stationery', price: 10000, brand: 'velmora', pictures: 1, untracked: true,
+    tag: 'multilineTextbox',
+  },
+  {
+    name: 'کالای آزمایشی: توضیحات ناامن',
+    category: 'stationery',
+    price: 10000,
+    brand: 'velmora',
+    pictures: 1,
+    untracked: true,
     description: `<p>این کالا فقط برای آزمودن پاک~سازی HTML است.</p>
 <script>document.title = 'hacked'; alert('xss');</script>
 <p><img src="/media/missing.png" onerror="alert('onerror')" alt="تصویر"></p>
 <p><a href="javascript:alert('link')">پیوند خطرناک</a> و <a href="/topic/AboutUs">پیوند امن</a></p>
 <p onclick="alert('click')"><b>متن پررنگ</b> باید بماند.</p>`,
-    tag: 'hostileDescription' },
+    tag: 'hostileDescription',
+  },
 
   // Sports and travel
   { name: 'مت یوگا ۶ میلی~متری', category: 'fitness', price: 480000, brand: 'koohpeyma', home: true },
@@ -341,11 +550,27 @@ export const PRODUCTS: ProductSeed[] = [
   { name: 'کش ورزشی ست ۵ عددی', category: 'fitness', price: 360000, brand: 'koohpeyma', discount: 299000 },
   { name: 'طناب ورزشی شمارنده~دار', category: 'fitness', price: 190000, brand: 'koohpeyma' },
   { name: 'بطری آب ورزشی', category: 'fitness', price: 150000, brand: 'koohpeyma' },
-  { name: 'کفش کوهنوردی ضدآب', category: 'camping', price: 3600000, brand: 'koohpeyma', stockByAttribute: true,
-    attributes: [{ name: 'سایز', type: T.DropdownList, required: true, values: [
-      { name: '۴۰', stock: 0 }, { name: '۴۱', stock: 0 }, { name: '۴۲', stock: 0 }, { name: '۴۳', stock: 0 },
-    ] }],
-    tag: 'outOfStockWithAttributes' },
+  {
+    name: 'کفش کوهنوردی ضدآب',
+    category: 'camping',
+    price: 3600000,
+    brand: 'koohpeyma',
+    stockByAttribute: true,
+    attributes: [
+      {
+        name: 'سایز',
+        type: T.DropdownList,
+        required: true,
+        values: [
+          { name: '۴۰', stock: 0 },
+          { name: '۴۱', stock: 0 },
+          { name: '۴۲', stock: 0 },
+          { name: '۴۳', stock: 0 },
+        ],
+      },
+    ],
+    tag: 'outOfStockWithAttributes',
+  },
   { name: 'چادر مسافرتی ۴ نفره', category: 'camping', price: 4900000, brand: 'koohpeyma' },
   { name: 'کیسه خواب زمستانی', category: 'camping', price: 2250000, brand: 'koohpeyma' },
   { name: 'فلاسک استیل ۱ لیتری', category: 'camping', price: 540000, brand: 'koohpeyma' },
@@ -379,11 +604,26 @@ export const PRODUCTS: ProductSeed[] = [
   { name: 'گلدان آویز مکرمه', category: 'vases', price: 290000, brand: 'velmora' },
   { name: 'قاب عکس چوبی ۱۳ در ۱۸', category: 'frames', price: 190000, brand: 'velmora' },
   { name: 'تابلو بوم نقاشی منظره', category: 'frames', price: 1350000, brand: 'velmora' },
-  { name: 'قاب عکس سفارشی با چاپ تصویر', category: 'frames', price: 480000, brand: 'velmora',
-    attributes: [{ name: 'تصویر دلخواه برای چاپ', type: T.File }, { name: 'جنس قاب', type: T.DropdownList, values: [
-      { name: 'چوب کاج', pre: true }, { name: 'چوب گردو', adj: 90000 }, { name: 'فلز', adj: 60000 },
-    ] }, { name: 'تاریخ مناسبت', type: T.Date }],
-    tag: 'fileUpload' },
+  {
+    name: 'قاب عکس سفارشی با چاپ تصویر',
+    category: 'frames',
+    price: 480000,
+    brand: 'velmora',
+    attributes: [
+      { name: 'تصویر دلخواه برای چاپ', type: T.File },
+      {
+        name: 'جنس قاب',
+        type: T.DropdownList,
+        values: [
+          { name: 'چوب کاج', pre: true },
+          { name: 'چوب گردو', adj: 90000 },
+          { name: 'فلز', adj: 60000 },
+        ],
+      },
+      { name: 'تاریخ مناسبت', type: T.Date },
+    ],
+    tag: 'fileUpload',
+  },
   { name: 'آینه دکوراتیو گرد', category: 'frames', price: 1150000, brand: 'aramis' },
 ];
 
@@ -399,26 +639,86 @@ export const CUSTOMERS: { first: string; last: string; email: string }[] = [
 ];
 
 export const REVIEW_TEXTS: { rating: number; text: string; reply?: string }[] = [
-  { rating: 5, text: 'کیفیت عالی و دقیقاً مطابق تصویر بود. بسته~بندی هم خیلی مرتب بود.', reply: 'سپاس از خرید و نظر شما؛ خوشحالیم که راضی بوده~اید.' },
-  { rating: 4, text: 'در کل راضی هستم، فقط ارسال یک روز دیرتر از زمان اعلام~شده رسید.', reply: 'از تأخیر پیش~آمده پوزش می~خواهیم؛ پیگیری کردیم تا تکرار نشود.' },
+  {
+    rating: 5,
+    text: 'کیفیت عالی و دقیقاً مطابق تصویر بود. بسته~بندی هم خیلی مرتب بود.',
+    reply: 'سپاس از خرید و نظر شما؛ خوشحالیم که راضی بوده~اید.',
+  },
+  {
+    rating: 4,
+    text: 'در کل راضی هستم، فقط ارسال یک روز دیرتر از زمان اعلام~شده رسید.',
+    reply: 'از تأخیر پیش~آمده پوزش می~خواهیم؛ پیگیری کردیم تا تکرار نشود.',
+  },
   { rating: 5, text: 'برای بار دوم خریدم و باز هم عالی بود.' },
   { rating: 3, text: 'قیمتش کمی بالاست ولی جنسش خوب است.' },
   { rating: 4, text: 'ارزش خرید دارد. رنگش از تصویر کمی روشن~تر است.' },
-  { rating: 2, text: 'انتظار بیشتری داشتم؛ بعد از چند هفته استفاده کیفیتش افت کرد.', reply: 'لطفاً با پشتیبانی تماس بگیرید تا از گارانتی استفاده کنید.' },
+  {
+    rating: 2,
+    text: 'انتظار بیشتری داشتم؛ بعد از چند هفته استفاده کیفیتش افت کرد.',
+    reply: 'لطفاً با پشتیبانی تماس بگیرید تا از گارانتی استفاده کنید.',
+  },
   { rating: 5, text: 'هدیه گرفتم و خیلی به دلم نشست. ممنون از ولمورا.' },
 ];
 
 export const BLOG_POSTS: { title: string; overview: string; body: string }[] = [
-  { title: 'راهنمای انتخاب تابه مناسب', overview: 'گرانیتی، چدنی یا استیل؟ هر کدام برای چه غذایی بهتر است.', body: '<p>تابه~های گرانیتی برای پخت کم~روغن مناسب~اند و تابه~های چدنی حرارت را یکنواخت پخش می~کنند.</p>' },
-  { title: 'نگهداری درست از حوله~ها', overview: 'چند نکته ساده برای نرم ماندن حوله~ها پس از شست~وشوهای زیاد.', body: '<p>حوله را با آب ولرم بشویید و از نرم~کننده زیاد استفاده نکنید.</p>' },
-  { title: 'چیدمان یک گوشه دنج مطالعه', overview: 'با یک صندلی راحت، نور خوب و چند گلدان، گوشه~ای برای کتاب خواندن بسازید.', body: '<p>نور طبیعی را از کنار بگیرید و یک قفسه کوچک در دسترس بگذارید.</p>' },
-  { title: 'هدیه~هایی برای شب یلدا', overview: 'فهرستی از هدیه~های خوش~رنگ و کاربردی برای بلندترین شب سال.', body: '<p>شمع معطر، کتاب و بسته~های هدیه سفارشی از محبوب~ترین انتخاب~ها هستند.</p>' },
-  { title: 'چطور پاوربانک مناسب بخریم؟', overview: 'ظرفیت، توان خروجی و درگاه~ها را پیش از خرید بسنجید.', body: '<p>برای گوشی~های امروزی ظرفیت ۱۰ تا ۲۰ هزار میلی~آمپر ساعت کافی است.</p>' },
-  { title: 'مراقبت روزانه از پوست در زمستان', overview: 'هوای سرد پوست را خشک می~کند؛ آبرسانی را فراموش نکنید.', body: '<p>بعد از شست~وشو بلافاصله از کرم مرطوب~کننده استفاده کنید.</p>' },
-  { title: 'وسایل ضروری اولین سفر کمپینگ', overview: 'از چادر و کیسه خواب تا چراغ~قوه پیشانی؛ فهرستی برای شروع.', body: '<p>پیش از سفر، چادر را یک بار در خانه برپا کنید.</p>' },
-  { title: 'بازی~های فکری برای دورهمی خانوادگی', overview: 'چند بازی که هم بزرگ~ترها را سرگرم می~کند و هم بچه~ها را.', body: '<p>بازی~های کلمه~ای و کارتی برای گروه~های چهار تا هشت نفره عالی~اند.</p>' },
-  { title: 'شمع~های معطر؛ ایمن و ماندگار', overview: 'فتیله را کوتاه نگه دارید و شمع را بیش از چهار ساعت روشن نگذارید.', body: '<p>شمع~های موم سویا دود کمتری دارند.</p>' },
-  { title: 'انتخاب سایز درست در خرید اینترنتی لباس', overview: 'با جدول سایز و اندازه~گیری ساده، لباس اندازه بخرید.', body: '<p>دور سینه و قد را با متر پارچه~ای اندازه بگیرید و با جدول مقایسه کنید.</p>' },
-  { title: 'کتاب~هایی که امسال خواندیم', overview: 'پیشنهاد تیم ولمورا برای فهرست مطالعه سال آینده.', body: '<p>از رمان تاریخی تا مجموعه داستان کوتاه.</p>' },
-  { title: 'ولمورا؛ داستان شروع ما', overview: 'چطور یک فروشگاه کوچک خانگی به ولمورا تبدیل شد.', body: '<p>ما با چند قفسه ظروف دست~ساز شروع کردیم.</p>' },
+  {
+    title: 'راهنمای انتخاب تابه مناسب',
+    overview: 'گرانیتی، چدنی یا استیل؟ هر کدام برای چه غذایی بهتر است.',
+    body: '<p>تابه~های گرانیتی برای پخت کم~روغن مناسب~اند و تابه~های چدنی حرارت را یکنواخت پخش می~کنند.</p>',
+  },
+  {
+    title: 'نگهداری درست از حوله~ها',
+    overview: 'چند نکته ساده برای نرم ماندن حوله~ها پس از شست~وشوهای زیاد.',
+    body: '<p>حوله را با آب ولرم بشویید و از نرم~کننده زیاد استفاده نکنید.</p>',
+  },
+  {
+    title: 'چیدمان یک گوشه دنج مطالعه',
+    overview: 'با یک صندلی راحت، نور خوب و چند گلدان، گوشه~ای برای کتاب خواندن بسازید.',
+    body: '<p>نور طبیعی را از کنار بگیرید و یک قفسه کوچک در دسترس بگذارید.</p>',
+  },
+  {
+    title: 'هدیه~هایی برای شب یلدا',
+    overview: 'فهرستی از هدیه~های خوش~رنگ و کاربردی برای بلندترین شب سال.',
+    body: '<p>شمع معطر، کتاب و بسته~های هدیه سفارشی از محبوب~ترین انتخاب~ها هستند.</p>',
+  },
+  {
+    title: 'چطور پاوربانک مناسب بخریم؟',
+    overview: 'ظرفیت، توان خروجی و درگاه~ها را پیش از خرید بسنجید.',
+    body: '<p>برای گوشی~های امروزی ظرفیت ۱۰ تا ۲۰ هزار میلی~آمپر ساعت کافی است.</p>',
+  },
+  {
+    title: 'مراقبت روزانه از پوست در زمستان',
+    overview: 'هوای سرد پوست را خشک می~کند؛ آبرسانی را فراموش نکنید.',
+    body: '<p>بعد از شست~وشو بلافاصله از کرم مرطوب~کننده استفاده کنید.</p>',
+  },
+  {
+    title: 'وسایل ضروری اولین سفر کمپینگ',
+    overview: 'از چادر و کیسه خواب تا چراغ~قوه پیشانی؛ فهرستی برای شروع.',
+    body: '<p>پیش از سفر، چادر را یک بار در خانه برپا کنید.</p>',
+  },
+  {
+    title: 'بازی~های فکری برای دورهمی خانوادگی',
+    overview: 'چند بازی که هم بزرگ~ترها را سرگرم می~کند و هم بچه~ها را.',
+    body: '<p>بازی~های کلمه~ای و کارتی برای گروه~های چهار تا هشت نفره عالی~اند.</p>',
+  },
+  {
+    title: 'شمع~های معطر؛ ایمن و ماندگار',
+    overview: 'فتیله را کوتاه نگه دارید و شمع را بیش از چهار ساعت روشن نگذارید.',
+    body: '<p>شمع~های موم سویا دود کمتری دارند.</p>',
+  },
+  {
+    title: 'انتخاب سایز درست در خرید اینترنتی لباس',
+    overview: 'با جدول سایز و اندازه~گیری ساده، لباس اندازه بخرید.',
+    body: '<p>دور سینه و قد را با متر پارچه~ای اندازه بگیرید و با جدول مقایسه کنید.</p>',
+  },
+  {
+    title: 'کتاب~هایی که امسال خواندیم',
+    overview: 'پیشنهاد تیم ولمورا برای فهرست مطالعه سال آینده.',
+    body: '<p>از رمان تاریخی تا مجموعه داستان کوتاه.</p>',
+  },
+  {
+    title: 'ولمورا؛ داستان شروع ما',
+    overview: 'چطور یک فروشگاه کوچک خانگی به ولمورا تبدیل شد.',
+    body: '<p>ما با چند قفسه ظروف دست~ساز شروع کردیم.</p>',
+  },
 ];

@@ -203,11 +203,7 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
       i,
       daysAgo(createdDays, now),
     ).id;
-    db.run(
-      'INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)',
-      id,
-      categoryIds.get(p.category)!,
-    );
+    db.run('INSERT INTO product_categories (product_id, category_id) VALUES (?, ?)', id, categoryIds.get(p.category)!);
     if (p.brand) {
       db.run(
         'INSERT INTO product_manufacturers (product_id, manufacturer_id) VALUES (?, ?)',
@@ -230,12 +226,7 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
         `${name} - تصویر ${n + 1}`,
         name,
       );
-      db.run(
-        'INSERT INTO product_pictures (product_id, picture_id, display_order) VALUES (?, ?, ?)',
-        id,
-        pic,
-        order++,
-      );
+      db.run('INSERT INTO product_pictures (product_id, picture_id, display_order) VALUES (?, ?, ?)', id, pic, order++);
     }
 
     // Attributes
@@ -256,7 +247,16 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
         let productPicture: number | null = null;
         if (v.picture && v.rgb) {
           productPicture = picture(
-            { kind: 'product', width: 400, height: 400, color: hexToRgb(v.rgb), shape, marks: 1, variant: vi + 1, background },
+            {
+              kind: 'product',
+              width: 400,
+              height: 400,
+              color: hexToRgb(v.rgb),
+              shape,
+              marks: 1,
+              variant: vi + 1,
+              background,
+            },
             `${name} - ${zw(v.name)}`,
             `${name} ${zw(v.name)}`,
           );
@@ -463,7 +463,7 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
     zw('برای خریدهای بالای ۲۰ میلیون تومان'),
   );
   const giftWrap = db.run(
-    "INSERT INTO checkout_attributes (name, control_type, is_required, display_order) VALUES (?, 2, 0, 0)",
+    'INSERT INTO checkout_attributes (name, control_type, is_required, display_order) VALUES (?, 2, 0, 0)',
     zw('بسته~بندی'),
   ).id;
   db.run(
@@ -489,12 +489,17 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
   // Past orders, from which best sellers and "also purchased" are worked out.
   const buyers = [demoId, ...customerIds];
   const tops = [...new Set(productTop.values())];
+  const featured = ['colorSquares', 'requiredAttribute', 'checkboxes', 'radioList', 'imageSquares', 'textBox'].map(
+    (tag) => tags[tag],
+  );
   for (let o = 0; o < 48; o++) {
     const top = tops[o % tops.length];
     const pool = productIds.filter((id) => productTop.get(id) === top && productPrice.get(id)! < 20000000);
     const items = new Set<number>();
     const n = 2 + Math.floor(rnd() * 3);
     while (items.size < Math.min(n, pool.length)) items.add(pool[Math.floor(rnd() * pool.length)]);
+    // The products that tests look at most were bought too, so they have "also purchased" rows.
+    items.add(featured[o % featured.length]);
     const lines = [...items].map((pid) => ({ pid, qty: 1 + Math.floor(rnd() * 3), price: productPrice.get(pid)! }));
     const subtotal = lines.reduce((s, l) => s + l.qty * l.price, 0);
     const created = daysAgo(5 + o * 4, now);

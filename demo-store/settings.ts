@@ -92,12 +92,18 @@ export function writeSetting(db: Db, name: string, value: unknown): void {
  * Changes some keys of a settings record. Only keys the record has may change, and only to a value
  * of the same type, so that a test's typo fails loudly instead of being ignored.
  */
-export function patchSetting(db: Db, name: SettingName, patch: unknown): { ok: true; value: unknown } | { ok: false; error: string } {
-  if (!patch || typeof patch !== 'object' || Array.isArray(patch)) return { ok: false, error: 'body must be an object' };
+export function patchSetting(
+  db: Db,
+  name: SettingName,
+  patch: unknown,
+): { ok: true; value: unknown } | { ok: false; error: string } {
+  if (!patch || typeof patch !== 'object' || Array.isArray(patch))
+    return { ok: false, error: 'body must be an object' };
   const current = readSetting<Record<string, unknown>>(db, name);
   for (const [key, value] of Object.entries(patch)) {
     if (!(key in current)) return { ok: false, error: `unknown setting ${name}.${key}` };
-    if (typeof value !== typeof current[key]) return { ok: false, error: `${name}.${key} must be a ${typeof current[key]}` };
+    if (typeof value !== typeof current[key])
+      return { ok: false, error: `${name}.${key} must be a ${typeof current[key]}` };
   }
   const next = { ...current, ...(patch as Record<string, unknown>) };
   writeSetting(db, name, next);

@@ -6,7 +6,12 @@ import { readSetting } from '../settings.ts';
 import { record, text } from './common.ts';
 
 /** The signed-in customer's record as the app keeps it. */
-export function currentCustomer(db: Db, store: Store, request: FastifyRequest, c: CustomerRow): Record<string, unknown> {
+export function currentCustomer(
+  db: Db,
+  store: Store,
+  request: FastifyRequest,
+  c: CustomerRow,
+): Record<string, unknown> {
   const avatar = c.avatar_picture_id
     ? db.get<{ file: string }>('SELECT file FROM pictures WHERE id = ?', c.avatar_picture_id)?.file
     : undefined;

@@ -16,7 +16,11 @@ export default function backInStockRoutes(api: FastifyInstance, store: Store): v
     if (!product) return refuse('کالا پیدا نشد.');
     const customer = store.who(request).customer;
     const subscribed = customer
-      ? !!db.get('SELECT 1 FROM back_in_stock_subscriptions WHERE customer_id = ? AND product_id = ?', customer.id, product.id)
+      ? !!db.get(
+          'SELECT 1 FROM back_in_stock_subscriptions WHERE customer_id = ? AND product_id = ?',
+          customer.id,
+          product.id,
+        )
       : false;
     return ok({
       ProductId: product.id,
@@ -26,7 +30,10 @@ export default function backInStockRoutes(api: FastifyInstance, store: Store): v
       IsCurrentCustomerRegistered: !!customer,
       MaximumBackInStockSubscriptions: MAX_SUBSCRIPTIONS,
       CurrentNumberOfBackInStockSubscriptions: customer
-        ? db.get<{ n: number }>('SELECT count(*) AS n FROM back_in_stock_subscriptions WHERE customer_id = ?', customer.id)!.n
+        ? db.get<{ n: number }>(
+            'SELECT count(*) AS n FROM back_in_stock_subscriptions WHERE customer_id = ?',
+            customer.id,
+          )!.n
         : 0,
     });
   });
@@ -50,7 +57,10 @@ export default function backInStockRoutes(api: FastifyInstance, store: Store): v
     if (!product.allow_back_in_stock || product.call_for_price || catalog.inStock(product)) {
       return refuse('این کالا موجود است و نیازی به اطلاع\u200cرسانی نیست.');
     }
-    const count = db.get<{ n: number }>('SELECT count(*) AS n FROM back_in_stock_subscriptions WHERE customer_id = ?', customer.id)!.n;
+    const count = db.get<{ n: number }>(
+      'SELECT count(*) AS n FROM back_in_stock_subscriptions WHERE customer_id = ?',
+      customer.id,
+    )!.n;
     if (count >= MAX_SUBSCRIPTIONS) return refuse('تعداد اشتراک\u200cهای شما به حداکثر رسیده است.');
     db.run(
       'INSERT INTO back_in_stock_subscriptions (customer_id, product_id, created_on) VALUES (?, ?, ?)',

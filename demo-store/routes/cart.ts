@@ -44,7 +44,8 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
     const product = catalog.product(Number(body['ProductId']));
     if (!product) return refuse('کالا پیدا نشد.', ['کالا پیدا نشد.']);
     const quantity = quantityOf(body['Quantity'], 1, 1);
-    if (quantity === undefined) return refuse('تعداد معتبر نیست.', ['تعداد باید عددی صحیح و بزرگ\u200cتر از صفر باشد.']);
+    if (quantity === undefined)
+      return refuse('تعداد معتبر نیست.', ['تعداد باید عددی صحیح و بزرگ\u200cتر از صفر باشد.']);
     const customerId = ensureCustomerId(db, store.who(request));
     if (customerId === undefined) return refuse(NO_IDENTITY, [NO_IDENTITY]);
     const outcome = addLine(catalog, customerId, 'cart', product, body['Attributes'], quantity);
@@ -60,13 +61,14 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
     const body = record(request.body);
     const customerId = customerOf(request);
     const catalog = store.catalog(request);
-    const row = customerId === undefined
-      ? undefined
-      : db.get<{ id: number; product_id: number; quantity: number; attributes: string }>(
-          "SELECT id, product_id, quantity, attributes FROM cart_items WHERE id = ? AND customer_id = ? AND kind = 'cart'",
-          Number(body['Id']),
-          customerId,
-        );
+    const row =
+      customerId === undefined
+        ? undefined
+        : db.get<{ id: number; product_id: number; quantity: number; attributes: string }>(
+            "SELECT id, product_id, quantity, attributes FROM cart_items WHERE id = ? AND customer_id = ? AND kind = 'cart'",
+            Number(body['Id']),
+            customerId,
+          );
     if (!row) return refuse('این کالا در سبد خرید شما نیست.', ['این کالا در سبد خرید شما نیست.']);
     const quantity = quantityOf(body['Quantity'], NaN, 0);
     if (quantity === undefined || Number.isNaN(quantity)) {
@@ -78,15 +80,25 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
       const problems = line ? quantityProblems(catalog, line.product, line.selection, quantity) : ['کالا پیدا نشد.'];
       if (problems.length) return refuse(problems[0], problems);
     }
-    db.run('UPDATE cart_items SET quantity = ?, updated_on = ? WHERE id = ?', quantity, new Date().toISOString(), row.id);
+    db.run(
+      'UPDATE cart_items SET quantity = ?, updated_on = ? WHERE id = ?',
+      quantity,
+      new Date().toISOString(),
+      row.id,
+    );
     return { ...ok(null, 'تعداد به\u200cروز شد.'), Errors: [] };
   });
 
   api.delete('/cart/delete/:id', async (request: WithParam<'id'>) => {
     const customerId = customerOf(request);
-    const removed = customerId === undefined
-      ? { changes: 0 }
-      : db.run("DELETE FROM cart_items WHERE id = ? AND customer_id = ? AND kind = 'cart'", idParam(request.params.id), customerId);
+    const removed =
+      customerId === undefined
+        ? { changes: 0 }
+        : db.run(
+            "DELETE FROM cart_items WHERE id = ? AND customer_id = ? AND kind = 'cart'",
+            idParam(request.params.id),
+            customerId,
+          );
     return removed.changes
       ? { ...ok(null, 'کالا از سبد خرید حذف شد.'), Errors: [] }
       : refuse('این کالا در سبد خرید شما نیست.', ['این کالا در سبد خرید شما نیست.']);
@@ -136,10 +148,13 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
   );
 
   const subtotalOf = (request: FastifyRequest, customerId: number) =>
-    priceLines(store.catalog(request), db.all('SELECT id, product_id, quantity, attributes FROM cart_items WHERE customer_id = ? AND kind = \'cart\'', customerId)).reduce(
-      (sum, l) => sum + (l.product.call_for_price ? 0 : l.unitPrice * l.row.quantity),
-      0,
-    );
+    priceLines(
+      store.catalog(request),
+      db.all(
+        "SELECT id, product_id, quantity, attributes FROM cart_items WHERE customer_id = ? AND kind = 'cart'",
+        customerId,
+      ),
+    ).reduce((sum, l) => sum + (l.product.call_for_price ? 0 : l.unitPrice * l.row.quantity), 0);
 
   api.post('/cart/applydiscountcoupon/:code', async (request: WithParam<'code'>) => {
     const customerId = ensureCustomerId(db, store.who(request));
@@ -150,7 +165,9 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
       code,
     );
     if (!code || !discount) return refuse('کد تخفیف معتبر نیست.');
-    if (db.get('SELECT 1 FROM customer_discount_codes WHERE customer_id = ? AND discount_id = ?', customerId, discount.id)) {
+    if (
+      db.get('SELECT 1 FROM customer_discount_codes WHERE customer_id = ? AND discount_id = ?', customerId, discount.id)
+    ) {
       return refuse('این کد تخفیف قبلاً اعمال شده است.');
     }
     const problem = discountProblem(discount, subtotalOf(request, customerId));
@@ -163,7 +180,10 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
     const customerId = ensureCustomerId(db, store.who(request));
     if (customerId === undefined) return refuse(NO_IDENTITY);
     const code = request.params.code.trim();
-    const card = db.get<{ id: number; code: string; active: number }>('SELECT id, code, active FROM gift_cards WHERE code = ?', code);
+    const card = db.get<{ id: number; code: string; active: number }>(
+      'SELECT id, code, active FROM gift_cards WHERE code = ?',
+      code,
+    );
     if (!code || !card || !card.active) return refuse('کارت هدیه معتبر نیست.');
     if (db.get('SELECT 1 FROM customer_gift_cards WHERE customer_id = ? AND gift_card_id = ?', customerId, card.id)) {
       return refuse('این کارت هدیه قبلاً اعمال شده است.');
@@ -175,17 +195,27 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
 
   api.delete('/cart/withdrawdiscountcoupon/:id', async (request: WithParam<'id'>) => {
     const customerId = customerOf(request);
-    const removed = customerId === undefined
-      ? { changes: 0 }
-      : db.run('DELETE FROM customer_discount_codes WHERE customer_id = ? AND discount_id = ?', customerId, idParam(request.params.id));
+    const removed =
+      customerId === undefined
+        ? { changes: 0 }
+        : db.run(
+            'DELETE FROM customer_discount_codes WHERE customer_id = ? AND discount_id = ?',
+            customerId,
+            idParam(request.params.id),
+          );
     return removed.changes ? ok(null, 'کد تخفیف حذف شد.') : refuse('این کد تخفیف اعمال نشده است.');
   });
 
   api.delete('/cart/withdrawgiftcard/:id', async (request: WithParam<'id'>) => {
     const customerId = customerOf(request);
-    const removed = customerId === undefined
-      ? { changes: 0 }
-      : db.run('DELETE FROM customer_gift_cards WHERE customer_id = ? AND gift_card_id = ?', customerId, idParam(request.params.id));
+    const removed =
+      customerId === undefined
+        ? { changes: 0 }
+        : db.run(
+            'DELETE FROM customer_gift_cards WHERE customer_id = ? AND gift_card_id = ?',
+            customerId,
+            idParam(request.params.id),
+          );
     return removed.changes ? ok(null, 'کارت هدیه حذف شد.') : refuse('این کارت هدیه اعمال نشده است.');
   });
 }

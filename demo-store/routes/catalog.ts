@@ -25,7 +25,18 @@ const SORTS: Record<string, string> = {
 const SUBTREE = `WITH RECURSIVE sub(id) AS (SELECT ? UNION ALL SELECT c.id FROM categories c JOIN sub ON c.parent_id = sub.id)
   SELECT id FROM sub`;
 
-const LIST_KEYS = ['Id', 'Include', 'Limit', 'Offset', 'Price', 'Sort', 'ManufacturerId', 'SearchWords', 'Brand', 'CategoryId'];
+const LIST_KEYS = [
+  'Id',
+  'Include',
+  'Limit',
+  'Offset',
+  'Price',
+  'Sort',
+  'ManufacturerId',
+  'SearchWords',
+  'Brand',
+  'CategoryId',
+];
 
 export default function catalogRoutes(api: FastifyInstance, store: Store): void {
   const db = store.db;
@@ -50,7 +61,14 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
       'SELECT count(*) AS n FROM categories WHERE parent_id = ? AND published = 1',
       parent,
     )!.n;
-    const rows = db.all<{ id: number; name: string; se_name: string; file: string | null; display_order: number; children: number }>(
+    const rows = db.all<{
+      id: number;
+      name: string;
+      se_name: string;
+      file: string | null;
+      display_order: number;
+      children: number;
+    }>(
       `SELECT c.id, c.name, c.se_name, p.file, c.display_order,
               (SELECT count(*) FROM categories k WHERE k.parent_id = c.id AND k.published = 1) AS children
        FROM categories c LEFT JOIN pictures p ON p.id = c.picture_id
@@ -68,7 +86,13 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
       DisplayOrder: c.display_order,
       HasSubCategories: c.children > 0,
     }));
-    return paged(records, total, limit, offset, (o) => `/api/v2/category/get?ParentCategoryId=${parent}&Limit=${limit}&Offset=${o}`);
+    return paged(
+      records,
+      total,
+      limit,
+      offset,
+      (o) => `/api/v2/category/get?ParentCategoryId=${parent}&Limit=${limit}&Offset=${o}`,
+    );
   });
 
   api.get('/home/homepagecategories', async (request) => {
@@ -126,7 +150,10 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
   api.get('/home/newproducts', async (request) => {
     const n = readSetting<{ NewProductsNumber: number }>(db, 'catalog').NewProductsNumber;
     const since = new Date(Date.now() - 30 * 86400000).toISOString();
-    return overviews(request, productsWhere('(p.mark_as_new = 1 OR p.created_on >= ?)', 'p.created_on DESC, p.id DESC', n, since));
+    return overviews(
+      request,
+      productsWhere('(p.mark_as_new = 1 OR p.created_on >= ?)', 'p.created_on DESC, p.id DESC', n, since),
+    );
   });
 
   api.get('/home/recentlyviewedproducts', async (request) => {
@@ -146,7 +173,13 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
     const args = {
       Id: intValue(q['Id'], 0, 'Id'),
       Include: text(q['Include']).trim(),
-      Limit: intValue(q['Limit'], 10, 'Limit', 1, readSetting<{ MaximumPageSize: number }>(db, 'catalog').MaximumPageSize),
+      Limit: intValue(
+        q['Limit'],
+        10,
+        'Limit',
+        1,
+        readSetting<{ MaximumPageSize: number }>(db, 'catalog').MaximumPageSize,
+      ),
       Offset: intValue(q['Offset'], 0, 'Offset'),
       Price: text(q['Price']).trim(),
       Sort: text(q['Sort']).trim(),
@@ -193,7 +226,10 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
       params.push(`%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
     }
     const order = SORTS[args.Sort] ?? SORTS[''];
-    const total = db.get<{ n: number }>(`SELECT count(*) AS n FROM products p WHERE ${where.join(' AND ')}`, ...params)!.n;
+    const total = db.get<{ n: number }>(
+      `SELECT count(*) AS n FROM products p WHERE ${where.join(' AND ')}`,
+      ...params,
+    )!.n;
     const ids = db.all<{ id: number }>(
       `SELECT p.id FROM products p WHERE ${where.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`,
       ...params,
@@ -235,7 +271,17 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
   const reviewList = (request: FastifyRequest, product: ProductRow, added?: { ok: boolean; message: string }) => {
     const who = store.who(request);
     const items = db
-      .all<{ id: number; customer_id: number; first_name: string; last_name: string; title: string; review_text: string; reply_text: string; rating: number; created_on: string }>(
+      .all<{
+        id: number;
+        customer_id: number;
+        first_name: string;
+        last_name: string;
+        title: string;
+        review_text: string;
+        reply_text: string;
+        rating: number;
+        created_on: string;
+      }>(
         `SELECT r.id, r.customer_id, c.first_name, c.last_name, r.title, r.review_text, r.reply_text, r.rating, r.created_on
          FROM reviews r JOIN customers c ON c.id = r.customer_id
          WHERE r.product_id = ? AND r.approved = 1 ORDER BY r.created_on DESC, r.id DESC`,
@@ -313,7 +359,10 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
     const catalog = store.catalog(request);
     const product = catalog.product(intValue(request.query['productId'], NaN, 'productId'));
     if (!product) return refuse('کالا پیدا نشد.');
-    const settings = readSetting<{ ProductsAlsoPurchasedEnabled: boolean; ProductsAlsoPurchasedNumber: number }>(db, 'catalog');
+    const settings = readSetting<{ ProductsAlsoPurchasedEnabled: boolean; ProductsAlsoPurchasedNumber: number }>(
+      db,
+      'catalog',
+    );
     if (!settings.ProductsAlsoPurchasedEnabled) return ok([]);
     const ids = db.all<{ id: number }>(
       `SELECT other.product_id AS id FROM order_items mine

@@ -13,7 +13,9 @@ export function ok<T>(result: T, message = ''): ApiResult<T> {
 
 /** A business refusal: a 200 answer with Success false, as the app expects it. */
 export function refuse(message: string, errors?: string[]): ApiResult<null> {
-  return errors ? { Success: false, Result: null, Message: message, Errors: errors } : { Success: false, Result: null, Message: message };
+  return errors
+    ? { Success: false, Result: null, Message: message, Errors: errors }
+    : { Success: false, Result: null, Message: message };
 }
 
 export interface PagedResult<T> {
@@ -58,10 +60,18 @@ export class BadRequest extends Error {
 }
 
 /** A whole number from a query or body value; empty gives the fallback, anything else malformed is refused. */
-export function intValue(value: unknown, fallback: number, name: string, min = 0, max = Number.MAX_SAFE_INTEGER): number {
+export function intValue(
+  value: unknown,
+  fallback: number,
+  name: string,
+  min = 0,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   if (value === undefined || value === null || value === '') return fallback;
-  const n = typeof value === 'number' ? value : /^-?\d+$/.test(String(value).trim()) ? Number(String(value).trim()) : NaN;
-  if (!Number.isSafeInteger(n) || n < min || n > max) throw new BadRequest(`${name} must be a whole number from ${min} to ${max}`);
+  const n =
+    typeof value === 'number' ? value : /^-?\d+$/.test(String(value).trim()) ? Number(String(value).trim()) : NaN;
+  if (!Number.isSafeInteger(n) || n < min || n > max)
+    throw new BadRequest(`${name} must be a whole number from ${min} to ${max}`);
   return n;
 }
 

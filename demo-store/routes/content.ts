@@ -108,7 +108,15 @@ export default function contentRoutes(api: FastifyInstance, store: Store): void 
     const offset = intValue(q['Offset'], 0, 'Offset', 0);
     const total = db.get<{ n: number }>('SELECT count(*) AS n FROM blog_posts')!.n;
     const posts = db
-      .all<{ id: number; title: string; se_name: string; body: string; body_overview: string; tags: string; created_on: string }>(
+      .all<{
+        id: number;
+        title: string;
+        se_name: string;
+        body: string;
+        body_overview: string;
+        tags: string;
+        created_on: string;
+      }>(
         'SELECT id, title, se_name, body, body_overview, tags, created_on FROM blog_posts ORDER BY created_on DESC, id DESC LIMIT ? OFFSET ?',
         limit,
         offset,

@@ -61,7 +61,8 @@ export default function controlRoutes(control: FastifyInstance, store: Store): v
     const body = record(request.body);
     const password = text(body['password']) || randomBytes(9).toString('base64url');
     const email = text(body['email']).trim() || `customer-${randomBytes(6).toString('hex')}@velmora.example`;
-    if (db.get('SELECT 1 FROM customers WHERE email = ?', email)) return reply.code(409).send({ error: 'e-mail in use' });
+    if (db.get('SELECT 1 FROM customers WHERE email = ?', email))
+      return reply.code(409).send({ error: 'e-mail in use' });
     const { hash, salt } = await hashPassword(password);
     const now = new Date().toISOString();
     const id = db.run(

@@ -33,9 +33,14 @@ export default function wishlistRoutes(api: FastifyInstance, store: Store): void
   // By product id: the product leaves the wish list whatever choices its lines carry.
   api.delete('/Wishlist/Delete/:id', async (request: WithId) => {
     const customerId = findCustomerId(db, store.who(request));
-    const removed = customerId === undefined
-      ? { changes: 0 }
-      : db.run("DELETE FROM cart_items WHERE customer_id = ? AND kind = 'wishlist' AND product_id = ?", customerId, idParam(request.params.id));
+    const removed =
+      customerId === undefined
+        ? { changes: 0 }
+        : db.run(
+            "DELETE FROM cart_items WHERE customer_id = ? AND kind = 'wishlist' AND product_id = ?",
+            customerId,
+            idParam(request.params.id),
+          );
     if (!removed.changes) return refuse('این کالا در لیست علاقه\u200cمندی شما نیست.');
     return ok(wishList(request, customerId), 'کالا از لیست علاقه\u200cمندی حذف شد.');
   });
@@ -43,18 +48,22 @@ export default function wishlistRoutes(api: FastifyInstance, store: Store): void
   // By line id: the line goes to the cart with its choices, under the cart's rules.
   api.post('/Wishlist/AddToCart/:id', async (request: WithId) => {
     const customerId = findCustomerId(db, store.who(request));
-    const line = customerId === undefined
-      ? undefined
-      : db.get<{ id: number; product_id: number; quantity: number; attributes: string }>(
-          "SELECT id, product_id, quantity, attributes FROM cart_items WHERE id = ? AND customer_id = ? AND kind = 'wishlist'",
-          idParam(request.params.id),
-          customerId,
-        );
+    const line =
+      customerId === undefined
+        ? undefined
+        : db.get<{ id: number; product_id: number; quantity: number; attributes: string }>(
+            "SELECT id, product_id, quantity, attributes FROM cart_items WHERE id = ? AND customer_id = ? AND kind = 'wishlist'",
+            idParam(request.params.id),
+            customerId,
+          );
     if (!line || customerId === undefined) return refuse('این کالا در لیست علاقه\u200cمندی شما نیست.');
     const catalog = store.catalog(request);
     const product = catalog.product(line.product_id);
     if (!product) return refuse('کالا پیدا نشد.');
-    const pairs = (JSON.parse(line.attributes) as [number, string][]).map(([AttributeId, Value]) => ({ AttributeId, Value }));
+    const pairs = (JSON.parse(line.attributes) as [number, string][]).map(([AttributeId, Value]) => ({
+      AttributeId,
+      Value,
+    }));
     const outcome = db.transaction(() => {
       const added = addLine(catalog, customerId, 'cart', product, pairs, line.quantity);
       if (added.ok) db.run('DELETE FROM cart_items WHERE id = ?', line.id);
@@ -68,7 +77,11 @@ export default function wishlistRoutes(api: FastifyInstance, store: Store): void
     const customerId = findCustomerId(db, store.who(request));
     const found =
       customerId !== undefined &&
-      !!db.get("SELECT 1 FROM cart_items WHERE customer_id = ? AND kind = 'wishlist' AND product_id = ?", customerId, idParam(request.params.id));
+      !!db.get(
+        "SELECT 1 FROM cart_items WHERE customer_id = ? AND kind = 'wishlist' AND product_id = ?",
+        customerId,
+        idParam(request.params.id),
+      );
     return ok({ IsInWishList: found });
   });
 }

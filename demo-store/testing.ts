@@ -1,0 +1,51 @@
+// Shared set-up for the store's tests: a freshly seeded store in memory.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { Db } from './db.ts';
+import { buildStore, type StoreOptions } from './server.ts';
+import { newGuid } from './identity.ts';
+
+// Pictures are cached by content, so all test runs can share one folder.
+const MEDIA = join(tmpdir(), 'velmora-demo-store-test-media');
+
+export const DEMO_PASSWORD = 'test-password-1';
+
+export async function testStore(options: Partial<StoreOptions> = {}) {
+  const db = new Db(':memory:');
+  const { app, store } = await buildStore({ db, mediaDir: MEDIA, demoPassword: DEMO_PASSWORD, ...options });
+  const tags = JSON.parse(
+    db.get<{ value: string }>("SELECT value FROM settings WHERE name = 'seed.tags'")!.value,
+  ) as Record<string, number>;
+  return { app, store, db, tags, close: async () => (await app.close(), db.close()) };
+}
+
+/** A client that speaks as one guest, and as a customer once it holds a token. */
+export function client(app: FastifyInstance, guest = newGuid()) {
+  let token = '';
+  const send = async (method: InjectOptions['method'], url: string, payload?: unknown) => {
+    const headers: Record<string, string> = {
+      awscustomerid: guest,
+      accept: 'application/json',
+      host: 'localhost:3300',
+    };
+    if (token) headers['authorization'] = `Basic ${token}`;
+    const res = await app.inject({
+      method,
+      url: `/api/v2${url}`,
+      headers,
+      payload: payload as InjectOptions['payload'],
+    });
+    return { status: res.statusCode, body: res.body ? (JSON.parse(res.body) as any) : undefined }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  };
+  return {
+    guest,
+    useToken(t: string) {
+      token = t;
+    },
+    get: (url: string) => send('GET', url),
+    post: (url: string, body?: unknown) => send('POST', url, body ?? {}),
+    put: (url: string, body: unknown) => send('PUT', url, body),
+    delete: (url: string) => send('DELETE', url),
+  };
+}
