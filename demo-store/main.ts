@@ -45,7 +45,8 @@ const dataFile = resolve(values.data);
 const db = new Db(dataFile);
 const { app, store } = await buildStore({
   db,
-  mediaDir: `${dataFile}.media`,
+  // Picture names are digests of their drawing, so every data file can share one cache.
+  mediaDir: resolve(import.meta.dirname, 'data/media'),
   demoPassword: process.env['DEMO_CUSTOMER_PASSWORD'] || 'demo1234',
   publicUrl,
   control: values.control,
