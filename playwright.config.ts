@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.ts';
 
 const chromium = findChromium();
+// Workers inherit the environment, so every process of one run shares this id; runs side by side
+// keep their results apart.
+process.env['E2E_RUN_ID'] ??= String(process.pid);
 if (!chromium) throw new Error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH.');
 
 export default defineConfig({
@@ -16,7 +19,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   globalSetup: './e2e/helpers/global-setup.ts',
-  outputDir: '.e2e/test-results',
+  outputDir: `.e2e/test-results-${process.env['E2E_RUN_ID']}`,
   use: {
     baseURL: process.env['E2E_APP_URL'],
     locale: 'fa-IR',
