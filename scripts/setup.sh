@@ -4,11 +4,13 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# Reinstall only when the lockfile changed since the last install.
 stamp=node_modules/.setup-stamp
-if [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ] || [ package.json -nt "$stamp" ]; then
+wanted=$(sha256sum package-lock.json | cut -d' ' -f1)
+if [ ! -x node_modules/.bin/node ] || [ "$(cat "$stamp" 2>/dev/null)" != "$wanted" ]; then
   echo "Installing packages…"
   npm ci --no-audit --no-fund --loglevel=error
-  touch "$stamp"
+  echo "$wanted" > "$stamp"
 fi
 
 # npm puts node_modules/.bin first on PATH, so this is the pinned Node 24.
