@@ -1,0 +1,181 @@
+import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
+import { expectHomeTab, guestId, openSideMenu, pullToRefresh, tabBar } from './helpers/shell.ts';
+import type { FaultKind } from './helpers/store.ts';
+
+const startupPaths = [
+  '/settings/isstoreclosed',
+  '/settings/catalogsettings',
+  '/settings/getappconfig',
+  '/settings/cartsettings',
+  '/topic/gettopicslist',
+  '/common/logo',
+];
+
+test.describe('start-up', () => {
+  test('sends the start-up requests under one overlay that goes when the last ends, and shows home', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    await store.setFaults([
+      { path: '/api/v2/topic/gettopicslist', kind: 'slow:2500' },
+      { path: '/api/v2/settings/getappconfig', kind: 'status' },
+    ]);
+    const slowOne = requestSettled(page, 'gettopicslist');
+    await page.goto('/');
+    await expectHomeTab(page);
+    await expect(busyOverlay(page)).toHaveCount(1); // the slow answer still holds it
+    await slowOne;
+    await expect(busyOverlay(page)).toHaveCount(0);
+    const sent = apiRequests.map((r) => new URL(r.url()).pathname.replace('/api/v2', ''));
+    for (const path of startupPaths) expect(sent).toContain(path);
+  });
+
+  for (const kind of ['status', 'html', 'empty', 'malformed', 'drop', 'slow:800'] as FaultKind[]) {
+    test(`every start-up request failing with "${kind}" leaves the app usable`, async ({ page, store }) => {
+      await store.setFaults(startupPaths.map((path) => ({ path: `/api/v2${path}`, kind })));
+      const settled = startupPaths.map((path) => requestSettled(page, path));
+      await page.goto('/');
+      await Promise.all(settled);
+      await expectHomeTab(page);
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await tabBar(page).getByText('دسته‌بندی').click();
+      await expect(page).toHaveURL(/\/tabs\/categories/);
+    });
+  }
+});
+
+test.describe('side menu', () => {
+  test('shows the logo, the topics in the order received and the version, which opens the app info', async ({
+    page,
+    store,
+  }) => {
+    const topics = (await store.api('GET', '/topic/gettopicslist')) as { Title: string }[];
+    const logo = (await store.api('GET', '/common/logo')) as { LogoPath: string; StoreName: string };
+    expect(topics.length).toBeGreaterThan(1);
+    await page.goto('/');
+    await expectHomeTab(page);
+    const menu = await openSideMenu(page);
+
+    await expect(menu.getByRole('img', { name: logo.StoreName })).toHaveAttribute('src', logo.LogoPath);
+    const titles = menu.locator('ion-item ion-label');
+    await expect(titles).toHaveText(['خانه', 'دسته‌بندی محصولات', ...topics.map((t) => t.Title), 'تماس با ما']);
+    await expect(menu.getByText(' ورود / ثبت نام')).toBeVisible();
+
+    await menu.getByRole('button', { name: 'Version 5.1.1' }).click();
+    await expect(page).toHaveURL(/\/app-info$/);
+    await expect(page.getByText('مشخصات نرم افزار')).toBeVisible();
+    await expect(page.getByText('2022-08-23')).toBeVisible();
+    await expect(page.getByText('صاحب امتیاز:')).toBeVisible();
+    await expect(menu).not.toBeVisible();
+  });
+});
+
+test.describe('store closed', () => {
+  test('replaces the first screen, stays on a pull while closed and leads home once open', async ({ page, store }) => {
+    await store.setClosed(true);
+    await page.goto('/');
+    const closed = page.getByText('فروشگاه در حال حاضر بسته است');
+    await expect(closed).toBeVisible();
+    await expect(page).toHaveURL(/\/store-closed$/);
+    await expect(busyOverlay(page)).toHaveCount(0);
+
+    let asked = requestSettled(page, 'isstoreclosed');
+    await pullToRefresh(page);
+    await asked;
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(closed).toBeVisible();
+
+    await store.setClosed(false);
+    asked = requestSettled(page, 'isstoreclosed');
+    await pullToRefresh(page);
+    await asked;
+    await expectHomeTab(page);
+  });
+});
+
+test.describe('offline', () => {
+  test('the next navigation lands on the connection-error screen, and retry leads home once online', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expectHomeTab(page);
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await tabBar(page).getByText('دسته‌بندی').click();
+    const message = page.getByText('خطا در اتصال به اینترنت');
+    await expect(message).toBeVisible();
+    await expect(page).toHaveURL(/\/connection-error$/);
+
+    const retry = page.getByRole('button', { name: 'سعی مجدد' });
+    await retry.click();
+    await expect(message).toBeVisible();
+    await expect(page).toHaveURL(/\/connection-error$/);
+
+    await context.setOffline(false);
+    await retry.click();
+    await expectHomeTab(page);
+  });
+});
+
+test.describe('tab bar and session', () => {
+  test('shows the login tab signed out and the account tab signed in', async ({ page, store }) => {
+    await page.goto('/');
+    await expect(tabBar(page).getByText('ورود')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toHaveCount(0);
+
+    await signIn(page, store);
+    await page.reload();
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('ورود')).toHaveCount(0);
+  });
+
+  test('the cart badge shows the sum of the quantities', async ({ page, store }) => {
+    await page.goto('/');
+    await expectHomeTab(page);
+    const guest = await guestId(page);
+    await store.api('POST', 'cart/add', { guest, body: { ProductId: 6, Quantity: 2, Attributes: [] } });
+    await store.api('POST', 'cart/add', { guest, body: { ProductId: 89, Quantity: 3, Attributes: [] } });
+    await page.reload();
+    await expect(tabBar(page).locator('ion-badge')).toHaveText('5');
+  });
+
+  test('sign-out starts a new guest without a token, empties the badge and reloads home', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    const account = await signIn(page, store);
+    const token = await store.login(account);
+    await store.api('POST', 'cart/add', { token, body: { ProductId: 6, Quantity: 2, Attributes: [] } });
+    await page.goto('/');
+    await expect(tabBar(page).locator('ion-badge')).toHaveText('2');
+    const oldGuest = await guestId(page);
+
+    const menu = await openSideMenu(page);
+    const before = apiRequests.length;
+    await menu.getByText('خروج').click();
+
+    await expect(tabBar(page).getByText('ورود')).toBeVisible();
+    await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
+    await expectHomeTab(page);
+    await expect.poll(() => apiRequests.slice(before).some((r) => r.url().includes('/cart/getitems'))).toBe(true);
+    const after = apiRequests.slice(before);
+    for (const request of after) {
+      const headers = await request.allHeaders();
+      expect(headers['authorization']).toBeUndefined();
+      expect(headers['awscustomerid']).not.toBe(oldGuest);
+    }
+    await expect(page.locator('ion-menu').getByText(' ورود / ثبت نام')).toBeAttached();
+  });
+});
+
+test.describe('deep links in the browser', () => {
+  test('an address with "paymentresult" opens the payment result with its parameters', async ({ page }) => {
+    await page.goto('/paymentresult?success=true&orderId=5');
+    await expect(page).toHaveURL(/\/payment-result\?success=true&orderId=5$/);
+    await expect(page.getByText('orderId: 5')).toBeVisible();
+    await expect(page.getByText('message: —')).toBeVisible();
+  });
+});
