@@ -1,7 +1,7 @@
 // Builds the app for a freshly seeded demo store on free ports and starts that store with the
 // app beside it. Used by the browser tests, the benchmark and the screenshots.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -58,11 +58,17 @@ export async function buildApp(mainUrl: string, outDir: string): Promise<void> {
     const env = { ...process.env, STORE_MAIN_URL: mainUrl, NG_CLI_ANALYTICS: 'false' };
     execFileSync(process.execPath, ['scripts/store-settings.ts'], { cwd: root, env, stdio: 'inherit' });
     try {
-      execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--output-path', outDir], {
+      // On the command line the output path is only the base: the browser files land in "browser" below it.
+      const buildDir = `${outDir}.build`;
+      rmSync(buildDir, { recursive: true, force: true });
+      execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--output-path', buildDir], {
         cwd: root,
         env,
         stdio: ['ignore', 'ignore', 'inherit'],
       });
+      rmSync(outDir, { recursive: true, force: true });
+      renameSync(resolve(buildDir, 'browser'), outDir);
+      rmSync(buildDir, { recursive: true, force: true });
     } finally {
       // Put the default build's settings back for whoever builds next.
       execFileSync(process.execPath, ['scripts/store-settings.ts'], { cwd: root, stdio: 'inherit' });
