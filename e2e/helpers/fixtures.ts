@@ -11,6 +11,8 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
+  // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
   store: async ({}, use) => {
     const store = new DemoStore();
     await store.reset();
