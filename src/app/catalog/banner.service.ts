@@ -5,12 +5,19 @@ import { asJson, readList, readNumber, readString } from '../core/records/json';
 export interface Banner {
   readonly ImageUrl: string;
   readonly DisplayOrder: number;
+  /** Not always sent; names the picture for screen readers. */
+  readonly Title: string;
   readonly [key: string]: unknown;
 }
 
 export function readBanner(raw: unknown): Banner {
   const o = asJson(raw);
-  return { ...o, ImageUrl: readString(o['ImageUrl']), DisplayOrder: readNumber(o['DisplayOrder']) };
+  return {
+    ...o,
+    ImageUrl: readString(o['ImageUrl']),
+    DisplayOrder: readNumber(o['DisplayOrder']),
+    Title: readString(o['Title']),
+  };
 }
 
 @Injectable({ providedIn: 'root' })

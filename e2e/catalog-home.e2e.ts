@@ -1,0 +1,110 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, requestSettled, test } from './helpers/fixtures.ts';
+
+const guest = '3f1b7c2e-5a4d-4e8f-9b6a-1c2d3e4f5a6b';
+const outOfStockId = 10;
+
+/** The banner whose picture sits in the middle of the screen. */
+async function centredBanner(page: Page): Promise<string> {
+  const width = page.viewportSize()?.width ?? 0;
+  const banners = page.getByRole('region', { name: 'تبلیغات فروشگاه' }).getByRole('img');
+  let best = { name: '', distance: Infinity };
+  for (const banner of await banners.all()) {
+    const box = await banner.boundingBox();
+    if (!box || box.width === 0) continue;
+    const distance = Math.abs(box.x + box.width / 2 - width / 2);
+    if (distance < best.distance) best = { name: (await banner.getAttribute('alt')) ?? '', distance };
+  }
+  return best.name;
+}
+
+/** Pulls the content down with one finger, from the middle of the screen. */
+async function pullToRefresh(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content to pull');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 3);
+  const touch = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 10; dy <= 300; dy += 10) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test.describe('home screen', () => {
+  test('shows the banners in display order and the product rows with their prices', async ({ page, store }) => {
+    await page.addInitScript((id) => localStorage.setItem('guest_customer_id', id), guest);
+    // Seen by this guest before, so it heads the recently viewed row.
+    await store.api('GET', `/products/getbyid/${outOfStockId}`, { guest });
+    await page.goto('/');
+
+    const slider = page.getByRole('region', { name: 'تبلیغات فروشگاه' });
+    await expect(slider.getByRole('img')).not.toHaveCount(0);
+    // The store's display orders are 3, 1, 4, 2: the slider starts on 1 and plays on in order.
+    await expect.poll(() => centredBanner(page)).toBe('حراج آشپزخانه');
+    await expect.poll(() => centredBanner(page), { timeout: 15_000 }).toBe('مد و پوشاک');
+    await expect.poll(() => centredBanner(page), { timeout: 15_000 }).toBe('منسوجات خانگی');
+
+    const titles = page.locator('app-product-overview-list h2');
+    await expect(titles.first()).toHaveText('کالاهای ویژه');
+    const shown = await titles.allTextContents();
+    expect(shown.slice(-4)).toEqual(['پر فروش ها', 'کالاهای پر بازدید', 'کالاهای جدید', 'مشاهده‌های اخیر']);
+    expect(shown).toContain('آشپزخانه');
+
+    const featured = page.getByRole('region', { name: 'کالاهای ویژه' });
+    const pot = featured.getByRole('button', { name: /سرویس قابلمه گرانیتی/ });
+    await expect(pot).toContainText('۴٬۸۵۰٬۰۰۰ تومان');
+    await expect(pot.getByRole('deletion')).toHaveText('۵٬۶۰۰٬۰۰۰ تومان');
+
+    const recent = page.getByRole('region', { name: 'مشاهده‌های اخیر' });
+    const kettle = recent.getByRole('button', { name: /کتری برقی/ });
+    await expect(kettle).toContainText('ناموجود');
+    await expect(kettle).not.toContainText('تومان');
+
+    await pot.click();
+    await expect(page).toHaveURL(/\/product-details\/1$/);
+  });
+
+  test('a featured category opens its product list', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('navigation', { name: 'دسته‌بندی‌های ویژه' }).getByRole('button', { name: 'پوشاک' }).click();
+    await expect(page).toHaveURL(/\/product\?categoryId=17$/);
+    await expect(page.locator('app-product-page').getByRole('button', { name: /تی‌شرت نخی مردانه/ })).toBeVisible();
+  });
+
+  for (const { name, faults } of [
+    { name: 'its requests answer', faults: [{ path: '/api/v2/home/bestsellerproducts', kind: 'slow:2500' as const }] },
+    {
+      name: 'one of them fails',
+      faults: [
+        { path: '/api/v2/home/bestsellerproducts', kind: 'slow:2500' as const },
+        { path: '/api/v2/home/newproducts', kind: 'status' as const },
+      ],
+    },
+  ]) {
+    test(`pull-to-refresh ends once ${name}`, async ({ page, store }) => {
+      await page.goto('/');
+      await expect(page.getByRole('region', { name: 'کالاهای جدید' })).toBeVisible();
+      await store.setFaults(faults);
+      const spinner = page.locator('app-home ion-refresher').getByRole('progressbar').filter({ visible: true });
+      const slowRow = requestSettled(page, 'bestsellerproducts');
+
+      await pullToRefresh(page, page.locator('app-home ion-content'));
+      await expect(spinner).toHaveCount(1);
+      await slowRow;
+      await expect(spinner).toHaveCount(0);
+      // The rows that answered stay on screen.
+      await expect(page.getByRole('region', { name: 'کالاهای جدید' })).toBeVisible();
+    });
+  }
+
+  test('a sign-in reload leaves the address without its query', async ({ page, apiRequests }) => {
+    await page.goto('/tabs/home?refreshPage=true');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
+    expect(apiRequests.some((r) => r.url().includes('/home/homepageproducts'))).toBe(true);
+  });
+});
