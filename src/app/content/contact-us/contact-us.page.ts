@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { TextUtils } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { TopicService } from '../../shell/services/topic.service';
 import { ContactUsModel, ContactUsService, readContactUsModel } from './contact-us.service';
@@ -58,6 +59,7 @@ export class ContactUsPage implements OnInit {
   private readonly contact = inject(ContactUsService);
   private readonly topics = inject(TopicService);
   private readonly dialogs = inject(DialogService);
+  private readonly text = inject(TextUtils);
 
   protected readonly form = createContactForm();
   protected readonly model = signal<ContactUsModel>(readContactUsModel({}));
@@ -71,7 +73,9 @@ export class ContactUsPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      this.topicBody.set((await firstValueFrom(this.topics.get('ContactUs'))).Body);
+      // Rewritten like any topic: a picture at "/media/…" lives on the store's site, not in the app.
+      const topic = await firstValueFrom(this.topics.get('ContactUs'));
+      this.topicBody.set(this.text.convertRelativeUrlsToFullUrls(topic.Body));
     } catch (error) {
       logFailure('topic', error);
     }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { TextUtils } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { Topic, TopicService } from '../../shell/services/topic.service';
 
@@ -18,11 +19,14 @@ import { Topic, TopicService } from '../../shell/services/topic.service';
 })
 export class TermsConditionsPage implements OnInit {
   private readonly topics = inject(TopicService);
+  private readonly text = inject(TextUtils);
   protected readonly topic = signal<Topic | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
     try {
-      this.topic.set(await firstValueFrom(this.topics.get('ConditionsOfUse')));
+      // Relative pictures and links point at the store's site, as on every topic.
+      const topic = await firstValueFrom(this.topics.get('ConditionsOfUse'));
+      this.topic.set({ ...topic, Body: this.text.convertRelativeUrlsToFullUrls(topic.Body) });
     } catch (error) {
       console.warn('conditions of use:', error instanceof Error ? error.message : error);
     }
