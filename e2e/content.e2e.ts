@@ -1,0 +1,89 @@
+import { expect, test } from './helpers/fixtures.ts';
+
+test.describe('store content', () => {
+  test('a topic from the side menu shows its text and its picture from the store', async ({ page, store }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'منو' }).first().click();
+    await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'درباره ما' }).click();
+
+    const topic = page.locator('app-topic');
+    await expect(topic.locator('app-header')).toContainText('درباره ما');
+    await expect(topic.getByText('ولمورا، خانه‌ای برای زندگی روزمره')).toBeVisible();
+    const picture = topic.getByRole('img', { name: 'فروشگاه ولمورا' });
+    await expect(picture).toHaveAttribute('src', new RegExp(`^${store.url}/media/`));
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('the contact form refuses a broken e-mail and sends a good one', async ({ page, apiRequests }) => {
+    await page.goto('/contactus');
+    const form = page.locator('app-contactus');
+    // The store's contact text comes with a picture of its own site.
+    await expect
+      .poll(() =>
+        form.getByRole('img', { name: 'تماس با ولمورا' }).evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    const name = form.getByRole('textbox', { name: 'نام' });
+    const email = form.getByRole('textbox', { name: 'ایمیل' });
+    const message = form.getByRole('textbox', { name: 'پیام' });
+    // Broken fields show as broken at once.
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+
+    await name.fill('مریم رضایی');
+    await email.fill('maryam.example.ir');
+    await message.fill('سفارش من کی می‌رسد؟');
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await form.getByRole('button', { name: 'ارسال' }).click();
+    const error = page.getByRole('alertdialog');
+    await expect(error).toContainText('لطفا فیلدها را به درستی تکمیل نمایید.');
+    await error.getByRole('button', { name: 'تایید' }).click();
+    const posted = () => apiRequests.filter((r) => r.method() === 'POST' && r.url().endsWith('/home/contactus'));
+    expect(posted()).toHaveLength(0);
+
+    await email.fill('maryam@example.ir');
+    await expect(email).not.toHaveAttribute('aria-invalid', 'true');
+    await form.getByRole('button', { name: 'ارسال' }).click();
+    const done = page.getByRole('alertdialog').filter({ hasText: 'پیام شما' });
+    await expect(done).toContainText('پیام شما با موفقیت ارسال شد.');
+    expect(posted()[0].postDataJSON()).toMatchObject({
+      FullName: 'مریم رضایی',
+      Email: 'maryam@example.ir',
+      Enquiry: 'سفارش من کی می‌رسد؟',
+    });
+    await done.getByRole('button', { name: 'تایید' }).click();
+    await expect(done).toHaveCount(0);
+    // After a busy overlay and a dialog have overlapped, the toolkit can leave the page marked hidden
+    // to screen readers, so the emptied fields are found with hidden ones included.
+    for (const label of ['نام', 'ایمیل', 'پیام']) {
+      await expect(form.getByRole('textbox', { name: label, includeHidden: true })).toHaveValue('');
+    }
+  });
+
+  test('the blog loads its 12 posts in three pages and then stops', async ({ page, apiRequests }) => {
+    await page.goto('/blog');
+    const blog = page.locator('app-blog');
+    const posts = blog.getByRole('button', { name: 'جزییات' });
+    await expect(posts).toHaveCount(5);
+    const loader = blog.getByText('در حال دریافت مقالات بیشتر ...');
+
+    for (const shown of [10, 12]) {
+      await blog.locator('ion-content').hover();
+      await page.mouse.wheel(0, 20_000);
+      await expect(posts).toHaveCount(shown);
+    }
+    await page.mouse.wheel(0, 20_000);
+    await expect(loader).toBeHidden();
+    const pages = apiRequests.filter((r) => new URL(r.url()).pathname.endsWith('/blog/get'));
+    expect(pages.map((r) => new URL(r.url()).search)).toEqual([
+      '?Limit=5&Offset=0',
+      '?Limit=5&Offset=5',
+      '?Limit=5&Offset=10',
+    ]);
+
+    await posts.first().click();
+    const post = page.locator('app-blog-post');
+    await expect(post.locator('app-header')).toContainText('ولمورا؛ داستان شروع ما');
+    await expect(post.getByRole('heading', { name: 'ولمورا؛ داستان شروع ما' })).toBeVisible();
+    await expect(post.getByText('چطور یک فروشگاه کوچک خانگی به ولمورا تبدیل شد.')).toBeVisible();
+  });
+});
