@@ -52,10 +52,9 @@ test.describe('store content', () => {
     });
     await done.getByRole('button', { name: 'تایید' }).click();
     await expect(done).toHaveCount(0);
-    // After a busy overlay and a dialog have overlapped, the toolkit can leave the page marked hidden
-    // to screen readers, so the emptied fields are found with hidden ones included.
+    // The busy overlay and the dialog went away together: the page must be readable again.
     for (const label of ['نام', 'ایمیل', 'پیام']) {
-      await expect(form.getByRole('textbox', { name: label, includeHidden: true })).toHaveValue('');
+      await expect(form.getByRole('textbox', { name: label })).toHaveValue('');
     }
   });
 

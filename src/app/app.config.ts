@@ -1,7 +1,9 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { watchOverlayRoot } from './core/busy/overlay-root';
 import { StorageService, storageFactory } from './platform/storage.service';
 import { routes } from './app.routes';
 
@@ -15,5 +17,6 @@ export const appConfig: ApplicationConfig = {
     { provide: StorageService, useFactory: storageFactory },
     // The identity values must be readable before the first request goes out.
     provideAppInitializer(() => inject(StorageService).init()),
+    provideAppInitializer(() => watchOverlayRoot(inject(DOCUMENT))),
   ],
 };
