@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, cartOutline, star } from 'ionicons/icons';
 import { ProductOverview } from '../../core/records/product-overview';
 import { TextUtils } from '../../core/validators/text-utils';
+import { enterAnimation, leaveAnimation } from '../../shell/sheet-animation';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { SettingsService } from '../../shell/services/settings.service';
 import { AddToCartPopup } from '../attributes/add-to-cart-popup';
@@ -124,9 +125,13 @@ export class ProductDetailsPage implements OnInit {
     const sheet = await this.modals.create({
       component: AddToCartPopup,
       componentProps: { product, slider: this.slider(), sliderLater: () => this.slider() },
-      breakpoints: [0, 0.75, 1],
-      initialBreakpoint: 0.75,
+      enterAnimation,
+      leaveAnimation,
     });
+    // A sheet along the bottom edge rather than a full-screen modal.
+    sheet.style.setProperty('--height', '75%');
+    sheet.style.setProperty('--border-radius', '16px 16px 0 0');
+    sheet.style.alignItems = 'flex-end';
     await sheet.present();
   }
 

@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { expect, requestSettled, test } from './helpers/fixtures.ts';
+import type { DemoStore } from './helpers/store.ts';
+
+/** The seeded products the store names for tests. */
+async function seeded(store: DemoStore): Promise<Record<string, number>> {
+  const response = await fetch(`${store.url}/__demo/catalogue`);
+  return ((await response.json()) as { products: Record<string, number> }).products;
+}
+
+/** Finds the product as a customer would, from the home tab's search, so leaving it returns there. */
+async function openProduct(page: Page, store: DemoStore, id: number): Promise<void> {
+  const { Name } = (await store.api('GET', `/products/getbyid/${id}`)) as { Name: string };
+  await page.goto('/tabs/home');
+  const firstList = requestSettled(page, '/products/get?');
+  await page.getByRole('button', { name: 'جست‌وجو' }).click();
+  // The whole catalogue comes first; a search typed before it arrives would be overwritten.
+  await firstList;
+  await page.locator('app-product-page').getByRole('searchbox').fill(Name);
+  const loaded = requestSettled(page, `/products/getbyid/${id}`);
+  await page.locator('app-product-page').getByText(Name, { exact: true }).first().click();
+  await loaded;
+  await expect(page.locator('app-product-details-page').getByRole('heading', { name: Name })).toBeVisible();
+}
+
+const cartBadge = (page: Page) => page.getByLabel(/کالا در سبد$/);
+const bottomBar = (page: Page) => page.locator('app-product-details-page ion-footer');
+
+test('choosing a colour updates price, stock line and picture, and the sheet adds 3 pieces', async ({
+  page,
+  store,
+}) => {
+  const { colorSquares } = await seeded(store);
+  await openProduct(page, store, colorSquares);
+  const details = page.locator('app-product-details-page');
+  await expect(details.getByRole('heading', { name: 'ماگ سرامیکی ولمورا' })).toBeVisible();
+  await expect(details.getByText('وضعیت کالا: موجود در انبار')).toBeVisible();
+  await expect(bottomBar(page).getByText('۱۸۵٬۰۰۰ تومان')).toBeVisible();
+
+  await details.getByRole('radio', { name: 'زرد' }).click();
+  await expect(bottomBar(page).getByText('۲۰۰٬۰۰۰ تومان')).toBeVisible();
+  await expect(details.getByText('وضعیت کالا: تنها ۴ عدد در انبار باقی مانده است')).toBeVisible();
+  await expect(details.getByRole('img', { name: 'ماگ سرامیکی ولمورا زرد' })).toBeInViewport({ ratio: 0.9 });
+
+  await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  const sheet = page.locator('ion-modal app-add-to-cart-popup');
+  await expect(sheet.getByText('قیمت:')).toBeVisible();
+  await expect(sheet.getByText('۲۰۰٬۰۰۰ تومان')).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'زرد' })).toBeChecked();
+
+  await sheet.getByRole('button', { name: 'افزایش تعداد' }).click();
+  await sheet.getByRole('button', { name: 'افزایش تعداد' }).click();
+  await expect(sheet.getByRole('spinbutton', { name: 'تعداد' })).toHaveValue('3');
+  await sheet.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  // Back on the search screen the details came from; one more step back shows the tab bar.
+  await expect(page).toHaveURL(/\/product\?search=true$/);
+  await page.goBack();
+  await expect(cartBadge(page)).toHaveText('3');
+});
+
+test('with the store asking for it, a successful add opens the cart tab', async ({ page, store }) => {
+  await store.setCartSettings({ DisplayCartAfterAddingProduct: true });
+  const { onePicture } = await seeded(store);
+  await openProduct(page, store, onePicture);
+  await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  const sheet = page.locator('ion-modal app-add-to-cart-popup');
+  // Enter in the quantity field adds as the button does.
+  await sheet.getByRole('spinbutton', { name: 'تعداد' }).press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/cart$/);
+  await expect(cartBadge(page)).toHaveText('1');
+});
+
+test('a refused add shows the first of the store errors and keeps the sheet open', async ({ page, store }) => {
+  const { requiredAttribute } = await seeded(store);
+  await openProduct(page, store, requiredAttribute);
+  await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  const sheet = page.locator('ion-modal app-add-to-cart-popup');
+  // The sheet shows every kind: the size list hidden on the details screen is here.
+  await expect(sheet.getByText('سایز')).toBeVisible();
+  await sheet.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('خطا')).toBeVisible();
+  await expect(alert.getByText('لطفاً «سایز» را انتخاب کنید.')).toBeVisible();
+  await alert.getByRole('button', { name: 'تایید' }).click();
+  await expect(sheet.getByRole('button', { name: 'افزودن به سبد خرید' })).toBeVisible();
+  await expect(cartBadge(page)).toHaveCount(0);
+});
+
+test('call-for-price and out-of-stock products show their own bottom bar', async ({ page, store }) => {
+  const tags = await seeded(store);
+  const addButton = () => bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' });
+  const unavailable = () => bottomBar(page).getByRole('button', { name: 'ناموجود' });
+
+  await openProduct(page, store, tags['callForPrice']);
+  await expect(bottomBar(page).getByText('برای اطلاع از قیمت تماس بگیرید.')).toBeVisible();
+  await expect(addButton()).toHaveCount(0);
+  await expect(unavailable()).toHaveCount(0);
+
+  await openProduct(page, store, tags['outOfStock']);
+  await expect(unavailable()).toBeDisabled();
+  await expect(addButton()).toHaveCount(0);
+  await expect(bottomBar(page).getByText('تومان')).toBeVisible();
+
+  // A choice may still be in stock, so a product with attributes keeps the button.
+  await openProduct(page, store, tags['outOfStockWithAttributes']);
+  await expect(addButton()).toBeEnabled();
+});
+
+test('the wish-list heart fills, survives a restart and empties again', async ({ page, store }) => {
+  const { onePicture } = await seeded(store);
+  await openProduct(page, store, onePicture);
+  const add = page.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' });
+  await add.click();
+  const remove = page.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' });
+  await expect(remove).toHaveAttribute('aria-pressed', 'true');
+
+  await page.reload();
+  await expect(remove).toBeVisible();
+  await remove.click();
+  await expect(add).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a hostile description shows its text and runs nothing', async ({ page, store }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const { hostileDescription } = await seeded(store);
+  await openProduct(page, store, hostileDescription);
+  await page.getByText('توضیحات', { exact: true }).click();
+
+  const description = page.locator('app-product-descriptions');
+  await expect(description.getByText('باید بماند.')).toBeVisible();
+  await expect(description.locator('b')).toHaveText('متن پررنگ');
+  await expect(description.getByRole('link', { name: 'پیوند امن' })).toHaveAttribute(
+    'href',
+    `${store.url}/topic/AboutUs`,
+  );
+  await expect(description.getByText('پیوند خطرناک')).toBeVisible();
+
+  await expect(page.locator('[onerror], [onclick]')).toHaveCount(0);
+  await expect(description.locator('[onerror], [onclick], script')).toHaveCount(0);
+  await expect(page.locator('a[href^="javascript:"]')).toHaveCount(0);
+  expect(await page.title()).not.toBe('hacked');
+  expect(dialogs).toEqual([]);
+});
