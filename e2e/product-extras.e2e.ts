@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
+import type { DemoStore } from './helpers/store.ts';
+
+async function seeded(store: DemoStore): Promise<Record<string, number>> {
+  const response = await fetch(`${store.url}/__demo/catalogue`);
+  return ((await response.json()) as { products: Record<string, number> }).products;
+}
+
+async function productName(store: DemoStore, id: number): Promise<string> {
+  return ((await store.api('GET', `/products/getbyid/${id}`)) as { Name: string }).Name;
+}
+
+/** Types the name in the open search screen and taps the product found. */
+async function searchAndOpen(page: Page, name: string): Promise<void> {
+  const search = page.locator('app-product-page').last();
+  await search.getByRole('searchbox').fill(name);
+  await search.getByText(name, { exact: true }).first().click();
+  await expect(page.locator('app-product-details-page').last().getByRole('heading', { name })).toBeVisible();
+}
+
+/** Finds the product from the home tab's search, as a customer would. */
+async function openProduct(page: Page, store: DemoStore, id: number): Promise<string> {
+  const name = await productName(store, id);
+  await page.goto('/tabs/home');
+  const firstList = requestSettled(page, '/products/get?');
+  await page.getByRole('button', { name: 'جست‌وجو' }).click();
+  // The whole catalogue comes first; a search typed before it arrives would be overwritten.
+  await firstList;
+  await searchAndOpen(page, name);
+  return name;
+}
+
+test('up to three products line up in the comparison table, and leave it one by one', async ({ page, store }) => {
+  const tags = await seeded(store);
+  const ids = [tags['onePicture'], tags['outOfStock'], tags['colorSquares'], tags['checkboxes']];
+  const names: string[] = [];
+  const details = () => page.locator('app-product-details-page').last();
+  for (const [i, id] of ids.entries()) {
+    if (i === 0) names.push(await openProduct(page, store, id));
+    else {
+      // The comparison list lives in the running app, so the next product is found without a restart.
+      await details().getByRole('button', { name: 'بستن' }).click();
+      names.push(await productName(store, id));
+      await searchAndOpen(page, names[i]);
+    }
+    await details().getByRole('button', { name: 'افزودن به لیست مقایسه' }).click();
+    await expect(page.getByText('کالای مورد نظر به لیست مقایسه افزوده شد.').last()).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'لیست مقایسه' }).last().click();
+
+  const table = page.locator('app-product-compare-page');
+  await expect(table.getByText('مقایسه', { exact: true })).toBeVisible();
+  // The oldest of four made room for the newest.
+  const removeButton = (name: string) => table.getByRole('button', { name: `حذف ${name} از مقایسه` });
+  for (const name of names.slice(1)) await expect(removeButton(name)).toBeVisible();
+  await expect(removeButton(names[0])).toHaveCount(0);
+  await expect(table.getByRole('img', { name: names[1] })).toBeVisible();
+  for (const title of ['قیمت', 'توضیح مختصر', 'توضیحات']) {
+    await expect(
+      table.getByRole('rowheader', { name: title }).or(table.getByText(title, { exact: true })),
+    ).toBeVisible();
+  }
+
+  for (const name of names.slice(1)) await removeButton(name).click();
+  await expect(table.getByText('آیمتی برای مقایسه وجود ندارد!')).toBeVisible();
+});
+
+test('a signed-in customer sends a review and sees it after the reload; a guest may not', async ({ page, store }) => {
+  const { onePicture } = await seeded(store);
+  await openProduct(page, store, onePicture);
+  await page.getByText('نظرات', { exact: true }).click();
+  await expect(page.getByText('تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.')).toBeVisible();
+
+  await signIn(page, store);
+  await openProduct(page, store, onePicture);
+  await page.getByText('نظرات', { exact: true }).click();
+  await page.getByRole('button', { name: 'ارسال نظر جدید' }).click();
+  const form = page.locator('app-add-review');
+  await expect(form.getByRole('button', { name: 'ارسال نظر' })).toBeDisabled();
+  await form.getByRole('button', { name: '4 ستاره' }).click();
+  await form.getByRole('textbox', { name: 'نظر شما' }).fill('جنس خوبی دارد و خوب می‌پزد');
+  const reload = requestSettled(page, `/products/getproductreviews/${onePicture}`);
+  await form.getByRole('button', { name: 'ارسال نظر' }).click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('نظر شما با موفقیت ثبت گردید.')).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await reload;
+  const reviews = page.locator('app-product-reviews');
+  await expect(reviews.getByText('جنس خوبی دارد و خوب می‌پزد')).toBeVisible();
+  await expect(reviews.getByRole('img', { name: 'امتیاز 4 از ۵' })).toBeVisible();
+});
+
+test('a guest asking for a back-in-stock notice is told to register, and nothing is sent', async ({
+  page,
+  store,
+  apiRequests,
+}) => {
+  const { outOfStock } = await seeded(store);
+  await openProduct(page, store, outOfStock);
+  await page.getByRole('button', { name: 'موجود شد به من اطلاع بده' }).click();
+  await expect(page.getByText('برای اطلاع رسانی از موجود شدن کالا باید ثبت نام کنید.')).toBeVisible();
+  expect(apiRequests.filter((r) => r.url().includes('/BackInStockSubscribe?'))).toEqual([]);
+});
+
+test('a customer subscribes on the details screen and removes the notice on the subscriptions screen', async ({
+  page,
+  store,
+}) => {
+  await signIn(page, store);
+  const { outOfStock } = await seeded(store);
+  const name = await openProduct(page, store, outOfStock);
+  await page.getByRole('button', { name: 'موجود شد به من اطلاع بده' }).click();
+  await expect(page.getByRole('button', { name: 'حذف اطلاع رسانی' })).toBeVisible();
+
+  await page.goto('/back-in-stock-subscriptions');
+  const screen = page.locator('app-back-in-stock-subscriptions-page');
+  await expect(screen.getByText(name, { exact: true })).toBeVisible();
+  await screen.getByRole('button', { name: `حذف اطلاع رسانی ${name}` }).click();
+  await expect(screen.getByText('شما در حال حاضر اشتراک اطلاع رسانی موجود شدن کالا ندارید')).toBeVisible();
+});
