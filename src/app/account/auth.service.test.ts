@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { apiTestProviders } from '../core/testing/api-test-providers';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CommonService } from '../core/api/common.service';
-import { LoaderService } from '../core/busy/loader.service';
-import { APP_SETTINGS, createAppSettings } from '../core/settings/app-settings';
-import { PlatformInfo } from '../platform/platform-info.service';
 import { StorageService } from '../platform/storage.service';
-import { FakePlatform } from '../platform/testing/fake-platform';
 import { FakeStorage } from '../platform/testing/fake-storage';
 import { readCurrentCustomer } from './account.records';
 import { AuthService, defaultAvatar } from './auth.service';
@@ -19,17 +15,7 @@ describe('AuthService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: createAppSettings({ mainUrl: 'https://shop.example' }) },
-        { provide: StorageService, useClass: FakeStorage },
-        {
-          provide: LoaderService,
-          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
-        },
-        { provide: PlatformInfo, useValue: new FakePlatform() },
-      ],
+      providers: [...apiTestProviders()],
     });
     http = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(StorageService) as FakeStorage;

@@ -1,12 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { apiTestProviders } from '../core/testing/api-test-providers';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoaderService } from '../core/busy/loader.service';
-import { APP_SETTINGS, createAppSettings } from '../core/settings/app-settings';
-import { PlatformInfo } from '../platform/platform-info.service';
-import { StorageService } from '../platform/storage.service';
-import { FakePlatform } from '../platform/testing/fake-platform';
-import { FakeStorage } from '../platform/testing/fake-storage';
 import { CompareService } from './compare.service';
 
 const apiUrl = 'https://shop.example/api/v2';
@@ -18,17 +12,7 @@ describe('CompareService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: createAppSettings({ mainUrl: 'https://shop.example' }) },
-        { provide: StorageService, useClass: FakeStorage },
-        {
-          provide: LoaderService,
-          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
-        },
-        { provide: PlatformInfo, useValue: new FakePlatform() },
-      ],
+      providers: [...apiTestProviders()],
     });
     http = TestBed.inject(HttpTestingController);
     compare = TestBed.inject(CompareService);

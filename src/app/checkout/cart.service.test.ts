@@ -1,13 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { apiTestProviders } from '../core/testing/api-test-providers';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoaderService } from '../core/busy/loader.service';
 import { readShoppingCartItem } from '../core/records/shopping-cart-item';
-import { APP_SETTINGS, createAppSettings } from '../core/settings/app-settings';
-import { PlatformInfo } from '../platform/platform-info.service';
-import { StorageService } from '../platform/storage.service';
-import { FakePlatform } from '../platform/testing/fake-platform';
-import { FakeStorage } from '../platform/testing/fake-storage';
 import { CartService } from './cart.service';
 
 const apiUrl = 'https://shop.example/api/v2';
@@ -25,17 +19,7 @@ describe('CartService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: createAppSettings({ mainUrl: 'https://shop.example' }) },
-        { provide: StorageService, useClass: FakeStorage },
-        {
-          provide: LoaderService,
-          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
-        },
-        { provide: PlatformInfo, useValue: new FakePlatform() },
-      ],
+      providers: [...apiTestProviders()],
     });
     http = TestBed.inject(HttpTestingController);
     cart = TestBed.inject(CartService);

@@ -1,5 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { apiTestProviders } from '../core/testing/api-test-providers';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -7,14 +7,13 @@ import { AlertController, MenuController, NavController, Platform } from '@ionic
 import { AuthService } from '../account/auth.service';
 import { readCurrentCustomer } from '../account/account.records';
 import { CommonService } from '../core/api/common.service';
-import { LoaderService } from '../core/busy/loader.service';
-import { APP_SETTINGS, AppSettings, createAppSettings } from '../core/settings/app-settings';
+import { AppSettings, createAppSettings } from '../core/settings/app-settings';
 import { AnalyticsService } from '../platform/analytics.service';
 import { AppEventsService } from '../platform/app-events.service';
 import { AppToastService } from '../platform/app-toast.service';
 import { ExternalBrowserService } from '../platform/external-browser.service';
 import { NetworkStatusService } from '../platform/network-status.service';
-import { PlatformInfo, PlatformName } from '../platform/platform-info.service';
+import { PlatformName } from '../platform/platform-info.service';
 import { PushService } from '../platform/push.service';
 import { SplashService } from '../platform/splash.service';
 import { StatusBarService } from '../platform/status-bar.service';
@@ -24,7 +23,6 @@ import { FakeAppEvents } from '../platform/testing/fake-app-events';
 import { FakeAppToast } from '../platform/testing/fake-app-toast';
 import { FakeExternalBrowser } from '../platform/testing/fake-external-browser';
 import { FakeNetworkStatus } from '../platform/testing/fake-network-status';
-import { FakePlatform } from '../platform/testing/fake-platform';
 import { FakePush } from '../platform/testing/fake-push';
 import { FakeSplash } from '../platform/testing/fake-splash';
 import { FakeStatusBar } from '../platform/testing/fake-status-bar';
@@ -106,16 +104,8 @@ describe('ShellService', () => {
     menuClosed = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...apiTestProviders({ settings: settings, platform: platform }),
         provideRouter([{ path: '**', component: Blank }]),
-        { provide: APP_SETTINGS, useValue: settings ?? createAppSettings({ mainUrl: 'https://shop.example' }) },
-        { provide: StorageService, useClass: FakeStorage },
-        {
-          provide: LoaderService,
-          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
-        },
-        { provide: PlatformInfo, useValue: new FakePlatform(platform) },
         { provide: Platform, useValue: ionic },
         { provide: NavController, useValue: nav },
         { provide: AlertController, useValue: alerts },

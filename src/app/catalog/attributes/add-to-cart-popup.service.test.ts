@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AttributeControlType as Kind, readProductDetails } from '../product.records';
 import { AddToCartPopupService, PictureSlider, findAttributePictureId } from './add-to-cart-popup.service';
-import { apiTestProviders, testApiUrl } from './testing/api-providers';
+import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 
 const priceUrl = `${testApiUrl}/cart/ProductDetails_AttributeChange`;
 

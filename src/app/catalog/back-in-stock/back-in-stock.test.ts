@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { apiTestProviders, testApiUrl } from '../attributes/testing/api-providers';
+import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 import { BackInStockService } from './back-in-stock.service';
 import { BackInStockSubscriptionButton } from './back-in-stock-subscription-button';
 

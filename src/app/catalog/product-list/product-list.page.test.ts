@@ -1,14 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { apiTestProviders } from '../../core/testing/api-test-providers';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { WishListService } from '../../checkout/wish-list.service';
-import { LoaderService } from '../../core/busy/loader.service';
-import { APP_SETTINGS, createAppSettings } from '../../core/settings/app-settings';
-import { PlatformInfo } from '../../platform/platform-info.service';
-import { StorageService } from '../../platform/storage.service';
-import { FakePlatform } from '../../platform/testing/fake-platform';
-import { FakeStorage } from '../../platform/testing/fake-storage';
 import { ProductService } from '../product.service';
 import { ProductPage } from './product-list.page';
 
@@ -43,15 +37,7 @@ describe('ProductPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: createAppSettings({ mainUrl: 'https://shop.example' }) },
-        { provide: StorageService, useClass: FakeStorage },
-        {
-          provide: LoaderService,
-          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
-        },
-        { provide: PlatformInfo, useValue: new FakePlatform() },
+        ...apiTestProviders(),
         { provide: WishListService, useValue: { get: async () => undefined } },
         { provide: NavController, useValue: { navigateForward: async () => true } },
         { provide: ActionSheetController, useValue: {} },

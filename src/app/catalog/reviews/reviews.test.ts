@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { apiTestProviders, testApiUrl } from '../attributes/testing/api-providers';
+import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 import { ProductService } from '../product.service';
 import { newReviewBody } from './add-review';
 import { StarRating } from './star-rating';

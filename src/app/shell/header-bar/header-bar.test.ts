@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { apiTestProviders } from '../../core/testing/api-test-providers';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { CompareService } from '../../catalog/compare.service';
-import { LoaderService } from '../../core/busy/loader.service';
-import { APP_SETTINGS, createAppSettings } from '../../core/settings/app-settings';
-import { PlatformInfo } from '../../platform/platform-info.service';
-import { StorageService } from '../../platform/storage.service';
-import { FakePlatform } from '../../platform/testing/fake-platform';
-import { FakeStorage } from '../../platform/testing/fake-storage';
 import { HeaderBar } from './header-bar';
 
 @Component({ imports: [HeaderBar], template: `<app-header no-search="false" show-compare />` })
@@ -27,16 +21,8 @@ describe('HeaderBar', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...apiTestProviders(),
         provideRouter([]),
-        { provide: APP_SETTINGS, useValue: createAppSettings({ mainUrl: 'https://shop.example' }) },
-        { provide: StorageService, useClass: FakeStorage },
-        {
-          provide: LoaderService,
-          useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined },
-        },
-        { provide: PlatformInfo, useValue: new FakePlatform() },
         { provide: NavController, useValue: { navigateForward: async () => true, back: () => undefined } },
       ],
     });
