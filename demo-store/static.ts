@@ -1,6 +1,7 @@
 // Serves the built browser app as a single-page app: unknown paths get index.html.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import { extname, resolve, sep } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -25,6 +26,20 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest']);
+
+/** Gzipped text files, made once per file version: a real web server sends them compressed too. */
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+async function gzippedFile(path: string): Promise<Buffer> {
+  const { mtimeMs } = await stat(path);
+  const cached = gzipped.get(path);
+  if (cached?.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(await readFile(path));
+  gzipped.set(path, { mtimeMs, body });
+  return body;
+}
 
 async function isFile(path: string): Promise<boolean> {
   try {
@@ -56,6 +71,13 @@ export function buildAppServer(dir: string): FastifyInstance {
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     reply.type(type);
     reply.header('Cache-Control', file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=3600');
+    if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
+      reply.header('Vary', 'Accept-Encoding');
+      if (/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+        reply.header('Content-Encoding', 'gzip');
+        return reply.send(await gzippedFile(file));
+      }
+    }
     return reply.send(createReadStream(file));
   });
   return app;

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+import { buildAppServer } from './static.ts';
+
+const parent = mkdtempSync(join(tmpdir(), 'app-server-'));
+const dir = join(parent, 'www');
+mkdirSync(dir);
+writeFileSync(join(dir, 'index.html'), '<app-root></app-root>');
+writeFileSync(join(dir, 'main.js'), 'console.log("app");'.repeat(50));
+writeFileSync(join(parent, 'secret.txt'), 'not for the web');
+const app = buildAppServer(dir);
+after(async () => {
+  await app.close();
+  rmSync(parent, { recursive: true, force: true });
+});
+
+test('serves the app as a single-page app and nothing outside its folder', async () => {
+  const cases: [string, number, string | RegExp][] = [
+    ['/tabs/home', 200, '<app-root></app-root>'], // a route of the app
+    ['/main.js', 200, /console\.log/],
+    ['/missing.js', 404, 'Not found'],
+    ['/../secret.txt', 404, 'Not found'],
+    ['/%2e%2e/secret.txt', 404, 'Not found'],
+  ];
+  for (const [url, status, body] of cases) {
+    const answer = await app.inject({ url, headers: { 'accept-encoding': 'identity' } });
+    assert.equal(answer.statusCode, status, url);
+    if (typeof body === 'string') assert.equal(answer.body, body, url);
+    else assert.match(answer.body, body, url);
+  }
+});
+
+test('sends text files gzipped to a browser that accepts it', async () => {
+  const answer = await app.inject({ url: '/main.js', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+  assert.equal(answer.headers['content-encoding'], 'gzip');
+  assert.match(gunzipSync(answer.rawPayload).toString(), /^console\.log/);
+  assert.ok(answer.rawPayload.length < 'console.log("app");'.length * 50);
+});
