@@ -1,6 +1,9 @@
 import { Injectable, NgZone, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { AuthService } from '../account/auth.service';
 import { CartService } from '../checkout/cart.service';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 import { BackInStockService } from './back-in-stock.service';

@@ -1,7 +1,8 @@
 import { apiTestProviders } from '../../core/testing/api-test-providers';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, NavController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { WishListService } from '../../checkout/wish-list.service';
 import { ProductService } from '../product.service';
 import { ProductPage } from './product-list.page';

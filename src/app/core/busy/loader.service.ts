@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Nine squares in a 3×3 grid; global.scss animates them. */
 function createGrid(): HTMLElement {

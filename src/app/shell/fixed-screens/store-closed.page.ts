@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { HeaderBar } from '../header-bar/header-bar';
 import { ContentRefresher } from '../refresher/content-refresher';
 import { SettingsService } from '../services/settings.service';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, input, output } from '@angular/core';
-import { IonRefresher, IonRefresherContent, RefresherCustomEvent } from '@ionic/angular';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 /**
  * Pull-to-refresh. Emits `refresh` when pulled; the spinner ends when the screen sets

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 /** The page title that screens inside the tabs set, and the navigation stack's back state. */
 @Injectable({ providedIn: 'root' })
