@@ -137,22 +137,22 @@ function drawLogo(pixels: Uint8Array, w: number, h: number): void {
   }
 }
 
-export function drawPicture(spec: PictureSpec): Buffer {
-  const { width: w, height: h, color } = spec;
+export function drawPicture(recipe: PictureSpec): Buffer {
+  const { width: w, height: h, color } = recipe;
   const palette: Rgb[] = [
-    spec.background ?? mix(color, [255, 255, 255], 0.85),
+    recipe.background ?? mix(color, [255, 255, 255], 0.85),
     color,
     [255, 255, 255],
     mix(color, [0, 0, 0], 0.35),
   ];
   const pixels = new Uint8Array(w * h);
-  if (spec.kind === 'logo') {
+  if (recipe.kind === 'logo') {
     palette[BG] = [255, 255, 255];
     drawLogo(pixels, w, h);
     return encodePng(w, h, palette, pixels);
   }
-  const variant = spec.variant ?? 0;
-  const r = Math.min(w, h) * (spec.kind === 'banner' ? 0.36 : spec.kind === 'pattern' ? 0.5 : 0.32);
+  const variant = recipe.variant ?? 0;
+  const r = Math.min(w, h) * (recipe.kind === 'banner' ? 0.36 : recipe.kind === 'pattern' ? 0.5 : 0.32);
   // Later pictures of a product move the shape around, so a slider shows a visible change.
   const offsets = [
     [0, 0],
@@ -161,22 +161,22 @@ export function drawPicture(spec: PictureSpec): Buffer {
     [0, -0.1],
   ];
   const [ox, oy] = offsets[variant % offsets.length];
-  const cx = spec.kind === 'banner' ? w * (variant % 2 === 0 ? 0.3 : 0.7) : w * (0.5 + ox);
-  const cy = h * (0.48 + (spec.kind === 'banner' ? 0 : oy));
-  const marks = spec.marks ?? 0;
+  const cx = recipe.kind === 'banner' ? w * (variant % 2 === 0 ? 0.3 : 0.7) : w * (0.5 + ox);
+  const cy = h * (0.48 + (recipe.kind === 'banner' ? 0 : oy));
+  const marks = recipe.marks ?? 0;
   const markR = Math.max(4, Math.round(Math.min(w, h) * 0.025));
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       let c = BG;
-      if (spec.kind === 'pattern') {
-        c = inShape(spec.shape, ((x % (w / 2)) - w / 4) / (w / 5), ((y % (h / 2)) - h / 4) / (h / 5)) ? SHAPE : BG;
-      } else if (spec.kind === 'banner' && (x + y) % 40 < 3) {
+      if (recipe.kind === 'pattern') {
+        c = inShape(recipe.shape, ((x % (w / 2)) - w / 4) / (w / 5), ((y % (h / 2)) - h / 4) / (h / 5)) ? SHAPE : BG;
+      } else if (recipe.kind === 'banner' && (x + y) % 40 < 3) {
         c = SHADOW;
       } else {
         const sx = (x - cx) / r;
         const sy = (y - cy) / r;
-        if (inShape(spec.shape, sx, sy)) c = SHAPE;
-        else if (inShape(spec.shape, sx - 0.08, sy - 0.08)) c = SHADOW;
+        if (inShape(recipe.shape, sx, sy)) c = SHAPE;
+        else if (inShape(recipe.shape, sx - 0.08, sy - 0.08)) c = SHADOW;
       }
       pixels[y * w + x] = c;
     }
@@ -199,13 +199,13 @@ export function drawPicture(spec: PictureSpec): Buffer {
  * Draws the picture into the media folder unless an identical one is already there, and gives
  * its file name. The name is a digest of the drawing, so re-seeding reuses earlier files.
  */
-export function ensurePicture(mediaDir: string, spec: PictureSpec): string {
-  const name = `${spec.kind}-${createHash('sha256').update(JSON.stringify(spec)).digest('hex').slice(0, 16)}.png`;
+export function ensurePicture(mediaDir: string, recipe: PictureSpec): string {
+  const name = `${recipe.kind}-${createHash('sha256').update(JSON.stringify(recipe)).digest('hex').slice(0, 16)}.png`;
   const file = join(mediaDir, name);
   if (!existsSync(file)) {
     mkdirSync(mediaDir, { recursive: true });
     const tmp = `${file}.${process.pid}.tmp`;
-    writeFileSync(tmp, drawPicture(spec));
+    writeFileSync(tmp, drawPicture(recipe));
     renameSync(tmp, file);
   }
   return name;

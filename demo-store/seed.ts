@@ -69,8 +69,8 @@ export async function seed(db: Db, options: SeedOptions): Promise<void> {
 function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt: string }): void {
   const rnd = random(20240601);
   const now = Date.now();
-  const picture = (spec: PictureSpec, title = '', alt = '') =>
-    db.run('INSERT INTO pictures (file, title, alt) VALUES (?, ?, ?)', ensurePicture(mediaDir, spec), title, alt).id;
+  const picture = (recipe: PictureSpec, title = '', alt = '') =>
+    db.run('INSERT INTO pictures (file, title, alt) VALUES (?, ?, ?)', ensurePicture(mediaDir, recipe), title, alt).id;
   const setting = (name: string, value: unknown) =>
     db.run('INSERT INTO settings (name, value) VALUES (?, ?)', name, JSON.stringify(value));
 
@@ -120,7 +120,7 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
     );
   });
 
-  // Specification attributes
+  // Product properties (the comparison table lists them)
   const specAttr = (name: string, order: number) =>
     db.run('INSERT INTO specification_attributes (name, display_order) VALUES (?, ?)', name, order).id;
   const specOptions = new Map<string, number>();
@@ -300,7 +300,7 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
     }
 
     // Specifications
-    const spec = (attrId: number, optionName: string, rgb = '', custom = '') =>
+    const addProperty = (attrId: number, optionName: string, rgb = '', custom = '') =>
       db.run(
         'INSERT INTO product_specifications (product_id, option_id, custom_value, display_order) VALUES (?, ?, ?, ?)',
         id,
@@ -309,15 +309,15 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
         attrId,
       );
     if (top === 'books' && p.category !== 'stationery') {
-      spec(SPEC_AUTHOR, BOOK_AUTHORS[i % BOOK_AUTHORS.length]);
-      spec(SPEC_PAGES, String(120 + ((i * 53) % 400)));
+      addProperty(SPEC_AUTHOR, BOOK_AUTHORS[i % BOOK_AUTHORS.length]);
+      addProperty(SPEC_PAGES, String(120 + ((i * 53) % 400)));
     } else {
-      spec(SPEC_COLOR, color.name, color.rgb);
-      spec(SPEC_MATERIAL, material);
-      if (top === 'digital' || top === 'kitchen') spec(SPEC_WARRANTY, i % 2 ? '۱۸ ماه' : '۱۲ ماه');
-      spec(SPEC_WEIGHT, `${100 + ((i * 71) % 2900)} گرم`);
+      addProperty(SPEC_COLOR, color.name, color.rgb);
+      addProperty(SPEC_MATERIAL, material);
+      if (top === 'digital' || top === 'kitchen') addProperty(SPEC_WARRANTY, i % 2 ? '۱۸ ماه' : '۱۲ ماه');
+      addProperty(SPEC_WEIGHT, `${100 + ((i * 71) % 2900)} گرم`);
     }
-    spec(SPEC_COUNTRY, brand.country);
+    addProperty(SPEC_COUNTRY, brand.country);
     return id;
   }
 
@@ -559,7 +559,7 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
 
 function seedContent(
   db: Db,
-  picture: (spec: PictureSpec, title?: string, alt?: string) => number,
+  picture: (recipe: PictureSpec, title?: string, alt?: string) => number,
   categoryIds: Map<string, number>,
   now: number,
 ): void {

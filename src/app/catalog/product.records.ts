@@ -188,11 +188,11 @@ export function readProductDetails(raw: unknown): ProductDetails {
     CallForPrice: readBoolean(o['CallForPrice']),
     Attributes: readList(o['Attributes'], readProductAttribute),
     Specifications: readList(o['Specifications'], (s) => {
-      const spec = asJson(s);
+      const entry = asJson(s);
       return {
-        ...spec,
-        SpecificationAttributeName: readString(spec['SpecificationAttributeName']),
-        ValueRaw: readString(spec['ValueRaw']),
+        ...entry,
+        SpecificationAttributeName: readString(entry['SpecificationAttributeName']),
+        ValueRaw: readString(entry['ValueRaw']),
       };
     }),
     ProductReviewOverview: {

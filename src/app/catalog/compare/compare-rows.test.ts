@@ -1,20 +1,24 @@
 import { readProductOverview } from '../../core/records/product-overview';
 import { addSpecificationRows, compareCell } from './compare-rows';
 
-const spec = (id: number, name: string, value = '', color = '') => ({
+const property = (id: number, name: string, value = '', color = '') => ({
   SpecificationAttributeId: id,
   SpecificationAttributeName: name,
   ValueRaw: value,
   ColorSquaresRgb: color,
 });
-const product = (Id: number, specs: ReturnType<typeof spec>[]) =>
+const product = (Id: number, specs: ReturnType<typeof property>[]) =>
   readProductOverview({ Id, SpecificationAttributeModels: specs });
 
 describe('comparison rows', () => {
-  const phone = product(1, [spec(10, 'رنگ', 'سیاه', '#000000'), spec(20, 'وزن', '180 گرم')]);
-  const tablet = product(2, [spec(30, 'باتری', '8000'), spec(20, 'وزن (دوم)', '450 گرم'), spec(20, 'وزن', 'تکراری')]);
+  const phone = product(1, [property(10, 'رنگ', 'سیاه', '#000000'), property(20, 'وزن', '180 گرم')]);
+  const tablet = product(2, [
+    property(30, 'باتری', '8000'),
+    property(20, 'وزن (دوم)', '450 گرم'),
+    property(20, 'وزن', 'تکراری'),
+  ]);
 
-  it('lists each specification once, in the order first met, named by its first entry', () => {
+  it('lists each property row once, in the order first met, named by its first entry', () => {
     expect(addSpecificationRows([], [phone, tablet])).toEqual([
       { id: 10, name: 'رنگ' },
       { id: 20, name: 'وزن' },
@@ -24,7 +28,7 @@ describe('comparison rows', () => {
 
   it('keeps rows of removed products and adds new ones after them', () => {
     const earlier = addSpecificationRows([], [phone, tablet]);
-    const later = addSpecificationRows(earlier, [product(3, [spec(40, 'حافظه'), spec(10, 'رنگ')])]);
+    const later = addSpecificationRows(earlier, [product(3, [property(40, 'حافظه'), property(10, 'رنگ')])]);
     expect(later.map((row) => row.id)).toEqual([10, 20, 30, 40]);
   });
 
