@@ -107,7 +107,10 @@ async function main(): Promise<void> {
   });
   try {
     const starts: ColdStart[] = [];
-    for (let i = 0; i < runs; i++) starts.push(await coldStart(demo, browser));
+    for (let i = 0; i < runs; i++) {
+      starts.push(await coldStart(demo, browser));
+      console.error(`cold start ${i + 1}: ${starts[i].firstContentMs.toFixed(0)} ms`);
+    }
     const rows: [string, string][] = [
       ['first screen content (ms)', median(starts.map((s) => s.firstContentMs)).toFixed(0)],
       ['JS before it, gzip (KB)', (median(starts.map((s) => s.jsGzipBytes)) / 1024).toFixed(1)],
@@ -126,6 +129,7 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         await throttle(context, page);
         values.push(await measure(page, demo));
+        console.error(`${name} ${i + 1}: ${values[i].toFixed(0)} ms`);
         await context.close();
       }
       rows.push([name, median(values).toFixed(0)]);
@@ -141,7 +145,98 @@ async function main(): Promise<void> {
 
 type Interaction = (page: Page, demo: RunningDemo) => Promise<number>;
 
+/**
+ * Runs `act` in the page and answers the milliseconds, in the page's own clock, from just before
+ * it until `done` first holds (checked at every DOM change and every frame).
+ */
+async function timeInPage(page: Page, act: string, done: string): Promise<number> {
+  return page.evaluate(
+    ([actSource, doneSource]) =>
+      new Promise<number>((resolve, reject) => {
+        const isDone = new Function(`return (${doneSource})`) as () => boolean;
+        const start = performance.now();
+        const timer = setTimeout(() => reject(new Error(`not done: ${doneSource}`)), 60_000);
+        const check = () => {
+          if (!isDone()) return false;
+          clearTimeout(timer);
+          observer.disconnect();
+          resolve(performance.now() - start);
+          return true;
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+        const frame = () => check() || requestAnimationFrame(frame);
+        (new Function(actSource) as () => void)();
+        requestAnimationFrame(frame);
+      }),
+    [act, done] as const,
+  );
+}
+
+const visible = (selector: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility() && e.getBoundingClientRect().height > 0)`;
+
+async function openFirstProduct(page: Page, demo: RunningDemo): Promise<number> {
+  await page.goto(demo.appUrl);
+  const card = page.locator('app-product-overview-list button.card').first();
+  await card.waitFor({ timeout: 120_000 });
+  // Let the start-up requests and their busy overlay finish first.
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+  return timeInPage(
+    page,
+    `document.querySelector('app-product-overview-list button.card').click()`,
+    visible('app-product-details-page h1'),
+  );
+}
+
 /** Interactions measured after the app is up; each answers milliseconds. */
-const interactions: [string, Interaction][] = [];
+const interactions: [string, Interaction][] = [
+  ['tap a product → its details shown (ms)', openFirstProduct],
+  [
+    'tap " افزودن به سبد خرید " → sheet fully shown (ms)',
+    async (page, demo) => {
+      await openFirstProduct(page, demo);
+      const button = page.locator(
+        'app-product-details-page ion-footer ion-button, app-product-details-page .bottom-bar ion-button',
+      );
+      await button.first().waitFor({ timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      await page.evaluate(() => {
+        const w = window as unknown as { sheetShown?: boolean };
+        document.addEventListener('ionModalDidPresent', () => (w.sheetShown = true), { once: true });
+      });
+      const buttons = 'app-product-details-page ion-button';
+      return timeInPage(
+        page,
+        `[...document.querySelectorAll(${JSON.stringify(buttons)})].find((b) => b.textContent.includes('افزودن به سبد خرید')).click()`,
+        'window.sheetShown === true',
+      );
+    },
+  ],
+  [
+    'append a page after 10 pages are loaded (ms)',
+    async (page, demo) => {
+      await page.goto(`${demo.appUrl}/product`);
+      const rows = 'app-product-page ul.products > li';
+      const count = () => page.locator(rows).count();
+      await page.locator(rows).first().waitFor({ timeout: 120_000 });
+      const scrollToEnd = `document.querySelector('app-product-page ion-content').scrollToBottom(0)`;
+      while ((await count()) < 100) {
+        const before = await count();
+        await page.evaluate(scrollToEnd);
+        await page.waitForFunction(
+          ([selector, n]) => document.querySelectorAll(selector).length > n,
+          [rows, before] as const,
+          {
+            timeout: 60_000,
+          },
+        );
+      }
+      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      const loaded = await count();
+      return timeInPage(page, scrollToEnd, `document.querySelectorAll(${JSON.stringify(rows)}).length > ${loaded}`);
+    },
+  ],
+];
 
 await main();
