@@ -138,4 +138,21 @@ describe('ProductService', () => {
       expect(products.items().map((p) => products.isDiscounted(p))).toEqual([false, true]);
     });
   });
+
+  describe('a product', () => {
+    it.each([
+      ['an empty body', ''],
+      ['a list', '[]'],
+    ])('answered with %s is a failed request, not a blank product', async (_, body) => {
+      const answer = products.getItem(5);
+      http.expectOne('https://shop.example/api/v2/products/getbyid/5').flush(body);
+      await expect(answer).rejects.toThrow('not a product');
+    });
+
+    it('keeps the keys the store sent', async () => {
+      const answer = products.getItem(5);
+      http.expectOne('https://shop.example/api/v2/products/getbyid/5').flush({ Id: 5, Name: 'ماگ', Gtin: '123' });
+      await expect(answer).resolves.toMatchObject({ Id: 5, Name: 'ماگ', Gtin: '123', Attributes: [] });
+    });
+  });
 });

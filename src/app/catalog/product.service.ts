@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiResult, PagedResult, emptyPagedResult, readApiResult, readPagedResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { readList } from '../core/records/json';
+import { asJson, readList } from '../core/records/json';
 import {
   HomeProducts,
   ProductOverview,
@@ -80,7 +80,11 @@ export class ProductService {
   }
 
   async getItem(id: number): Promise<ProductDetails> {
-    return readProductDetails(await firstValueFrom(this.api.get(`/${this.controller}/getbyid/${id}`)));
+    const path = `/${this.controller}/getbyid/${id}`;
+    const answer = await firstValueFrom(this.api.get(path));
+    // An answer without the product (an empty body, say) is a failed request, not a blank product.
+    if (asJson(answer)['Id'] === undefined) throw new Error(`${path}: the answer is not a product`);
+    return readProductDetails(answer);
   }
 
   async getProductReviews(id: number): Promise<ProductReviewList> {
