@@ -180,7 +180,9 @@ async function openFirstProduct(page: Page, demo: RunningDemo): Promise<number> 
   await page.goto(demo.appUrl);
   const card = page.locator('app-product-overview-list button.card').first();
   await card.waitFor({ timeout: 120_000 });
-  // Let the start-up requests and their busy overlay finish first.
+  // Tap once the start has settled, as a person looking at the screen would: its requests, the
+  // busy overlay and the background fetch of the screens opened next are over.
+  await page.waitForLoadState('networkidle', { timeout: 60_000 });
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
   return timeInPage(
     page,

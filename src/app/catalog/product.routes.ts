@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
+import { preloadAfterStart } from '../app.preloading';
 
 export default [
   {
     path: 'product-details/:id',
     loadComponent: () => import('./product-details/product-details.page').then((m) => m.ProductDetailsPage),
+    data: preloadAfterStart,
   },
   {
     path: 'product-compare',

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { preloadAfterStart } from '../app.preloading';
 
 export default [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
@@ -13,6 +14,7 @@ export default [
       {
         path: 'categories',
         loadComponent: () => import('../catalog/categories/categories.page').then((m) => m.CategoriesPage),
+        data: preloadAfterStart,
       },
       { path: 'cart', loadComponent: () => import('../checkout/cart.page').then((m) => m.CartPage) },
       { path: 'profile', loadComponent: () => import('../account/profile.page').then((m) => m.ProfilePage) },
