@@ -61,9 +61,8 @@ describe('identity', () => {
     await addPlainProduct(c);
     for (const token of ['not-a-token', 'A'.repeat(43)]) {
       c.useToken(token);
-      const me = (await c.get('/account/currentcustomer')).body;
-      assert.equal(me.IsGuest, true);
-      assert.equal(me.Guid, c.guest);
+      const me = await c.get('/account/currentcustomer');
+      assert.deepEqual([me.status, me.body], [200, undefined], 'no signed-in customer to describe');
       assert.equal((await c.get('/cart/getitems')).body.length, 1, 'the guest cart is still there');
       const review = (
         await c.post(`/products/productreviewsadd/${t.tags['onePicture']}`, {

@@ -131,6 +131,14 @@ test.describe('tab bar and session', () => {
     await expect(tabBar(page).getByText('ورود')).toHaveCount(0);
   });
 
+  test('a token the store no longer knows leaves the customer signed out', async ({ page, apiRequests }) => {
+    await page.addInitScript(() => localStorage.setItem('access_token', 'expired-token'));
+    await page.goto('/');
+    await expect.poll(() => apiRequests.some((r) => r.url().endsWith('/account/currentcustomer'))).toBe(true);
+    await expect(tabBar(page).getByText('ورود')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toHaveCount(0);
+  });
+
   test('the cart badge shows the sum of the quantities', async ({ page, store }) => {
     await page.goto('/');
     await expectHomeTab(page);

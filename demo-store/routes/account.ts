@@ -73,24 +73,11 @@ export default function accountRoutes(api: FastifyInstance, store: Store): void 
   });
 
   // A request without a valid token speaks for its guest, so the guest's record is the answer.
-  api.get('/account/currentcustomer', async (request) => {
+  // Without a valid token there is no signed-in customer to describe: the answer is empty, so an
+  // app holding a stale token stays signed out rather than showing a nameless account.
+  api.get('/account/currentcustomer', async (request, reply) => {
     const who = store.who(request);
     if (who.customer) return currentCustomer(db, store, request, who.customer);
-    return {
-      Id: 0,
-      Guid: who.guestGuid,
-      Email: '',
-      Username: '',
-      FirstName: '',
-      LastName: '',
-      Fullname: '',
-      AvatarUrl: '',
-      IsAffiliate: false,
-      AffiliateCode: '',
-      AffiliteCustomersCount: 0,
-      IsRegistered: false,
-      IsGuest: true,
-      CustomProperties: {},
-    };
+    return reply.code(200).send('');
   });
 }
