@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformInfo } from './platform-info.service';
 
-/** The analytics tracker: Google's tag in a browser. */
-@Injectable({ providedIn: 'root', useFactory: () => new GoogleAnalytics() })
+/** The analytics tracker: Firebase's on a phone, Google's tag in a browser. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(PlatformInfo).isNative ? new FirebaseAnalyticsTracker() : new GoogleAnalytics()),
+})
 export abstract class AnalyticsService {
   /** Starts the tracker with the store's measurement id; fails when it cannot start. */
   abstract start(trackingId: string): Promise<void>;
@@ -12,13 +15,33 @@ export abstract class AnalyticsService {
 type Gtag = (...args: unknown[]) => void;
 type TagWindow = typeof globalThis & { dataLayer?: unknown[]; gtag?: Gtag };
 
+type FirebaseAnalyticsPlugin = (typeof import('@capacitor-firebase/analytics'))['FirebaseAnalytics'];
+
+/**
+ * On a phone the tracker's identity comes from the app's Firebase files (google-services.json,
+ * GoogleService-Info.plist); the store's id only decides that it runs. Loaded when started, so
+ * a build without analytics never fetches it.
+ */
+class FirebaseAnalyticsTracker extends AnalyticsService {
+  private tracker?: FirebaseAnalyticsPlugin;
+
+  async start(): Promise<void> {
+    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    await FirebaseAnalytics.setEnabled({ enabled: true });
+    this.tracker = FirebaseAnalytics;
+  }
+
+  setAppVersion(version: string): void {
+    this.tracker
+      ?.setUserProperty({ key: 'app_version', value: version })
+      .catch((error: unknown) => console.warn('analytics: app version not set', String(error)));
+  }
+}
+
 class GoogleAnalytics extends AnalyticsService {
-  private readonly platform = inject(PlatformInfo);
   private gtag?: Gtag;
 
   async start(trackingId: string): Promise<void> {
-    // Phones would need the Firebase analytics plugin, which this build does not carry.
-    if (this.platform.isNative) throw new Error('analytics is not available on this device build');
     const w = globalThis as TagWindow;
     w.dataLayer ??= [];
     // The tag reads the arguments object itself, so it must be pushed unchanged.
