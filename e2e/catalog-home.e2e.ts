@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, requestSettled, test } from './helpers/fixtures.ts';
+import { pullToRefresh, refresherSpinner } from './helpers/shell.ts';
 
 const guest = '3f1b7c2e-5a4d-4e8f-9b6a-1c2d3e4f5a6b';
 const outOfStockId = 10;
@@ -16,22 +17,6 @@ async function centredBanner(page: Page): Promise<string> {
     if (distance < best.distance) best = { name: (await banner.getAttribute('alt')) ?? '', distance };
   }
   return best.name;
-}
-
-/** Pulls the content down with one finger, from the middle of the screen. */
-async function pullToRefresh(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content to pull');
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height / 3);
-  const touch = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 10; dy <= 300; dy += 10) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 test.describe('home screen', () => {
@@ -89,7 +74,7 @@ test.describe('home screen', () => {
       await page.goto('/');
       await expect(page.getByRole('region', { name: 'کالاهای جدید' })).toBeVisible();
       await store.setFaults(faults);
-      const spinner = page.locator('app-home ion-refresher').getByRole('progressbar').filter({ visible: true });
+      const spinner = refresherSpinner(page);
       const slowRow = requestSettled(page, 'bestsellerproducts');
 
       await pullToRefresh(page, page.locator('app-home ion-content'));

@@ -1,5 +1,5 @@
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
-import { expectHomeTab, guestId, openSideMenu, pullToRefresh, tabBar } from './helpers/shell.ts';
+import { expectHomeTab, guestId, openSideMenu, pullToRefresh, refresherSpinner, tabBar } from './helpers/shell.ts';
 import type { FaultKind } from './helpers/store.ts';
 
 const startupPaths = [
@@ -83,6 +83,7 @@ test.describe('store closed', () => {
     let asked = requestSettled(page, 'isstoreclosed');
     await pullToRefresh(page);
     await asked;
+    await expect(refresherSpinner(page)).toHaveCount(0);
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(closed).toBeVisible();
 

@@ -1,5 +1,5 @@
 // Steps of the app shell that several browser tests take.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
 /** The tab bar, as the customer sees it at the foot of the main screens. */
@@ -21,17 +21,29 @@ export async function openSideMenu(page: Page) {
   return menu;
 }
 
-/** Pulls the content of the current screen down, as a finger would. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content').last();
-  const box = await content.boundingBox();
+/**
+ * Pulls the content down with one finger, from a third of the way down the screen. Ionic's
+ * refresher follows touches, not mouse drags. Without `content`, the screen now shown is pulled.
+ */
+export async function pullToRefresh(page: Page, content?: Locator): Promise<void> {
+  const target = content ?? page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content').last();
+  const box = await target.boundingBox();
   if (!box) throw new Error('no content to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 30);
-  await page.mouse.up();
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 3);
+  const touch = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 10; dy <= 300; dy += 10) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** The refresher's spinner while a pull is being answered. */
+export function refresherSpinner(page: Page): Locator {
+  return page.locator('ion-refresher').getByRole('progressbar').filter({ visible: true });
 }
 
 /** The guest identifier the app stored for itself. */
