@@ -1,0 +1,50 @@
+// Each screen's own requests answered badly: the screen stays usable, the busy overlay goes away
+// and nothing is thrown uncaught (the fixture fails a test on any uncaught page error).
+import { busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import type { FaultKind } from './helpers/store.ts';
+
+const screens: { name: string; url: string; paths: string[]; stays?: (page: Page) => Locator }[] = [
+  {
+    name: 'the categories tab',
+    url: '/tabs/categories',
+    paths: ['/api/v2/category/get'],
+    stays: (page) => page.getByText('دسته بندی محصولات', { exact: true }),
+  },
+  {
+    name: 'a product list',
+    url: '/product?categoryId=17',
+    paths: ['/api/v2/products/get', '/api/v2/category/get'],
+    stays: (page) => page.getByRole('searchbox'),
+  },
+  { name: 'a product', url: '/product-details/18', paths: ['/api/v2/products/getbyid/18'] },
+  { name: 'a topic', url: '/topic/AboutUs', paths: ['/api/v2/topic/getbysystemname/AboutUs'] },
+  {
+    name: 'the blog',
+    url: '/blog',
+    paths: ['/api/v2/blog/get'],
+    stays: (page) => page.getByText('وبلاگ', { exact: true }),
+  },
+  {
+    name: 'the contact form',
+    url: '/contactus',
+    paths: ['/api/v2/home/contactus'],
+    stays: (page) => page.getByRole('button', { name: 'ارسال' }),
+  },
+];
+
+for (const screen of screens) {
+  for (const kind of ['status', 'html', 'empty', 'malformed', 'drop'] satisfies FaultKind[]) {
+    test(`${screen.name} answered with "${kind}" stays usable`, async ({ page, store }) => {
+      await store.setFaults(screen.paths.map((path) => ({ path, kind })));
+      const settled = screen.paths.map((path) => requestSettled(page, path.replace('/api/v2', '')));
+      await page.goto(screen.url);
+      await Promise.all(settled);
+      await expect(busyOverlay(page)).toHaveCount(0);
+      if (screen.stays) await expect(screen.stays(page)).toBeVisible();
+      // The header still works: the screen can be left.
+      await page.goto('/tabs/home');
+      await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
+    });
+  }
+}
