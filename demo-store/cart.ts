@@ -218,10 +218,16 @@ export function appliedGiftCards(
     .map((g) => ({ ...g, balance: giftCardBalance(db, g.id) }));
 }
 
+/** What the cart's priced lines cost before any discount; call-for-price lines count nothing. */
+export function cartSubtotal(catalog: Catalog, customerId: number | undefined): number {
+  return priceLines(catalog, lineRows(catalog.db, customerId, 'cart'))
+    .filter((l) => !l.product.call_for_price)
+    .reduce((sum, l) => sum + l.unitPrice * l.row.quantity, 0);
+}
+
 export function cartTotals(catalog: Catalog, customerId: number | undefined): Record<string, unknown> {
   const db = catalog.db;
-  const lines = priceLines(catalog, lineRows(db, customerId, 'cart')).filter((l) => !l.product.call_for_price);
-  const subtotal = lines.reduce((sum, l) => sum + l.unitPrice * l.row.quantity, 0);
+  const subtotal = cartSubtotal(catalog, customerId);
   let subtotalDiscount = 0;
   let totalDiscount = 0;
   for (const d of appliedDiscounts(db, customerId)) {

@@ -580,7 +580,7 @@ export class Db {
     return v?.user_version === SCHEMA_VERSION;
   }
 
-  /** Drops every table and creates the schema afresh, inside the caller's transaction. */
+  /** Drops every table and creates the schema afresh, in one transaction of its own. */
   recreateSchema(): void {
     this.raw.exec('PRAGMA foreign_keys = OFF');
     try {

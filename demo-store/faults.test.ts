@@ -97,6 +97,17 @@ describe('faults, CORS and the control endpoints over a real port', () => {
       assert.ok(res.headers.get('access-control-allow-methods')!.includes(m), m);
   });
 
+  it('refuses the control endpoints to web pages', async () => {
+    const fromPage = await fetch(`${base}/__demo/store-closed`, {
+      method: 'POST',
+      headers: { origin: 'https://elsewhere.example', 'content-type': 'text/plain' },
+      body: JSON.stringify({ closed: true }),
+    });
+    assert.equal(fromPage.status, 403);
+    assert.equal(fromPage.headers.get('access-control-allow-origin'), null);
+    assert.equal(await (await call('/api/v2/settings/isstoreclosed')).json(), false);
+  });
+
   it('changes settings records and the closed flag through the control endpoints', async () => {
     const post = (path: string, body: unknown) =>
       fetch(`${base}/__demo/${path}`, {

@@ -37,42 +37,35 @@ export class Faults {
     this.list = [...faults];
   }
 
-  get all(): readonly Fault[] {
-    return this.list;
-  }
-
   find(path: string): Fault | undefined {
     return this.list.find((f) => f.path === path);
   }
 }
 
-/**
- * Answers the request as the fault says. Gives false for `slow`, after its delay, so that the
- * ordinary answer follows.
- */
-export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+/** Answers the request as the fault says; `slow` only waits, so that the ordinary answer follows. */
+export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   switch (fault.kind) {
     case 'slow':
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-      return false;
+      return;
     case 'drop':
       reply.hijack();
       request.raw.socket.destroy();
-      return true;
+      return;
     case 'status':
       await reply.code(500).type('application/json; charset=utf-8').send('{"Message":"خطای داخلی سرور"}');
-      return true;
+      return;
     case 'html':
       await reply
         .code(200)
         .type('text/html; charset=utf-8')
         .send('<!DOCTYPE html><html><head><title>Error</title></head><body><h1>Server Error</h1></body></html>');
-      return true;
+      return;
     case 'empty':
       await reply.code(200).removeHeader('content-type').send('');
-      return true;
+      return;
     case 'malformed':
       await reply.code(200).type('application/json; charset=utf-8').send('{"Success": true, "Result": [');
-      return true;
+      return;
   }
 }

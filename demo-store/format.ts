@@ -6,15 +6,6 @@ const longDate = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
   day: 'numeric',
   timeZone: 'Asia/Tehran',
 });
-const dateTime = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-  timeZone: 'Asia/Tehran',
-});
 
 export const CURRENCY = 'تومان';
 
@@ -35,10 +26,6 @@ export function formatNumber(n: number): string {
 /** A date in the Solar Hijri calendar, e.g. "۲ دی ۱۴۰۵". */
 export function formatDate(iso: string): string {
   return longDate.format(new Date(iso));
-}
-
-export function formatDateTime(iso: string): string {
-  return dateTime.format(new Date(iso));
 }
 
 const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

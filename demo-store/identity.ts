@@ -63,7 +63,7 @@ export function normaliseGuid(value: unknown): string {
   return GUID.test(text) ? text : '';
 }
 
-const CUSTOMER_COLUMNS =
+export const CUSTOMER_COLUMNS =
   'id, guid, is_guest, email, first_name, last_name, is_affiliate, affiliate_code, avatar_picture_id, mobile, username';
 
 export function resolveIdentity(db: Db, headers: Record<string, string | string[] | undefined>): Identity {

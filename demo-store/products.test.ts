@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { patchSetting } from './settings.ts';
 import { client, testStore } from './testing.ts';
 
 type Item = { Id: number; Price: number; DiscountPrice: number; Name: string };
@@ -66,6 +67,18 @@ describe('/products/get', () => {
       pay.slice(1).forEach((p, i) => assert.ok(inOrder(pay[i], p), `${pay[i]} then ${p}`));
     });
   }
+
+  it('takes an unknown sort, even a name every object has, as the default order', async () => {
+    const byDefault = (await c.get(query({ Limit: 5 }))).body.Records as Item[];
+    for (const sort of ['constructor', '__proto__', 'toString', 'p.id; DROP TABLE products']) {
+      const answer = await c.get(query({ Sort: sort, Limit: 5 }));
+      assert.equal(answer.status, 200, sort);
+      assert.deepEqual(
+        (answer.body.Records as Item[]).map((r) => r.Id),
+        byDefault.map((r) => r.Id),
+      );
+    }
+  });
 
   it('sorts by date with created_on, newest first', async () => {
     const ids = ((await c.get(query({ Sort: 'created_on', Limit: 30 }))).body.Records as Item[]).map((r) => r.Id);
@@ -137,5 +150,46 @@ describe('/products/getbyid and the home rows', () => {
 
   it('answers 404 for a product that does not exist', async () => {
     assert.equal((await client(t.app).get('/products/getbyid/999999')).status, 404);
+  });
+});
+
+describe('catalogue settings that change answers', () => {
+  let t: Awaited<ReturnType<typeof testStore>>;
+  before(async () => (t = await testStore()));
+  after(() => t.close());
+
+  const review = (c: ReturnType<typeof client>, text: string) =>
+    c.post(`/products/productreviewsadd/${t.tags['onePicture']}`, {
+      Items: [],
+      AddProductReview: { ReviewText: text, Rating: 4 },
+    });
+  const shownTexts = async (c: ReturnType<typeof client>) =>
+    (await c.get(`/products/getproductreviews/${t.tags['onePicture']}`)).body.Items.map(
+      (r: { ReviewText: string }) => r.ReviewText,
+    );
+
+  it('empties the home rows the store switches off', async () => {
+    const c = client(t.app);
+    await c.get(`/products/getbyid/${t.tags['onePicture']}`);
+    const rows = ['/home/bestsellerproducts', '/home/newproducts', '/home/recentlyviewedproducts'];
+    for (const row of rows) assert.ok((await c.get(row)).body.length > 0, row);
+    patchSetting(t.db, 'catalog', {
+      ShowBestsellersOnHomepage: false,
+      NewProductsEnabled: false,
+      RecentlyViewedProductsEnabled: false,
+    });
+    for (const row of rows) assert.deepEqual((await c.get(row)).body, [], row);
+  });
+
+  it('takes a guest review only when allowed, and holds reviews back while they need approval', async () => {
+    const guest = client(t.app);
+    assert.equal((await review(guest, 'نظر مهمان اول')).body.AddProductReview.SuccessfullyAdded, false);
+    patchSetting(t.db, 'catalog', { AllowAnonymousUsersToReviewProduct: true });
+    assert.equal((await review(guest, 'نظر مهمان دوم')).body.AddProductReview.SuccessfullyAdded, true);
+    assert.ok((await shownTexts(guest)).includes('نظر مهمان دوم'));
+
+    patchSetting(t.db, 'catalog', { ProductReviewsMustBeApproved: true });
+    assert.equal((await review(guest, 'در انتظار تأیید')).body.AddProductReview.SuccessfullyAdded, true);
+    assert.ok(!(await shownTexts(guest)).includes('در انتظار تأیید'));
   });
 });

@@ -101,13 +101,18 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    // The controls are for the test tools, not for pages: a request from a web page (it carries an
+    // Origin) is refused, and no CORS header lets a page read an answer.
+    if (path.startsWith('/__demo/')) {
+      if (request.headers.origin !== undefined) await reply.code(403).send({ Message: 'ممنوع' });
+      return;
+    }
     const origin = request.headers.origin;
     // No cookies travel (the identity is in headers), so reflecting the origin is safe.
     reply.header('Access-Control-Allow-Origin', typeof origin === 'string' && origin ? origin : '*');
     reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/__demo/')) return;
     const fault = store.faults.find(path);
     if (fault) await applyFault(fault, request, reply);
   });

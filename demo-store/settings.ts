@@ -74,6 +74,7 @@ export const DEFAULT_SETTINGS = {
 };
 
 export type SettingName = keyof typeof DEFAULT_SETTINGS;
+export type CatalogSettings = (typeof DEFAULT_SETTINGS)['catalog'];
 
 export function readSetting<T = Record<string, unknown>>(db: Db, name: string): T {
   const row = db.get<{ value: string }>('SELECT value FROM settings WHERE name = ?', name);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
-import { issueToken, mergeGuestInto, verifyPassword, type CustomerRow } from '../identity.ts';
+import { CUSTOMER_COLUMNS, issueToken, mergeGuestInto, verifyPassword, type CustomerRow } from '../identity.ts';
 import type { Store } from '../server.ts';
 import { readSetting } from '../settings.ts';
 import { record, text } from './common.ts';
@@ -12,9 +12,8 @@ export function currentCustomer(
   request: FastifyRequest,
   c: CustomerRow,
 ): Record<string, unknown> {
-  const avatar = c.avatar_picture_id
-    ? db.get<{ file: string }>('SELECT file FROM pictures WHERE id = ?', c.avatar_picture_id)?.file
-    : undefined;
+  const catalog = store.catalog(request);
+  const avatar = c.avatar_picture_id ? catalog.pictureFile(c.avatar_picture_id) : undefined;
   return {
     Id: c.id,
     Guid: c.guid,
@@ -24,7 +23,7 @@ export function currentCustomer(
     LastName: c.last_name,
     Fullname: `${c.first_name} ${c.last_name}`.trim(),
     Mobile: c.mobile,
-    AvatarUrl: avatar ? store.catalog(request).mediaUrl(avatar) : '',
+    AvatarUrl: avatar ? catalog.mediaUrl(avatar) : '',
     IsAffiliate: !!c.is_affiliate,
     AffiliateCode: c.affiliate_code ?? '',
     AffiliteCustomersCount: db.get<{ n: number }>(
@@ -57,9 +56,7 @@ export default function accountRoutes(api: FastifyInstance, store: Store): void 
     if (!email || !password) return { Error: 'ایمیل و رمز عبور را وارد کنید.' };
     if (email.length > 200 || password.length > 200) return { Error: 'ایمیل یا رمز عبور اشتباه است.' };
     const row = db.get<CustomerRow & { password_hash: string | null; password_salt: string | null; active: number }>(
-      `SELECT id, guid, is_guest, email, first_name, last_name, is_affiliate, affiliate_code, avatar_picture_id, mobile,
-              username, password_hash, password_salt, active
-       FROM customers WHERE email = ? AND is_guest = 0`,
+      `SELECT ${CUSTOMER_COLUMNS}, password_hash, password_salt, active FROM customers WHERE email = ? AND is_guest = 0`,
       email,
     );
     const valid = await verifyPassword(password, row?.password_hash ?? null, row?.password_salt ?? null);
@@ -72,7 +69,6 @@ export default function accountRoutes(api: FastifyInstance, store: Store): void 
     return { ...currentCustomer(db, store, request, row), AccessToken: token };
   });
 
-  // A request without a valid token speaks for its guest, so the guest's record is the answer.
   // Without a valid token there is no signed-in customer to describe: the answer is empty, so an
   // app holding a stale token stays signed out rather than showing a nameless account.
   api.get('/account/currentcustomer', async (request, reply) => {

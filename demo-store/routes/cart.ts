@@ -3,6 +3,7 @@ import {
   addLine,
   appliedDiscounts,
   appliedGiftCards,
+  cartSubtotal,
   cartTotals,
   discountProblem,
   giftCardBalance,
@@ -147,15 +148,6 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
     ),
   );
 
-  const subtotalOf = (request: FastifyRequest, customerId: number) =>
-    priceLines(
-      store.catalog(request),
-      db.all(
-        "SELECT id, product_id, quantity, attributes FROM cart_items WHERE customer_id = ? AND kind = 'cart'",
-        customerId,
-      ),
-    ).reduce((sum, l) => sum + (l.product.call_for_price ? 0 : l.unitPrice * l.row.quantity), 0);
-
   api.post('/cart/applydiscountcoupon/:code', async (request: WithParam<'code'>) => {
     const customerId = ensureCustomerId(db, store.who(request));
     if (customerId === undefined) return refuse(NO_IDENTITY);
@@ -170,7 +162,7 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
     ) {
       return refuse('این کد تخفیف قبلاً اعمال شده است.');
     }
-    const problem = discountProblem(discount, subtotalOf(request, customerId));
+    const problem = discountProblem(discount, cartSubtotal(store.catalog(request), customerId));
     if (problem) return refuse(problem);
     db.run('INSERT INTO customer_discount_codes (customer_id, discount_id) VALUES (?, ?)', customerId, discount.id);
     return ok({ Id: discount.id, CouponCode: discount.coupon_code }, 'کد تخفیف اعمال شد.');

@@ -3,7 +3,7 @@ import type { ProductRow } from '../catalog.ts';
 import { formatDate, searchFold } from '../format.ts';
 import { ensureCustomerId, findCustomerId } from '../identity.ts';
 import type { Store } from '../server.ts';
-import { readSetting } from '../settings.ts';
+import { readSetting, type CatalogSettings } from '../settings.ts';
 import { idParam, intValue, notFound, ok, paged, record, refuse, text } from './common.ts';
 
 type Query = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
@@ -132,7 +132,9 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
   );
 
   api.get('/home/bestsellerproducts', async (request) => {
-    const n = readSetting<{ NumberOfBestsellersOnHomepage: number }>(db, 'catalog').NumberOfBestsellersOnHomepage;
+    const settings = readSetting<CatalogSettings>(db, 'catalog');
+    if (!settings.ShowBestsellersOnHomepage) return [];
+    const n = settings.NumberOfBestsellersOnHomepage;
     const ids = db.all<{ id: number }>(
       `SELECT oi.product_id AS id FROM order_items oi JOIN orders o ON o.id = oi.order_id
        JOIN products p ON p.id = oi.product_id
@@ -148,7 +150,9 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
   );
 
   api.get('/home/newproducts', async (request) => {
-    const n = readSetting<{ NewProductsNumber: number }>(db, 'catalog').NewProductsNumber;
+    const settings = readSetting<CatalogSettings>(db, 'catalog');
+    if (!settings.NewProductsEnabled) return [];
+    const n = settings.NewProductsNumber;
     const since = new Date(Date.now() - 30 * 86400000).toISOString();
     return overviews(
       request,
@@ -157,9 +161,10 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
   });
 
   api.get('/home/recentlyviewedproducts', async (request) => {
+    const settings = readSetting<CatalogSettings>(db, 'catalog');
     const customerId = findCustomerId(db, store.who(request));
-    if (customerId === undefined) return [];
-    const n = readSetting<{ RecentlyViewedProductsNumber: number }>(db, 'catalog').RecentlyViewedProductsNumber;
+    if (customerId === undefined || !settings.RecentlyViewedProductsEnabled) return [];
+    const n = settings.RecentlyViewedProductsNumber;
     const ids = db.all<{ id: number }>(
       'SELECT product_id AS id FROM recently_viewed WHERE customer_id = ? ORDER BY seq DESC LIMIT ?',
       customerId,
@@ -225,7 +230,8 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
       where.push("p.search_text LIKE ? ESCAPE '\\'");
       params.push(`%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
     }
-    const order = SORTS[args.Sort] ?? SORTS[''];
+    // Own keys only: "constructor" or "__proto__" must not reach the query.
+    const order = Object.hasOwn(SORTS, args.Sort) ? SORTS[args.Sort] : SORTS[''];
     const total = db.get<{ n: number }>(
       `SELECT count(*) AS n FROM products p WHERE ${where.join(' AND ')}`,
       ...params,
@@ -331,28 +337,36 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
     const reviewText = text(add['ReviewText']).trim();
     // The app's star widget shows five stars until one is tapped, so an absent rating means five.
     const rating = add['Rating'] === undefined || add['Rating'] === null ? 5 : Number(add['Rating']);
-    const refusal = !who.customer
-      ? 'تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.'
-      : !product.allow_reviews
-        ? 'ثبت نظر برای این کالا بسته است.'
-        : !reviewText
-          ? 'متن نظر را بنویسید.'
-          : reviewText.length > 2000
-            ? 'متن نظر بیش از ۲۰۰۰ نویسه است.'
-            : !Number.isInteger(rating) || rating < 1 || rating > 5
-              ? 'امتیاز باید از ۱ تا ۵ باشد.'
-              : '';
-    if (refusal) return reviewList(request, product, { ok: false, message: refusal });
+    const settings = readSetting<CatalogSettings>(db, 'catalog');
+    // A guest may write only when the store allows it; the review is then the guest's own.
+    const writer =
+      who.customer?.id ?? (settings.AllowAnonymousUsersToReviewProduct ? ensureCustomerId(db, who) : undefined);
+    const refusal =
+      writer === undefined
+        ? 'تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.'
+        : !product.allow_reviews
+          ? 'ثبت نظر برای این کالا بسته است.'
+          : !reviewText
+            ? 'متن نظر را بنویسید.'
+            : reviewText.length > 2000
+              ? 'متن نظر بیش از ۲۰۰۰ نویسه است.'
+              : !Number.isInteger(rating) || rating < 1 || rating > 5
+                ? 'امتیاز باید از ۱ تا ۵ باشد.'
+                : '';
+    if (refusal || writer === undefined) return reviewList(request, product, { ok: false, message: refusal });
+    const approved = !settings.ProductReviewsMustBeApproved;
     db.run(
-      'INSERT INTO reviews (product_id, customer_id, title, review_text, rating, approved, created_on) VALUES (?, ?, ?, ?, ?, 1, ?)',
+      'INSERT INTO reviews (product_id, customer_id, title, review_text, rating, approved, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)',
       product.id,
-      who.customer!.id,
+      writer,
       text(add['Title']).trim().slice(0, 200),
       reviewText,
       rating,
+      approved ? 1 : 0,
       new Date().toISOString(),
     );
-    return reviewList(request, product, { ok: true, message: 'نظر شما با موفقیت ثبت شد.' });
+    const message = approved ? 'نظر شما با موفقیت ثبت شد.' : 'نظر شما ثبت شد و پس از تأیید نمایش داده می‌شود.';
+    return reviewList(request, product, { ok: true, message });
   });
 
   api.get('/Products/ProductsAlsoPurchased', async (request: Query) => {
