@@ -1,6 +1,6 @@
 // npm run bench: cold starts and a few interactions in headless Chromium with a 4× CPU slowdown
 // and a mobile network profile; prints the median of each figure. It measures, it asserts nothing.
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
@@ -43,7 +43,7 @@ const firstRowProbe = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-async function coldStart(demo: RunningDemo, browser: import('playwright-core').Browser): Promise<ColdStart> {
+async function coldStart(demo: RunningDemo, browser: import('@playwright/test').Browser): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await throttle(context, page);

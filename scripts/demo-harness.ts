@@ -40,7 +40,8 @@ export async function startDemo(options: { control?: boolean; name?: string } = 
     appUrl: `http://127.0.0.1:${appPort}`,
     appDir,
     async stop() {
-      if (store.exitCode === null) {
+      // A store ended by a signal has a null exit code but will send no further 'exit'.
+      if (store.exitCode === null && store.signalCode === null) {
         const exited = new Promise((done) => store.once('exit', done));
         store.kill('SIGTERM');
         await exited;

@@ -2,7 +2,7 @@
 // against a freshly seeded demo store.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page } from '@playwright/test';
 import { root, startDemo } from './demo-harness.ts';
 import { findChromium } from './find-chromium.ts';
 
