@@ -45,7 +45,7 @@ export class CategoryService {
   /** The children of a category; 0 asks for the top level. */
   async get(parentCategoryId: number): Promise<PagedResult<Category>> {
     const answer = await firstValueFrom(this.api.get('category/get', { ParentCategoryId: parentCategoryId }));
-    return readPagedResult(expectObject(answer, 'category/get'), readCategory);
+    return readPagedResult(answer, readCategory);
   }
 
   async getHomeCategories(): Promise<HomeCategory[]> {
@@ -59,12 +59,4 @@ export class CategoryService {
     const answer = await firstValueFrom(this.api.get('/home/GetActiveAwCategories'));
     return readApiResult(answer, (result) => readList(result, readAnywhereCategoryRow));
   }
-}
-
-/** An answer that is not an object (an empty body, say) is a failed request, not an empty list. */
-function expectObject(answer: unknown, path: string): unknown {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new Error(`${path}: the answer is not a paged result`);
-  }
-  return answer;
 }

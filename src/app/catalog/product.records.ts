@@ -1,5 +1,6 @@
 import { BaseEntity, readCustomProperties } from '../core/records/base-entity';
 import { asJson, readBoolean, readList, readNumber, readString } from '../core/records/json';
+import { readPictureModel } from '../core/records/picture-model';
 
 /** The kinds of attribute control, numbered as the store sends them. */
 export const AttributeControlType = {
@@ -150,7 +151,7 @@ export interface ProductDetails extends BaseEntity {
   };
   PriceFormatted: string;
   readonly OldPriceFormatted: string;
-  readonly DiscountPriceFormatted: string;
+  DiscountPriceFormatted: string;
   readonly Price: number;
   readonly DiscountPrice: number | null;
   readonly SeName: string;
@@ -167,16 +168,7 @@ export function readProductDetails(raw: unknown): ProductDetails {
     Sku: readString(o['Sku']),
     ShortDescription: readString(o['ShortDescription']),
     Description: readString(o['Description']),
-    Pictures: readList(o['Pictures'], (p) => {
-      const picture = asJson(p);
-      return {
-        ...picture,
-        Id: readNumber(picture['Id']),
-        FullSizeUrl: readString(picture['FullSizeUrl']),
-        Title: readString(picture['Title']),
-        AlternateText: readString(picture['AlternateText']),
-      };
-    }),
+    Pictures: readList(o['Pictures'], (p) => ({ ...readPictureModel(p), Id: readNumber(asJson(p)['Id']) })),
     Manufacturers: readList(o['Manufacturers'], (m) => {
       const entry = asJson(m);
       const manufacturer = asJson(entry['Manufacturer']);

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import { ApiResult, readApiResult } from '../core/api/api-result';
+import { ApiResult, readApiResult, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { asJson, readBoolean, readList, readNumber, readString, type JsonObject } from '../core/records/json';
 import { ListStore } from '../core/records/list-store';
@@ -139,7 +139,12 @@ export class CartService extends ListStore<ShoppingCartItem> {
     attrValues: readonly AttributeValuePair[],
   ): Promise<AttributeChangeAnswer> {
     const body = { productId, validateAttributeConditions: false, loadPicture: false, attrValues };
-    const o = asJson(await firstValueFrom(this.api.post('cart/ProductDetails_AttributeChange', body)));
+    const o = requireObject(
+      await firstValueFrom(this.api.post('cart/ProductDetails_AttributeChange', body)),
+      'a price',
+    );
+    // Without a price the update would blank the price shown.
+    if (typeof o['price'] !== 'string') throw new Error('the answer carries no price');
     return {
       ...o,
       price: readString(o['price']),

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AttributeControlType as Kind, readProductDetails } from '../product.records';
 import { AddToCartPopupService, PictureSlider, findAttributePictureId } from './add-to-cart-popup.service';
@@ -103,12 +103,32 @@ describe('AddToCartPopupService.attributeChanged', () => {
     expect(service.priceRevision()).toBe(before + 1);
   });
 
-  it('keeps the shown price when the update fails', async () => {
-    const p = product();
+  it('writes the price to pay of a discounted product as its discount price', async () => {
+    const p = readProductDetails({
+      Id: 8,
+      Price: 120,
+      DiscountPrice: 100,
+      PriceFormatted: '120 تومان',
+      DiscountPriceFormatted: '100 تومان',
+    });
     const done = service.attributeChanged(p, undefined);
-    http.expectOne(priceUrl).flush('', { status: 500, statusText: 'Server Error' });
+    http.expectOne(priceUrl).flush({ price: '130 تومان', inStock: true, stockAvailability: 'موجود' });
     await done;
-    expect([p.PriceFormatted, p.InStock]).toEqual(['100 تومان', false]);
+    expect([p.PriceFormatted, p.DiscountPriceFormatted]).toEqual(['120 تومان', '130 تومان']);
+  });
+
+  it.each([
+    ['an error status', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Server Error' })],
+    ['an empty body', (req: TestRequest) => req.flush('')],
+    ['an answer without a price', (req: TestRequest) => req.flush({ inStock: true })],
+  ])('keeps the shown price and stock after %s', async (_name, answer) => {
+    const p = product();
+    const before = service.priceRevision();
+    const done = service.attributeChanged(p, undefined);
+    answer(http.expectOne(priceUrl));
+    await done;
+    expect([p.PriceFormatted, p.InStock, p.StockAvailability]).toEqual(['100 تومان', false, 'ناموجود']);
+    expect(service.priceRevision()).toBe(before);
   });
 
   it.each([

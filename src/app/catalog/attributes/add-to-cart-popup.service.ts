@@ -2,7 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { AttributeValuePair } from '../../core/records/request-args';
 import { CartService } from '../../checkout/cart.service';
 import { ProductAttribute, ProductDetails } from '../product.records';
+import { isDiscounted } from '../product.service';
 import { CustomAttrsService } from './custom-attrs.service';
+import { logFailure } from '../../core/log';
 
 /** What the attribute update needs of the details screen's picture slider. */
 export interface PictureSlider {
@@ -34,17 +36,12 @@ export class AddToCartPopupService {
   private readonly cart = inject(CartService);
   private readonly attrs = inject(CustomAttrsService);
   private readonly revision = signal(0);
-  private lastPairs: AttributeValuePair[] = [];
 
   /**
    * Counts the price updates written into product records. The records are changed in place, so
    * views that show a price read this to know when to draw again.
    */
   readonly priceRevision = this.revision.asReadonly();
-
-  get lastSentPairs(): readonly AttributeValuePair[] {
-    return this.lastPairs;
-  }
 
   getAttributesToUpdatePrice(attributes: readonly ProductAttribute[]): AttributeValuePair[] {
     return this.attrs.pairList(attributes);
@@ -70,16 +67,18 @@ export class AddToCartPopupService {
     }
 
     const pairs = this.getAttributesToUpdatePrice(product.Attributes);
-    this.lastPairs = pairs;
     try {
       const answer = await this.cart.getProductPriceWithSelectedAttibutes(product.Id, pairs);
-      product.PriceFormatted = answer.price;
+      // The store answers the price to pay. A discounted product shows that as its discount price,
+      // under its struck-through price; written over the struck one, it would read as the old price.
+      if (isDiscounted(product)) product.DiscountPriceFormatted = answer.price;
+      else product.PriceFormatted = answer.price;
       product.InStock = answer.inStock;
       product.StockAvailability = answer.stockAvailability;
       this.revision.update((n) => n + 1);
     } catch (error) {
       // The previous price and stock state stay on screen.
-      console.log('price update failed', error);
+      logFailure('price update', error);
     }
   }
 }

@@ -34,10 +34,6 @@ export class BlogService {
       ['Limit', String(args.Limit)],
       ['Offset', String(args.Offset)],
     ];
-    const answer = await firstValueFrom(this.api.get('blog/get', query));
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new Error('blog/get: the answer is not a paged result');
-    }
-    return readPagedResult(answer, readBlogPost);
+    return readPagedResult(await firstValueFrom(this.api.get('blog/get', query)), readBlogPost);
   }
 }

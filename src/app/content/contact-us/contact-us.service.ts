@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../core/api/common.service';
 import { asJson, readBoolean, readString } from '../../core/records/json';
+import { requireObject } from '../../core/api/api-result';
 
 /** The contact form as the store offers and receives it; keys not read here go back unchanged. */
 export interface ContactUsModel {
@@ -43,7 +44,7 @@ export class ContactUsService {
   }
 
   async contactUsSend(model: ContactUsModel): Promise<ContactUsAnswer> {
-    const o = asJson(await firstValueFrom(this.api.post('/home/contactus', model)));
+    const o = requireObject(await firstValueFrom(this.api.post('/home/contactus', model)), 'a sending result');
     return { ...o, SuccessfullySent: readBoolean(o['SuccessfullySent']), Result: readString(o['Result']) };
   }
 }

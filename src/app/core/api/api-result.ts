@@ -1,4 +1,4 @@
-import { asJson, readList, readString, readBoolean } from '../records/json';
+import { asJson, readList, readString, readBoolean, type JsonObject } from '../records/json';
 
 /** The envelope of most answers. `Errors` comes with the cart commands. */
 export interface ApiResult<T> {
@@ -9,8 +9,17 @@ export interface ApiResult<T> {
   readonly [key: string]: unknown;
 }
 
+/**
+ * An answer that should be a JSON object but is not (an empty body, a bare list, a text) is a failed
+ * request: read as an object it would pass for a refusal without a message, or for an empty list.
+ */
+export function requireObject(raw: unknown, what: string): JsonObject {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Error(`the answer is not ${what}`);
+  return raw as JsonObject;
+}
+
 export function readApiResult<T>(raw: unknown, readResult: (raw: unknown) => T): ApiResult<T> {
-  const o = asJson(raw);
+  const o = requireObject(raw, 'an envelope');
   return {
     ...o,
     Success: readBoolean(o['Success']),
@@ -39,7 +48,7 @@ export interface PagedResult<T> {
 }
 
 export function readPagedResult<T>(raw: unknown, readRecord: (raw: unknown) => T): PagedResult<T> {
-  const o = asJson(raw);
+  const o = requireObject(raw, 'a paged result');
   return { ...o, Records: readList(o['Records'], readRecord), Metadata: readPagedMetadata(o['Metadata']) };
 }
 
