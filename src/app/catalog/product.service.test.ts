@@ -82,6 +82,35 @@ describe('ProductService', () => {
       expect(products.hasNext()).toBe(true);
     });
 
+    it('shows the last search asked for, whatever order the answers arrive in', async () => {
+      const words = (text: string) => Object.assign(new ProductSearchArgs(0), { SearchWords: text });
+      const older = products.get(words('کفش'));
+      const newer = products.get(words('کفش ورزشی'));
+      const [olderReq, newerReq] = http.match((r) => r.url.startsWith(listUrl));
+      newerReq.flush(page([2]));
+      await newer;
+      olderReq.flush(page([1]));
+      await older;
+      expect(products.items().map((p) => p.Id)).toEqual([2]);
+    });
+
+    it('does not append a page of a list that was replaced while it was on its way', async () => {
+      const args = new ProductSearchArgs(17);
+      const first = products.get(args);
+      http.expectOne((r) => r.url.startsWith(listUrl)).flush(page([1, 2], 'more'));
+      await first;
+
+      const stale = products.nextPage(args);
+      const sorted = Object.assign(new ProductSearchArgs(17), { Sort: 'price_asc' });
+      const resorted = products.get(sorted);
+      const [pageReq, sortReq] = http.match((r) => r.url.startsWith(listUrl));
+      sortReq.flush(page([9, 8], 'more'));
+      await resorted;
+      pageReq.flush(page([3, 4]));
+      await stale;
+      expect(products.items().map((p) => p.Id)).toEqual([9, 8]);
+    });
+
     it('keeps the current list when a request fails', async () => {
       const first = products.get(new ProductSearchArgs(17));
       http.expectOne((r) => r.url.startsWith(listUrl)).flush(page([1]));

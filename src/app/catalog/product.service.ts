@@ -41,7 +41,7 @@ export function productListQuery(args: ProductSearchArgs): Record<string, string
 }
 
 /**
- * The one product service: the current product list (one paged search at a time), the home rows,
+ * The one product service: the current product list (the last paged search asked for), the home rows,
  * and every fetch of a product's details, reviews and relations.
  */
 @Injectable({ providedIn: 'root' })
@@ -50,6 +50,8 @@ export class ProductService {
   private readonly controller = 'products';
   private readonly result = signal<PagedResult<ProductListItem>>(emptyPagedResult());
   private readonly home = signal<HomeProducts>(emptyHomeProducts());
+  /** Counts the lists asked for by `get`; an answer to an earlier one is out of date. */
+  private listNumber = 0;
 
   readonly items = computed(() => this.result().Records);
   readonly meta = computed(() => this.result().Metadata);
@@ -65,17 +67,22 @@ export class ProductService {
 
   /** Replaces the current list with the first page the arguments ask for. */
   async get(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
+    const list = ++this.listNumber;
     const page = await this.listPage(args);
-    this.result.set(page);
+    // A later search arriving first must not be overwritten by this older one.
+    if (list === this.listNumber) this.result.set(page);
     return page;
   }
 
   /** Asks for the page after the records already held and appends it. */
   async nextPage(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
     args.Offset = this.items().length;
+    const list = this.listNumber;
     const page = await this.listPage(args);
-    // Appends to whatever the current result is when the answer arrives.
-    this.result.update((current) => ({ ...page, Records: [...current.Records, ...page.Records] }));
+    // A page of a list replaced in the meantime (another sort, say) does not belong to the new one.
+    if (list === this.listNumber) {
+      this.result.update((current) => ({ ...page, Records: [...current.Records, ...page.Records] }));
+    }
     return page;
   }
 
@@ -138,12 +145,7 @@ export class ProductService {
 
   private async listPage(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
     const path = `/${this.controller}/get`;
-    const answer = await firstValueFrom(this.api.get(path, productListQuery(args)));
-    // Without this an empty or garbled body would read as "no products" and end the paging.
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new Error(`${path}: the answer is not a paged result`);
-    }
-    return readPagedResult(answer, readProductListItem);
+    return readPagedResult(await firstValueFrom(this.api.get(path, productListQuery(args))), readProductListItem);
   }
 
   private async overviewList(path: string): Promise<ApiResult<ProductOverview[]>> {
