@@ -35,8 +35,7 @@ export class ConnectionErrorPage {
   protected pulled(): void {
     this.refreshed.set(false);
     this.retry();
-    // Let the refresher see the cleared flag before it is set again.
-    setTimeout(() => this.refreshed.set(true));
+    this.refreshed.set(true);
   }
 
   protected openSettings(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -16,19 +16,21 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 export class ContentRefresher {
   readonly isRefeshCompleted = input(false);
   readonly refresh = output<void>();
-  private gesture?: RefresherCustomEvent;
+  // A signal, so that a reload that clears and sets the flag in one go still ends the pull.
+  private readonly gesture = signal<RefresherCustomEvent | undefined>(undefined);
 
   constructor() {
     effect(() => {
-      if (this.isRefeshCompleted() && this.gesture) {
-        void this.gesture.target.complete();
-        this.gesture = undefined;
+      const gesture = this.gesture();
+      if (this.isRefeshCompleted() && gesture) {
+        void gesture.target.complete();
+        this.gesture.set(undefined);
       }
     });
   }
 
   protected pulled(event: Event): void {
-    this.gesture = event as RefresherCustomEvent;
+    this.gesture.set(event as RefresherCustomEvent);
     this.refresh.emit();
   }
 }
