@@ -35,8 +35,24 @@ describe('NumericSpinner', () => {
       fixture.detectChanges();
     };
     const minusDisabled = () => button('کاهش تعداد').disabled;
-    return { press, minusDisabled, changes };
+    let entered = 0;
+    fixture.componentInstance.entered.subscribe(() => entered++);
+    const enterOn = (element: Element) => {
+      element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      fixture.detectChanges();
+    };
+    const field = () => fixture.nativeElement.querySelector('ion-input') as Element;
+    return { press, minusDisabled, changes, button, enterOn, field, entered: () => entered };
   };
+
+  it('tells of Enter in the quantity field, with the quantity first, but not of Enter on plus or minus', () => {
+    const { changes, button, enterOn, field, entered } = render(3, true);
+    enterOn(button('افزایش تعداد'));
+    enterOn(button('کاهش تعداد'));
+    expect(entered()).toBe(0);
+    enterOn(field());
+    expect([entered(), changes]).toEqual([1, [3]]);
+  });
 
   it('starts a zero quantity at 1 with zero disabled, minus disabled there', () => {
     const { press, minusDisabled, changes } = render(0, true);

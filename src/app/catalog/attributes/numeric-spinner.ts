@@ -36,7 +36,7 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       [value]="value()"
       (ionInput)="typed($event)"
       (ionBlur)="commit($event)"
-      (keydown.enter)="commit($event)"
+      (keydown.enter)="commit($event); entered.emit()"
     />
     <ion-button fill="clear" size="small" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
       <ion-icon slot="icon-only" name="remove" />
@@ -61,6 +61,8 @@ export class NumericSpinner {
   readonly quantity = input<number | string | null | undefined>(0);
   readonly disableZeroEntry = input(false, { transform: booleanAttribute });
   readonly quantityChange = output<number>();
+  /** Enter in the quantity field, after its quantity has been taken; not Enter on plus or minus. */
+  readonly entered = output<void>();
 
   protected readonly value = linkedSignal(() => normalizeQuantity(this.quantity(), this.disableZeroEntry()));
   protected readonly minusDisabled = computed(() => this.disableZeroEntry() && this.value() <= 1);
