@@ -19,9 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, ellipsisVertical, grid } from 'ionicons/icons';
-import { register } from 'swiper/element';
-import { Autoplay } from 'swiper/modules';
-import type { SwiperContainer } from 'swiper/element';
 import { CartService } from '../../checkout/cart.service';
 import { HomeProducts } from '../../core/records/product-overview';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
@@ -32,13 +29,12 @@ import { BannerService } from '../banner.service';
 import { AnywhereCategoryRow, CategoryService, HomeCategory } from '../category.service';
 import { ProductOverviewList } from '../product-overview-list/product-overview-list';
 import { ProductService } from '../product.service';
-
-// Registered with this chunk, so the app's first load does not carry the slider.
-register();
+import { logFailure } from '../../core/log';
+import { Autoplay, type SwiperContainer } from '../../core/slider/slider';
 
 /** With nothing to show in any product row, the categories fill the screen as a two-column grid. */
 export function showsCategoryGrid(rows: HomeProducts): boolean {
-  return Object.values(rows).every((row: readonly unknown[] | undefined) => row !== undefined && row.length === 0);
+  return Object.values(rows).every((row: readonly unknown[]) => row.length === 0);
 }
 
 @Component({
@@ -119,7 +115,7 @@ export class HomePage {
       this.categoryService.getHomeCategories().then((categories) => this.homeCategories.set(categories)),
     ]);
     for (const result of results) {
-      if (result.status === 'rejected') console.warn('home:', errorText(result.reason));
+      if (result.status === 'rejected') logFailure('home', result.reason);
     }
   }
 
@@ -151,7 +147,7 @@ export class HomePage {
       const answer = await this.categoryService.GetActiveAwCategories();
       if (answer.Result) this.activeCategoryRows.set(answer.Result);
     } catch (error) {
-      console.warn('home: active categories:', errorText(error));
+      logFailure('home: active categories', error);
     }
   }
 
@@ -170,8 +166,4 @@ export class HomePage {
     });
     slider.initialize();
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -7,13 +7,9 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
+import { Autoplay, Pagination, Zoom, sliderStyles, type SwiperContainer } from '../../core/slider/slider';
 import { PictureSlider } from '../attributes/add-to-cart-popup.service';
 import { ProductPicture } from '../product.records';
-
-// Registered here so that the slider's code loads with the details screen only.
-register();
 
 const autoplayDelayMs = 4000;
 
@@ -56,6 +52,8 @@ export class ProductPictures implements AfterViewInit, PictureSlider {
   ngAfterViewInit(): void {
     const element = this.container().nativeElement;
     Object.assign(element, {
+      modules: [Autoplay, Pagination, Zoom],
+      injectStyles: [sliderStyles.pagination, sliderStyles.zoom],
       loop: true,
       pagination: { clickable: true },
       zoom: true,

@@ -10,7 +10,7 @@ import { IntroPage } from './intro.page';
 describe('IntroPage', () => {
   function open(storeClosed: () => Observable<boolean>) {
     const roots: string[] = [];
-    let arrive!: () => void;
+    let arrive!: (moved: boolean) => void;
     TestBed.configureTestingModule({
       providers: [
         ...apiTestProviders(),
@@ -20,7 +20,7 @@ describe('IntroPage', () => {
           useValue: {
             navigateRoot: (url: string) => {
               roots.push(url);
-              return new Promise<boolean>((done) => (arrive = () => done(true)));
+              return new Promise<boolean>((done) => (arrive = done));
             },
           },
         },
@@ -37,7 +37,7 @@ describe('IntroPage', () => {
       [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')]
         .find((b) => b.textContent?.trim() === 'Skip')
         ?.dispatchEvent(new Event('click'));
-    return { roots, skip, arrived: () => arrive(), api: TestBed.inject(CommonService) };
+    return { roots, skip, arrived: (moved = true) => arrive(moved), api: TestBed.inject(CommonService) };
   }
 
   it.each([
@@ -55,6 +55,19 @@ describe('IntroPage', () => {
       expect(api.hasSeenIntro).toBe(true);
     },
   );
+
+  it('starts once for taps in quick succession, and again after a navigation that did not happen', async () => {
+    let asked = 0;
+    const { roots, skip, arrived, api } = open(() => (asked++, of(false)));
+    skip();
+    skip();
+    expect([asked, roots]).toEqual([1, ['home']]);
+    arrived(false);
+    await Promise.resolve();
+    expect(api.hasSeenIntro).toBe(false);
+    skip();
+    expect([asked, roots]).toEqual([2, ['home', 'home']]);
+  });
 
   it('stays when the store cannot be asked, and waits for an answer before moving on', () => {
     const failing = open(() => throwError(() => new Error('offline')));

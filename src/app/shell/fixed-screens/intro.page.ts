@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
@@ -17,13 +18,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
-import type { SwiperContainer } from 'swiper/element';
 import { CommonService } from '../../core/api/common.service';
+import { Pagination, sliderStyles, type SwiperContainer } from '../../core/slider/slider';
 import { SettingsService } from '../services/settings.service';
-
-// Registered here so the carousel's code stays out of the first screen's bundle.
-register();
 
 interface Slide {
   readonly picture: string;
@@ -58,7 +55,7 @@ const slides: readonly Slide[] = [
   styleUrl: './intro.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IntroPage {
+export class IntroPage implements AfterViewInit {
   private readonly settings = inject(SettingsService);
   private readonly api = inject(CommonService);
   private readonly nav = inject(NavController);
@@ -67,9 +64,19 @@ export class IntroPage {
 
   protected readonly slides = slides;
   protected readonly showSkip = signal(true);
+  private starting = false;
 
   constructor() {
     addIcons({ arrowForward });
+  }
+
+  ngAfterViewInit(): void {
+    const carousel = this.swiper()?.nativeElement;
+    if (!carousel) return;
+    Object.assign(carousel, { modules: [Pagination], injectStyles: [sliderStyles.pagination], pagination: true });
+    carousel.initialize();
+    // Set up before the page is in the document, the slider cannot read the direction it inherits.
+    carousel.swiper?.changeLanguageDirection('rtl');
   }
 
   ionViewWillEnter(): void {
@@ -87,11 +94,17 @@ export class IntroPage {
 
   /** The intro counts as seen only once the app has moved on, so closing it here shows it again. */
   protected startApp(): void {
+    // A second tap while the first is under way would ask and navigate twice.
+    if (this.starting) return;
+    this.starting = true;
     this.settings.isStoreClosed().subscribe({
       next: (closed) => {
-        void this.nav.navigateRoot(closed ? 'store-closed' : 'home').then(() => (this.api.hasSeenIntro = true));
+        void this.nav.navigateRoot(closed ? 'store-closed' : 'home').then((moved) => {
+          if (moved) this.api.hasSeenIntro = true;
+          this.starting = false;
+        });
       },
-      error: () => undefined,
+      error: () => (this.starting = false),
     });
   }
 }
