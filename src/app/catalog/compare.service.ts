@@ -30,7 +30,6 @@ export class CompareService {
   private readonly api = inject(CommonService);
   private readonly list = signal<readonly number[]>([]);
 
-  readonly ids = this.list.asReadonly();
   readonly compareListItemsCount = computed(() => this.list().length);
   /** Carries the list's length after every add. */
   readonly compareListChange = new Subject<number>();

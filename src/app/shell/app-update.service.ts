@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { asJson, readString } from '../core/records/json';
+import { logFailure } from '../core/log';
 
 /** The newest versions in the app stores, as the store publishes them. */
 export interface VersionInfo {
@@ -55,7 +56,7 @@ export class AppUpdateService {
       if (!info) console.warn('version information not readable:', url);
       return info;
     } catch (error) {
-      console.warn('version information unavailable:', url, error instanceof Error ? error.message : error);
+      logFailure(`version information from ${url}`, error);
       return undefined;
     }
   }

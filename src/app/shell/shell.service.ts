@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -23,12 +23,14 @@ import { LogoService } from './services/logo.service';
 import { NetworkService } from './services/network.service';
 import { SettingsService } from './services/settings.service';
 import { Topic, TopicService } from './services/topic.service';
+import { logFailure } from '../core/log';
+import { asJson, readString } from '../core/records/json';
 
 /** Two presses of the back button closer than this leave the app. */
 export const backPressWindowMs = 5000;
 
-const logFailure = (what: string) => (error: unknown) =>
-  console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+/** A rejection handler that logs what failed. */
+const failed = (what: string) => (error: unknown) => logFailure(what, error);
 
 /**
  * What the root shell does: the start-up sequence, the phone's events, and the side menu's actions.
@@ -44,7 +46,6 @@ export class ShellService {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
-  private readonly zone = inject(NgZone);
   private readonly settingsService = inject(SettingsService);
   private readonly topicService = inject(TopicService);
   private readonly logo = inject(LogoService);
@@ -70,19 +71,19 @@ export class ShellService {
     this.ionicPlatform
       .ready()
       .then(() => this.runReadySteps())
-      .catch(logFailure('start-up'));
+      .catch(failed('start-up'));
     this.runImmediateSteps();
   }
 
   private runImmediateSteps(): void {
     const { introEnabled } = this.settings.customerSpecificSettings;
     if (introEnabled) this.replaceRoot(this.api.hasSeenIntro ? '/home' : '/intro');
-    void this.checkForUpdate();
+    this.checkForUpdate().catch(failed('update check'));
     this.settingsService.isStoreClosed().subscribe({
       next: (closed) => closed && this.replaceRoot('/store-closed'),
       error: () => undefined,
     });
-    this.appEvents.onAppUrlOpen((url) => this.zone.run(() => this.handleDeepLink(url)));
+    this.appEvents.onAppUrlOpen((url) => this.handleDeepLink(url));
     this.settingsService.getCatalogSettings().subscribe({
       next: (catalog) => {
         this.settingsService.isCompareProductsEnabled.set(catalog.CompareProductsEnabled);
@@ -92,7 +93,7 @@ export class ShellService {
       error: () => undefined,
     });
     this.settingsService.getAppConfig().subscribe({
-      next: (config) => this.settingsService.rewardPointsSettings.set(asRecord(config['RewardPointsSettings'])),
+      next: (config) => this.settingsService.rewardPointsSettings.set(asJson(config['RewardPointsSettings'])),
       error: () => undefined,
     });
     this.settingsService.getCartSettings().subscribe({
@@ -104,8 +105,8 @@ export class ShellService {
 
   private runReadySteps(): void {
     const { statusBarColor, googleAnalitycsId } = this.settings.customerSpecificSettings;
-    if (this.statusBar.available) this.statusBar.setBackgroundColor(statusBarColor).catch(logFailure('status bar'));
-    if (this.splash.available) this.splash.hide().catch(logFailure('splash screen'));
+    if (this.statusBar.available) this.statusBar.setBackgroundColor(statusBarColor).catch(failed('status bar'));
+    if (this.splash.available) this.splash.hide().catch(failed('splash screen'));
     this.setUpBackButton();
     this.logo.get().catch(() => undefined);
     if (this.auth.isAuthorized()) this.auth.getInfo()?.catch(() => undefined);
@@ -115,16 +116,18 @@ export class ShellService {
       this.analytics
         .start(googleAnalitycsId)
         .then(() => this.analytics.setAppVersion(this.settings.coreSettings.appVersion))
-        .catch(logFailure('analytics'));
+        .catch(failed('analytics'));
     }
   }
 
   /** Shows the update alert when the store offers a newer version for this phone. */
   async checkForUpdate(): Promise<void> {
     const current = paddedVersion(this.settings.coreSettings.appVersion);
-    const info = await this.updates.getVersionInfo();
-    if (current === undefined || !info) return;
     const platform = this.platformInfo.platform;
+    // Only a phone app can be out of date; the browser build asks nothing.
+    if (current === undefined || (platform !== 'android' && platform !== 'ios')) return;
+    const info = await this.updates.getVersionInfo();
+    if (!info) return;
     if (platform === 'android' && info.androidAppVersion > current) await this.showUpdateAlert(info.androidStoreUrl);
     if (platform === 'ios' && info.iosAppVersion > current) await this.showUpdateAlert(info.iosStoreUrl);
   }
@@ -158,7 +161,8 @@ export class ShellService {
 
   /** Leads to the connection-error screen now when offline, and at every later navigation while offline. */
   async startNetworkCheck(): Promise<void> {
-    // The screen must open without the network, so its code is fetched while there is one.
+    // The screen must open without the network, so its code is fetched now, while there is one,
+    // rather than with the screens preloaded a moment after start.
     void import('./fixed-screens/connection-error.page').catch(() => undefined);
     this.network.init();
     this.router.events.pipe(filter((e): e is NavigationStart => e instanceof NavigationStart)).subscribe((e) => {
@@ -173,7 +177,7 @@ export class ShellService {
         this.replaceRoot('/connection-error');
       }
     } catch (error) {
-      logFailure('network status')(error);
+      logFailure('network status', error);
     }
   }
 
@@ -190,7 +194,7 @@ export class ShellService {
   async backPressedOnTabs(): Promise<void> {
     const now = Date.now();
     if (now - this.lastBackPress < backPressWindowMs) {
-      await this.appEvents.exitApp().catch(logFailure('exit'));
+      await this.appEvents.exitApp().catch(failed('exit'));
       return;
     }
     this.lastBackPress = now;
@@ -209,11 +213,12 @@ export class ShellService {
         await this.push.register();
         await this.push.subscribeToTopic(notificationTopic);
       })
-      .catch(logFailure('push notifications'));
-    this.push.onRegistrationError(logFailure('push registration'));
+      .catch(failed('push notifications'));
+    this.push.onRegistrationError(failed('push registration'));
     this.push.onReceived((message) => void this.showPushToast(message.title, message.body));
     this.push.onTapped(
-      (message: PushMessage) => void this.showPushToast(text(message.data['title']), text(message.data['body'])),
+      (message: PushMessage) =>
+        void this.showPushToast(readString(message.data['title']), readString(message.data['body'])),
     );
   }
 
@@ -251,12 +256,4 @@ export class ShellService {
       ),
     ).then(() => this.nav.navigateRoot(url));
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function asRecord(value: unknown): Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }

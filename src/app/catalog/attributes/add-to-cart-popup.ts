@@ -18,6 +18,7 @@ import { AddToCartPopupService, PictureSlider } from './add-to-cart-popup.servic
 import { CustomAttrsService } from './custom-attrs.service';
 import { NumericSpinner } from './numeric-spinner';
 import { ProductCustomAttributes } from './product-custom-attributes';
+import { logFailure } from '../../core/log';
 
 /** The bottom sheet where the choices are completed, the quantity picked and the product added. */
 @Component({
@@ -82,7 +83,7 @@ export class AddToCartPopup implements OnInit {
     try {
       answer = await this.cart.add(this.product.Id, pairs, this.quantity());
     } catch (error) {
-      console.log('add to cart failed', error);
+      logFailure('add to cart', error);
       return;
     }
     if (!answer.Success) {

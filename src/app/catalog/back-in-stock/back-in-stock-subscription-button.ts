@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { BackInStockService, BackInStockStatus, emptyBackInStockStatus } from './back-in-stock.service';
+import { logFailure } from '../../core/log';
 
 /** Switches the customer's back-in-stock notice for one product, when the store offers one. */
 @Component({
@@ -48,7 +49,7 @@ export class BackInStockSubscriptionButton implements OnInit {
       if (answer.Success && answer.Result) this.status.set(answer.Result);
       else if (!answer.Success) await this.dialogs.error(answer.Message);
     } catch (error) {
-      console.log('back-in-stock status failed', error);
+      logFailure('back-in-stock status', error);
     }
   }
 
@@ -61,7 +62,7 @@ export class BackInStockSubscriptionButton implements OnInit {
       const answer = await this.backInStock.backInStockSubscribe(this.productId());
       if (!answer.Success) await this.dialogs.error(answer.Message);
     } catch (error) {
-      console.log('back-in-stock subscribe failed', error);
+      logFailure('back-in-stock subscribe', error);
     }
   }
 }

@@ -14,6 +14,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { BackInStockService, BackInStockSubscription } from './back-in-stock.service';
+import { logFailure } from '../../core/log';
 
 @Component({
   selector: 'app-back-in-stock-subscriptions-page',
@@ -23,7 +24,7 @@ import { BackInStockService, BackInStockSubscription } from './back-in-stock.ser
     <ion-content>
       <app-content-refresher [isRefeshCompleted]="refreshed()" (refresh)="refresh()" />
       @for (subscription of subscriptions(); track subscription.Id) {
-        <ion-card class="fade-in-up">
+        <ion-card class="rise-in">
           <div class="line">
             <ion-button
               fill="clear"
@@ -62,19 +63,6 @@ import { BackInStockService, BackInStockSubscription } from './back-in-stock.ser
       margin-block-start: 40%;
       color: var(--ion-color-medium);
     }
-    .fade-in-up {
-      animation: fade-in-up 0.4s ease-out both;
-    }
-    @keyframes fade-in-up {
-      from {
-        opacity: 0;
-        transform: translateY(16px);
-      }
-      to {
-        opacity: 1;
-        transform: none;
-      }
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -103,11 +91,11 @@ export class BackInStockSubscriptionsPage implements OnInit {
 
   protected async remove(subscription: BackInStockSubscription): Promise<void> {
     try {
+      // The service's change event reloads the list, so a success needs nothing more here.
       const answer = await this.backInStock.removeBackInStockSubscription(subscription.Id);
-      if (answer.Success) await this.load();
-      else await this.dialogs.error(answer.Message);
+      if (!answer.Success) await this.dialogs.error(answer.Message);
     } catch (error) {
-      console.log('removing the subscription failed', error);
+      logFailure('removing the subscription', error);
     }
   }
 
@@ -121,7 +109,7 @@ export class BackInStockSubscriptionsPage implements OnInit {
       if (answer.Success && answer.Result) this.subscriptions.set(answer.Result.Subscriptions);
       else if (!answer.Success) await this.dialogs.error(answer.Message);
     } catch (error) {
-      console.log('subscriptions failed', error);
+      logFailure('subscriptions', error);
     }
   }
 }

@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { HeaderService } from '../../shell/services/header.service';
 import { Category, CategoryService } from '../category.service';
+import { logFailure } from '../../core/log';
 
 /** The top level of the category tree; deeper levels are walked in the product list's strip. */
 @Component({
@@ -48,7 +49,7 @@ export class CategoriesPage {
     try {
       this.categories.set((await this.categoryService.get(0)).Records);
     } catch (error) {
-      console.warn('categories:', error instanceof Error ? error.message : error);
+      logFailure('categories', error);
     }
   }
 }

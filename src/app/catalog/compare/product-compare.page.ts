@@ -10,6 +10,7 @@ import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { HeaderService } from '../../shell/services/header.service';
 import { CompareModel, CompareService } from '../compare.service';
 import { SpecificationRow, addSpecificationRows, compareCell } from './compare-rows';
+import { logFailure } from '../../core/log';
 
 @Component({
   selector: 'app-product-compare-page',
@@ -59,7 +60,7 @@ export class ProductComparePage {
       this.model.set(model);
       this.rows.update((rows) => addSpecificationRows(rows, model.Products));
     } catch (error) {
-      console.log('comparison failed', error);
+      logFailure('comparison', error);
     }
   }
 }

@@ -19,6 +19,7 @@ import { SettingsService } from '../../shell/services/settings.service';
 import { AddToCartPopupService } from '../attributes/add-to-cart-popup.service';
 import { CompareService } from '../compare.service';
 import { ProductDetails } from '../product.records';
+import { logFailure } from '../../core/log';
 
 /** The share message: a line inviting a visit, then the product's address on the store's site. */
 export function shareMessage(product: ProductDetails, mainUrl: string): { title: string; text: string; url: string } {
@@ -102,7 +103,7 @@ export class ProductDetailsHeader {
         else await this.dialogs.error(answer.Message);
       }
     } catch (error) {
-      console.log('wish list change failed', error);
+      logFailure('wish list change', error);
     }
   }
 
@@ -133,7 +134,7 @@ export class ProductDetailsHeader {
     try {
       this.inWishList.set(await this.wishList.isInWishList(productId));
     } catch (error) {
-      console.log('wish-list state failed', error);
+      logFailure('wish-list state', error);
       this.inWishList.set(false);
     }
   }

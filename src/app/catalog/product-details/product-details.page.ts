@@ -30,6 +30,7 @@ import { ProductDetailsHeader } from './product-details-header';
 import { averageRating, showsAddToCart } from './product-details.rules';
 import { ProductPictures } from './product-pictures';
 import { ProductSpecifications } from './product-specifications';
+import { logFailure } from '../../core/log';
 
 @Component({
   selector: 'app-product-details-page',
@@ -144,7 +145,7 @@ export class ProductDetailsPage implements OnInit {
     try {
       product = await this.products.getItem(id);
     } catch (error) {
-      console.log('product failed', error);
+      logFailure('product', error);
       return;
     }
     if (product.Description) product.Description = this.textUtils.convertRelativeUrlsToFullUrls(product.Description);
@@ -157,7 +158,7 @@ export class ProductDetailsPage implements OnInit {
       const catalog = await firstValueFrom(this.settings.getCatalogSettings());
       this.alsoPurchasedEnabled.set(catalog.ProductsAlsoPurchasedEnabled);
     } catch (error) {
-      console.log('catalog settings failed', error);
+      logFailure('catalog settings', error);
     }
   }
 

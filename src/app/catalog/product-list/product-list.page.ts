@@ -25,6 +25,7 @@ import { Category, CategoryService } from '../category.service';
 import { ProductListItem } from '../product.records';
 import { ProductService } from '../product.service';
 import { ProductPrice } from './product-price';
+import { logFailure } from '../../core/log';
 
 /** The sort choices; two labels join their halves with U+200E, as the store's texts do. */
 export const sortChoices = [
@@ -103,7 +104,7 @@ export class ProductPage implements OnInit {
       this.categoryService
         .get(args.CategoryId)
         .then((children) => this.subCategories.set(children.Records))
-        .catch((error: unknown) => logFailure('sub-categories', error)),
+        .catch((error: unknown) => logFailure('product list: sub-categories', error)),
       this.loadProducts(args),
     ]);
   }
@@ -133,7 +134,7 @@ export class ProductPage implements OnInit {
     try {
       if (this.productService.hasNext()) await this.productService.nextPage(this.args);
     } catch (error) {
-      logFailure('next page', error);
+      logFailure('product list: next page', error);
     } finally {
       // The trigger stays armed, so reaching the end again asks again.
       void event.target.complete();
@@ -189,7 +190,7 @@ export class ProductPage implements OnInit {
       await this.productService.get(args);
       this.answered.set(true);
     } catch (error) {
-      logFailure('products', error);
+      logFailure('product list: products', error);
     }
   }
 }
@@ -197,8 +198,4 @@ export class ProductPage implements OnInit {
 function toCategoryId(value: string | undefined): number {
   const id = Number(value ?? 0);
   return Number.isInteger(id) && id > 0 ? id : 0;
-}
-
-function logFailure(what: string, error: unknown): void {
-  console.warn(`product list: ${what}:`, error instanceof Error ? error.message : error);
 }

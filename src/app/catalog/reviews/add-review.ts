@@ -15,6 +15,7 @@ import { close } from 'ionicons/icons';
 import { ProductDetails, ProductReviewList } from '../product.records';
 import { ProductService } from '../product.service';
 import { StarRating } from './star-rating';
+import { logFailure } from '../../core/log';
 
 /** The body of a new review: the stars only when the customer tapped one; the product goes in the path. */
 export function newReviewBody(reviewText: string, rating: number | undefined): ProductReviewList {
@@ -94,7 +95,7 @@ export class AddReview {
     try {
       answer = await this.products.addProductReview(this.product.Id, newReviewBody(this.reviewText(), this.rating()));
     } catch (error) {
-      console.log('sending the review failed', error);
+      logFailure('sending the review', error);
       return;
     }
     if (answer.AddProductReview.SuccessfullyAdded) {

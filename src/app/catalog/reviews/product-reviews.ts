@@ -9,6 +9,7 @@ import { ProductDetails, ProductReviewList, readProductReviewList } from '../pro
 import { ProductService } from '../product.service';
 import { AddReview } from './add-review';
 import { StarRating } from './star-rating';
+import { logFailure } from '../../core/log';
 
 /** The reviews section of the details screen: the published reviews and the way to write one. */
 @Component({
@@ -83,7 +84,7 @@ export class ProductReviews implements OnInit {
     try {
       this.reviews.set(await this.products.getProductReviews(this.product().Id));
     } catch (error) {
-      console.log('reviews failed', error);
+      logFailure('reviews', error);
     }
   }
 }

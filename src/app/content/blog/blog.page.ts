@@ -18,6 +18,7 @@ import { PagingArgs } from '../../core/records/request-args';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { BlogPost, BlogService } from './blog.service';
+import { logFailure } from '../../core/log';
 
 @Component({
   selector: 'app-blog',
@@ -58,7 +59,7 @@ export class BlogPage implements OnInit {
       this.posts.set(await this.blog.getBlogPosts(this.args));
       this.firstPageLoaded = true;
     } catch (error) {
-      logFailure(error);
+      logFailure('blog', error);
     }
   }
 
@@ -74,7 +75,7 @@ export class BlogPage implements OnInit {
       this.posts.update((held) => ({ ...page, Records: [...held.Records, ...page.Records] }));
       if (!hasNextPage(page)) this.moreOff.set(true);
     } catch (error) {
-      logFailure(error);
+      logFailure('blog', error);
     } finally {
       void event.target.complete();
     }
@@ -84,8 +85,4 @@ export class BlogPage implements OnInit {
     this.extras.extras = post;
     void this.nav.navigateForward('blog-post');
   }
-}
-
-function logFailure(error: unknown): void {
-  console.warn('blog:', error instanceof Error ? error.message : error);
 }

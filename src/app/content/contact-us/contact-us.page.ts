@@ -14,6 +14,7 @@ import { TextUtils } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { TopicService } from '../../shell/services/topic.service';
 import { ContactUsModel, ContactUsService, readContactUsModel } from './contact-us.service';
+import { logFailure } from '../../core/log';
 
 /** A name or message of spaces only is as empty as none. */
 export function requiredText(control: AbstractControl): ValidationErrors | null {
@@ -75,7 +76,7 @@ export class ContactUsPage implements OnInit {
       const topic = await firstValueFrom(this.topics.get('ContactUs'));
       this.topicBody.set(this.text.convertRelativeUrlsToFullUrls(topic.Body));
     } catch (error) {
-      logFailure('topic', error);
+      logFailure('contact us: topic', error);
     }
   }
 
@@ -105,7 +106,7 @@ export class ContactUsPage implements OnInit {
       }
     } catch (error) {
       // The form keeps what was typed, so the customer can send again.
-      logFailure('send', error);
+      logFailure('contact us: send', error);
     }
   }
 
@@ -113,11 +114,7 @@ export class ContactUsPage implements OnInit {
     try {
       this.model.set(await this.contact.get());
     } catch (error) {
-      logFailure('form', error);
+      logFailure('contact us: form', error);
     }
   }
-}
-
-function logFailure(what: string, error: unknown): void {
-  console.warn(`contact us: ${what}:`, error instanceof Error ? error.message : error);
 }

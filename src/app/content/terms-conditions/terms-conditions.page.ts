@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { TextUtils } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { Topic, TopicService } from '../../shell/services/topic.service';
+import { logFailure } from '../../core/log';
 
 @Component({
   selector: 'app-terms-conditions',
@@ -28,7 +29,7 @@ export class TermsConditionsPage implements OnInit {
       const topic = await firstValueFrom(this.topics.get('ConditionsOfUse'));
       this.topic.set({ ...topic, Body: this.text.convertRelativeUrlsToFullUrls(topic.Body) });
     } catch (error) {
-      console.warn('conditions of use:', error instanceof Error ? error.message : error);
+      logFailure('conditions of use', error);
     }
   }
 }

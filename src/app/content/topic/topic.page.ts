@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { TextUtils } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { Topic, TopicService } from '../../shell/services/topic.service';
+import { logFailure } from '../../core/log';
 
 /** One of the store's pages of text, with its relative links pointing at the store's site. */
 @Component({
@@ -34,7 +35,7 @@ export class TopicPage implements OnInit {
       const topic = await firstValueFrom(this.topics.get(this.systemName()));
       this.topic.set({ ...topic, Body: this.text.convertRelativeUrlsToFullUrls(topic.Body) });
     } catch (error) {
-      console.warn('topic:', error instanceof Error ? error.message : error);
+      logFailure('topic', error);
     }
   }
 }

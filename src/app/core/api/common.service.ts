@@ -6,6 +6,7 @@ import { PlatformInfo } from '../../platform/platform-info.service';
 import { StorageService } from '../../platform/storage.service';
 import { LoaderService } from '../busy/loader.service';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { logFailure } from '../log';
 
 /** Query parameters: an object whose own keys become parameters, or a ready list. */
 export type QueryParams =
@@ -130,23 +131,20 @@ export class CommonService {
 
   /** Sent at once, whether or not anyone listens; the answer is replayed to whoever subscribes. */
   private send(method: Method, url: string, body?: unknown): Observable<unknown> {
-    const held = this.loader.presentLoading().catch((error: unknown) => console.warn('busy overlay:', error));
+    const held = this.loader.presentLoading().catch((error: unknown) => logFailure('busy overlay', error));
     const request = defer(() => {
       const headers = this.createRequestHeaders();
       return this.native ? this.sendNative(method, url, headers, body) : this.sendBrowser(method, url, headers, body);
     }).pipe(
       finalize(() => {
-        void held
-          .then(() => this.loader.dismissLoading())
-          .catch((error: unknown) => console.warn('busy overlay:', error));
+        void held.then(() => this.loader.dismissLoading()).catch((error: unknown) => logFailure('busy overlay', error));
       }),
     );
     const answer = new ReplaySubject<unknown>(1);
     request.subscribe({
       next: (value) => answer.next(value),
       error: (error: unknown) => {
-        // Only the message: a failure object can carry the answer's headers.
-        console.warn(`${method} ${url} failed:`, describe(error));
+        logFailure(`${method} ${url}`, error);
         answer.error(error);
       },
       complete: () => answer.complete(),
@@ -179,11 +177,6 @@ export class CommonService {
       }),
     );
   }
-}
-
-function describe(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error;
-  return String(message);
 }
 
 /** GET and DELETE carry no body; an absent, null or empty-text body goes as {}. */
