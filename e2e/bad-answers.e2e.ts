@@ -3,6 +3,7 @@
 import { busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts';
 import type { Locator, Page } from '@playwright/test';
 import type { FaultKind } from './helpers/store.ts';
+import { expectHomeTab, openSideMenu } from './helpers/shell.ts';
 
 const screens: { name: string; url: string; paths: string[]; stays?: (page: Page) => Locator }[] = [
   {
@@ -42,8 +43,15 @@ for (const screen of screens) {
       await Promise.all(settled);
       await expect(busyOverlay(page)).toHaveCount(0);
       if (screen.stays) await expect(screen.stays(page)).toBeVisible();
-      // The header still works: the screen can be left.
-      await page.goto('/tabs/home');
+      // The header still works: the screen can be left through the app itself.
+      const close = page.getByRole('button', { name: 'بستن' });
+      if (await close.isVisible()) {
+        await close.click();
+      } else {
+        const menu = await openSideMenu(page);
+        await menu.getByRole('button', { name: 'خانه' }).click();
+      }
+      await expectHomeTab(page);
       await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
     });
   }

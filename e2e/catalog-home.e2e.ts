@@ -90,6 +90,7 @@ test.describe('home screen', () => {
     await page.goto('/tabs/home?refreshPage=true');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
-    expect(apiRequests.some((r) => r.url().includes('/home/homepageproducts'))).toBe(true);
+    // Opening with the query reloads once, not once for the opening and again for the query.
+    expect(apiRequests.filter((r) => r.url().includes('/home/homepageproducts'))).toHaveLength(1);
   });
 });

@@ -1,27 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, requestSettled, test } from './helpers/fixtures.ts';
-import type { DemoStore } from './helpers/store.ts';
-
-/** The seeded products the store names for tests. */
-async function seeded(store: DemoStore): Promise<Record<string, number>> {
-  const response = await fetch(`${store.url}/__demo/catalogue`);
-  return ((await response.json()) as { products: Record<string, number> }).products;
-}
-
-/** Finds the product as a customer would, from the home tab's search, so leaving it returns there. */
-async function openProduct(page: Page, store: DemoStore, id: number): Promise<void> {
-  const { Name } = (await store.api('GET', `/products/getbyid/${id}`)) as { Name: string };
-  await page.goto('/tabs/home');
-  const firstList = requestSettled(page, '/products/get?');
-  await page.getByRole('button', { name: 'جست‌وجو' }).click();
-  // The whole catalogue comes first; a search typed before it arrives would be overwritten.
-  await firstList;
-  await page.locator('app-product-page').getByRole('searchbox').fill(Name);
-  const loaded = requestSettled(page, `/products/getbyid/${id}`);
-  await page.locator('app-product-page').getByText(Name, { exact: true }).first().click();
-  await loaded;
-  await expect(page.locator('app-product-details-page').getByRole('heading', { name: Name })).toBeVisible();
-}
+import { expect, test } from './helpers/fixtures.ts';
+import { openProduct } from './helpers/catalogue.ts';
 
 const cartBadge = (page: Page) => page.getByLabel(/کالا در سبد$/);
 const bottomBar = (page: Page) => page.locator('app-product-details-page ion-footer');
@@ -30,7 +9,7 @@ test('choosing a colour updates price, stock line and picture, and the sheet add
   page,
   store,
 }) => {
-  const { colorSquares } = await seeded(store);
+  const { colorSquares } = await store.catalogue();
   await openProduct(page, store, colorSquares);
   const details = page.locator('app-product-details-page');
   await expect(details.getByRole('heading', { name: 'ماگ سرامیکی ولمورا' })).toBeVisible();
@@ -41,6 +20,11 @@ test('choosing a colour updates price, stock line and picture, and the sheet add
   await expect(bottomBar(page).getByText('۲۰۰٬۰۰۰ تومان')).toBeVisible();
   await expect(details.getByText('وضعیت کالا: تنها ۴ عدد در انبار باقی مانده است')).toBeVisible();
   await expect(details.getByRole('img', { name: 'ماگ سرامیکی ولمورا زرد' })).toBeInViewport({ ratio: 0.9 });
+  // A drawn page dot for each picture, also when the home screen's slider was set up first.
+  const { Pictures } = (await store.api('GET', `/products/getbyid/${colorSquares}`)) as { Pictures: unknown[] };
+  const dots = details.locator('swiper-container [part~="bullet"], swiper-container [part~="bullet-active"]');
+  await expect(dots).toHaveCount(Pictures.length);
+  await expect(dots.first()).toBeVisible();
 
   await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
   const sheet = page.locator('ion-modal app-add-to-cart-popup');
@@ -62,7 +46,7 @@ test('choosing a colour updates price, stock line and picture, and the sheet add
 
 test('with the store asking for it, a successful add opens the cart tab', async ({ page, store }) => {
   await store.setCartSettings({ DisplayCartAfterAddingProduct: true });
-  const { onePicture } = await seeded(store);
+  const { onePicture } = await store.catalogue();
   await openProduct(page, store, onePicture);
   await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
   const sheet = page.locator('ion-modal app-add-to-cart-popup');
@@ -73,7 +57,7 @@ test('with the store asking for it, a successful add opens the cart tab', async 
 });
 
 test('a refused add shows the first of the store errors and keeps the sheet open', async ({ page, store }) => {
-  const { requiredAttribute } = await seeded(store);
+  const { requiredAttribute } = await store.catalogue();
   await openProduct(page, store, requiredAttribute);
   await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
   const sheet = page.locator('ion-modal app-add-to-cart-popup');
@@ -90,7 +74,7 @@ test('a refused add shows the first of the store errors and keeps the sheet open
 });
 
 test('call-for-price and out-of-stock products show their own bottom bar', async ({ page, store }) => {
-  const tags = await seeded(store);
+  const tags = await store.catalogue();
   const addButton = () => bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' });
   const unavailable = () => bottomBar(page).getByRole('button', { name: 'ناموجود' });
 
@@ -110,7 +94,7 @@ test('call-for-price and out-of-stock products show their own bottom bar', async
 });
 
 test('the wish-list heart fills, survives a restart and empties again', async ({ page, store }) => {
-  const { onePicture } = await seeded(store);
+  const { onePicture } = await store.catalogue();
   await openProduct(page, store, onePicture);
   const add = page.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' });
   await add.click();
@@ -129,7 +113,7 @@ test('a hostile description shows its text and runs nothing', async ({ page, sto
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  const { hostileDescription } = await seeded(store);
+  const { hostileDescription } = await store.catalogue();
   await openProduct(page, store, hostileDescription);
   await page.getByText('توضیحات', { exact: true }).click();
 

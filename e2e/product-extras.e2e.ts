@@ -1,38 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
-import type { DemoStore } from './helpers/store.ts';
-
-async function seeded(store: DemoStore): Promise<Record<string, number>> {
-  const response = await fetch(`${store.url}/__demo/catalogue`);
-  return ((await response.json()) as { products: Record<string, number> }).products;
-}
-
-async function productName(store: DemoStore, id: number): Promise<string> {
-  return ((await store.api('GET', `/products/getbyid/${id}`)) as { Name: string }).Name;
-}
-
-/** Types the name in the open search screen and taps the product found. */
-async function searchAndOpen(page: Page, name: string): Promise<void> {
-  const search = page.locator('app-product-page').last();
-  await search.getByRole('searchbox').fill(name);
-  await search.getByText(name, { exact: true }).first().click();
-  await expect(page.locator('app-product-details-page').last().getByRole('heading', { name })).toBeVisible();
-}
-
-/** Finds the product from the home tab's search, as a customer would. */
-async function openProduct(page: Page, store: DemoStore, id: number): Promise<string> {
-  const name = await productName(store, id);
-  await page.goto('/tabs/home');
-  const firstList = requestSettled(page, '/products/get?');
-  await page.getByRole('button', { name: 'جست‌وجو' }).click();
-  // The whole catalogue comes first; a search typed before it arrives would be overwritten.
-  await firstList;
-  await searchAndOpen(page, name);
-  return name;
-}
+import { openProduct, searchAndOpen } from './helpers/catalogue.ts';
 
 test('up to three products line up in the comparison table, and leave it one by one', async ({ page, store }) => {
-  const tags = await seeded(store);
+  const tags = await store.catalogue();
   const ids = [tags['onePicture'], tags['outOfStock'], tags['colorSquares'], tags['checkboxes']];
   const names: string[] = [];
   const details = () => page.locator('app-product-details-page').last();
@@ -41,7 +11,7 @@ test('up to three products line up in the comparison table, and leave it one by 
     else {
       // The comparison list lives in the running app, so the next product is found without a restart.
       await details().getByRole('button', { name: 'بستن' }).click();
-      names.push(await productName(store, id));
+      names.push(await store.productName(id));
       await searchAndOpen(page, names[i]);
     }
     await details().getByRole('button', { name: 'افزودن به لیست مقایسه' }).click();
@@ -67,7 +37,7 @@ test('up to three products line up in the comparison table, and leave it one by 
 });
 
 test('a signed-in customer sends a review and sees it after the reload; a guest may not', async ({ page, store }) => {
-  const { onePicture } = await seeded(store);
+  const { onePicture } = await store.catalogue();
   await openProduct(page, store, onePicture);
   await page.getByText('نظرات', { exact: true }).click();
   await expect(page.getByText('تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.')).toBeVisible();
@@ -97,7 +67,7 @@ test('a guest asking for a back-in-stock notice is told to register, and nothing
   store,
   apiRequests,
 }) => {
-  const { outOfStock } = await seeded(store);
+  const { outOfStock } = await store.catalogue();
   await openProduct(page, store, outOfStock);
   await page.getByRole('button', { name: 'موجود شد به من اطلاع بده' }).click();
   await expect(page.getByText('برای اطلاع رسانی از موجود شدن کالا باید ثبت نام کنید.')).toBeVisible();
@@ -109,7 +79,7 @@ test('a customer subscribes on the details screen and removes the notice on the 
   store,
 }) => {
   await signIn(page, store);
-  const { outOfStock } = await seeded(store);
+  const { outOfStock } = await store.catalogue();
   const name = await openProduct(page, store, outOfStock);
   await page.getByRole('button', { name: 'موجود شد به من اطلاع بده' }).click();
   await expect(page.getByRole('button', { name: 'حذف اطلاع رسانی' })).toBeVisible();

@@ -24,7 +24,14 @@ test.describe('product list', () => {
 
     await scrollToEnd(page);
     await expect(products(page)).toHaveCount(15);
+    // The end of the list is reached again; with no next page it asks nothing.
+    const reachedEnd = screen(page)
+      .locator('ion-infinite-scroll')
+      .evaluate(
+        (el) => new Promise<void>((resolve) => el.addEventListener('ionInfinite', () => resolve(), { once: true })),
+      );
     await scrollToEnd(page);
+    await reachedEnd;
     await expect(screen(page).getByText('در حال دریافت محصولات ...')).toBeHidden();
     const queries = productQueries(apiRequests);
     expect(queries).toHaveLength(2);

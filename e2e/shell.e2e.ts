@@ -132,10 +132,12 @@ test.describe('tab bar and session', () => {
     await expect(tabBar(page).getByText('ورود')).toHaveCount(0);
   });
 
-  test('a token the store no longer knows leaves the customer signed out', async ({ page, apiRequests }) => {
+  test('a token the store no longer knows leaves the customer signed out', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('access_token', 'expired-token'));
+    // "ورود" shows before the answer too, so the check waits for it.
+    const answered = requestSettled(page, '/account/currentcustomer');
     await page.goto('/');
-    await expect.poll(() => apiRequests.some((r) => r.url().endsWith('/account/currentcustomer'))).toBe(true);
+    await answered;
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
     await expect(tabBar(page).getByText('حساب‌کاربری')).toHaveCount(0);
   });
@@ -186,5 +188,27 @@ test.describe('deep links in the browser', () => {
     await expect(page).toHaveURL(/\/payment-result\?success=true&orderId=5$/);
     await expect(page.getByText('orderId: 5')).toBeVisible();
     await expect(page.getByText('message: —')).toBeVisible();
+  });
+});
+
+test.describe('intro', () => {
+  test('the slides follow a right-to-left swipe, and the last one starts the app', async ({ page }) => {
+    await page.goto('/intro');
+    const heading = (name: string) => page.getByRole('heading', { name });
+    await expect(heading('به ولمورا خوش آمدید')).toBeInViewport();
+    const box = (await page.locator('swiper-container').boundingBox())!;
+    // In a right-to-left slider the next slide comes in from the left, so the finger moves right.
+    const swipe = async () => {
+      await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+    };
+    for (const next of ['بگردید، مقایسه کنید، انتخاب کنید', 'پرداخت امن، ارسال سریع', 'آماده‌ی خرید هستید؟']) {
+      await swipe();
+      await expect(heading(next)).toBeInViewport({ ratio: 0.9 });
+    }
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expectHomeTab(page);
   });
 });

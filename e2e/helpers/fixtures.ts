@@ -11,13 +11,17 @@ export interface AppFixtures {
 }
 
 export const test = base.extend<AppFixtures>({
-  // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
-  // eslint-disable-next-line no-empty-pattern
-  store: async ({}, use) => {
-    const store = new DemoStore();
-    await store.reset();
-    await use(store);
-  },
+  // Automatic, so that a test that never names the store still starts from the seed data.
+  store: [
+    // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const store = new DemoStore();
+      await store.reset();
+      await use(store);
+    },
+    { auto: true },
+  ],
   apiRequests: async ({ page, store }, use) => {
     const requests: Request[] = [];
     page.on('request', (request) => {

@@ -67,6 +67,16 @@ export class DemoStore {
     return answer.AccessToken;
   }
 
+  /** The seeded products the store names for tests, by tag. */
+  async catalogue(): Promise<Record<string, number>> {
+    const response = await fetch(`${this.url}/__demo/catalogue`);
+    return ((await response.json()) as { products: Record<string, number> }).products;
+  }
+
+  async productName(id: number): Promise<string> {
+    return ((await this.api('GET', `/products/getbyid/${id}`)) as { Name: string }).Name;
+  }
+
   private async control(name: string, body: unknown): Promise<unknown> {
     const response = await fetch(`${this.url}/__demo/${name}`, {
       method: 'POST',
