@@ -3,8 +3,68 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+/** The feature folders of the app; shell/ counts as one for the rule on services. */
+const FEATURES = ['shell', 'catalog', 'checkout', 'account', 'content'];
+
+/**
+ * The toolkit's root entry holds every component: importing from it puts all the components any
+ * screen uses into the first screen's bundle, so each is imported from its own entry. Extra
+ * patterns are the import boundaries of a folder.
+ */
+function restrictImports(...patterns) {
+  return [
+    'error',
+    {
+      paths: [
+        {
+          name: '@ionic/angular',
+          message: "Import each component from its own entry, e.g. '@ionic/angular/ion-button'.",
+          allowTypeImports: true,
+        },
+      ],
+      patterns,
+    },
+  ];
+}
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'www/', 'dist/', '.angular/', '.e2e/', 'test-results/', 'playwright-report/', 'android/', 'ios/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'www/',
+      'dist/',
+      '.angular/',
+      '.e2e/',
+      'test-results/',
+      'playwright-report/',
+      'android/',
+      'ios/',
+    ],
+  },
+  {
+    files: ['**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.app.json', './tsconfig.test.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      // A promise nobody awaits loses its failure, and one passed where a callback is expected
+      // runs unawaited: both hide faults that only show on a slow or failing store.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test collects what test() and describe() return itself.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -14,23 +74,38 @@ export default tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/component-class-suffix': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
-      // The root entry holds every component: importing from it puts all the toolkit's components
-      // any screen uses into the first screen's bundle. Each component has its own entry.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import each component from its own entry, e.g. '@ionic/angular/ion-button'.",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictImports(),
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // Import boundaries: the core and the phone layer know no screen, and a feature reaches another
+  // only through its services (lazy routes load screens with import(), which these rules leave alone).
+  {
+    files: ['src/app/core/**/*.ts', 'src/app/platform/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports({
+        regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`,
+        message: 'core/ and platform/ import no feature and not shell/.',
+      }),
+    },
+  },
+  ...FEATURES.flatMap((feature) => {
+    const others = FEATURES.filter((f) => f !== feature && f !== 'shell').join('|');
+    const rule = (kinds) =>
+      restrictImports({
+        regex: `^(\\.\\./)+(${others})/(?!(.*/)?[\\w.-]+\\.(${kinds})$)`,
+        message: "A feature takes only another feature's services.",
+        allowTypeImports: true,
+      });
+    return [
+      { files: [`src/app/${feature}/**/*.ts`], rules: { '@typescript-eslint/no-restricted-imports': rule('service') } },
+      // A test may also build another feature's records for its fixtures.
+      {
+        files: [`src/app/${feature}/**/*.test.ts`],
+        rules: { '@typescript-eslint/no-restricted-imports': rule('service|records') },
+      },
+    ];
+  }),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -70,6 +70,7 @@ export async function buildApp(mainUrl: string, outDir: string): Promise<void> {
       rmSync(outDir, { recursive: true, force: true });
       renameSync(resolve(buildDir, 'browser'), outDir);
       rmSync(buildDir, { recursive: true, force: true });
+      execFileSync(process.execPath, ['scripts/check-bundles.ts', outDir], { cwd: root, stdio: 'inherit' });
     } finally {
       // Put the default build's settings back for whoever builds next.
       execFileSync(process.execPath, ['scripts/store-settings.ts'], { cwd: root, stdio: 'inherit' });

@@ -87,7 +87,7 @@ export class HomePage {
       const slider = this.slider()?.nativeElement;
       if (slider) this.startSlider(slider);
     });
-    this.loadActiveCategories();
+    void this.loadActiveCategories();
     let created = true;
     // The first emission is the screen's creation; later ones come from sign-in and sign-out.
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {

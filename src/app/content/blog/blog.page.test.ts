@@ -31,7 +31,7 @@ describe('BlogPage paging', () => {
     });
     TestBed.overrideComponent(BlogPage, { set: { template: '', imports: [], styleUrl: undefined } });
     const fixture = TestBed.createComponent(BlogPage);
-    await fixture.componentInstance.ngOnInit();
+    await fixture.componentInstance['load']();
     const screen = fixture.componentInstance;
     const spinner = { target: { complete: vi.fn(async () => undefined) } as never };
     return { blog, screen, spinner, off: () => screen['moreOff'](), titles: () => screen['posts']().Records.length };

@@ -54,7 +54,11 @@ export class BlogPage implements OnInit {
     addIcons({ bookOutline, bulbOutline, chatboxEllipsesOutline });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     try {
       this.posts.set(await this.blog.getBlogPosts(this.args));
       this.firstPageLoaded = true;

@@ -70,7 +70,11 @@ export class ContactUsPage implements OnInit {
     this.form.markAllAsTouched();
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     try {
       // Rewritten like any topic: a picture at "/media/…" lives on the store's site, not in the app.
       const topic = await firstValueFrom(this.topics.get('ContactUs'));

@@ -23,7 +23,11 @@ export class TermsConditionsPage implements OnInit {
   private readonly text = inject(TextUtils);
   protected readonly topic = signal<Topic | undefined>(undefined);
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     try {
       // Relative pictures and links point at the store's site, as on every topic.
       const topic = await firstValueFrom(this.topics.get('ConditionsOfUse'));

@@ -30,7 +30,11 @@ export class TopicPage implements OnInit {
   readonly systemName = input.required<string>();
   protected readonly topic = signal<Topic | undefined>(undefined);
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
     try {
       const topic = await firstValueFrom(this.topics.get(this.systemName()));
       this.topic.set({ ...topic, Body: this.text.convertRelativeUrlsToFullUrls(topic.Body) });
