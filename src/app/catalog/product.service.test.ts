@@ -2,7 +2,7 @@ import { apiTestProviders } from '../core/testing/api-test-providers';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ProductSearchArgs } from '../core/records/request-args';
-import { ProductService, isDiscounted } from './product.service';
+import { ProductService } from './product.service';
 
 const apiUrl = 'https://shop.example/api/v2';
 const listUrl = `${apiUrl}/products/get`;
@@ -142,16 +142,6 @@ describe('ProductService', () => {
   });
 
   describe('isDiscounted', () => {
-    it.each([
-      { Price: 100, DiscountPrice: 80, discounted: true },
-      { Price: 100, DiscountPrice: 0, discounted: false },
-      { Price: 100, DiscountPrice: null, discounted: false },
-      { Price: 100, DiscountPrice: 100, discounted: false },
-      { Price: 80, DiscountPrice: 100, discounted: false },
-    ])('Price $Price, DiscountPrice $DiscountPrice → $discounted', ({ Price, DiscountPrice, discounted }) => {
-      expect(isDiscounted({ Price, DiscountPrice })).toBe(discounted);
-    });
-
     it('reads an absent discount price as not discounted', async () => {
       const answer = products.get(new ProductSearchArgs(0));
       http

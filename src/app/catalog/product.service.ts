@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiResult, PagedResult, emptyPagedResult, readApiResult, readPagedResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
+import { isDiscounted } from '../core/price/price';
 import { asJson, readList } from '../core/records/json';
 import {
   HomeProducts,
@@ -18,11 +19,6 @@ import {
   readProductListItem,
   readProductReviewList,
 } from './product.records';
-
-/** The discount test of every price block: a set, non-zero discount price below the price. */
-export function isDiscounted(product: { readonly Price: number; readonly DiscountPrice: number | null }): boolean {
-  return product.DiscountPrice !== null && product.DiscountPrice !== 0 && product.Price > product.DiscountPrice;
-}
 
 /** The ten keys of a list query, always all of them, in this order. */
 export function productListQuery(args: ProductSearchArgs): Record<string, string | number> {

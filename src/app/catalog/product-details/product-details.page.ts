@@ -23,7 +23,7 @@ import { ProductCustomAttributes } from '../attributes/product-custom-attributes
 import { BackInStockSubscriptionButton } from '../back-in-stock/back-in-stock-subscription-button';
 import { ProductOverviewList } from '../product-overview-list/product-overview-list';
 import { ProductDetails } from '../product.records';
-import { ProductService, isDiscounted } from '../product.service';
+import { ProductService } from '../product.service';
 import { ProductReviews } from '../reviews/product-reviews';
 import { ProductDescriptions } from './product-descriptions';
 import { ProductDetailsHeader } from './product-details-header';
@@ -31,6 +31,7 @@ import { averageRating, showsAddToCart } from './product-details.rules';
 import { ProductPictures } from './product-pictures';
 import { ProductSpecifications } from './product-specifications';
 import { logFailure } from '../../core/log';
+import { PriceBlock } from '../../core/price/price-block';
 
 @Component({
   selector: 'app-product-details-page',
@@ -46,6 +47,7 @@ import { logFailure } from '../../core/log';
     IonItem,
     IonLabel,
     IonToolbar,
+    PriceBlock,
     ProductCustomAttributes,
     ProductDescriptions,
     ProductDetailsHeader,
@@ -85,10 +87,7 @@ export class ProductDetailsPage implements OnInit {
       addToCart: showsAddToCart(p),
       callForPrice: p.CallForPrice,
       stockAvailability: p.StockAvailability,
-      oldPrice: p.OldPriceFormatted,
-      price: p.PriceFormatted,
-      discountPrice: p.DiscountPriceFormatted,
-      discounted: isDiscounted(p),
+      prices: { ...p },
     };
   });
   protected readonly rating = computed(() => {
