@@ -16,6 +16,7 @@ import { ProductOverview } from '../../core/records/product-overview';
 import { TextUtils } from '../../core/validators/text-utils';
 import { enterAnimation, leaveAnimation } from '../../shell/sheet-animation';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { SettingsService } from '../../shell/services/settings.service';
 import { AddToCartPopup } from '../attributes/add-to-cart-popup';
 import { AddToCartPopupService } from '../attributes/add-to-cart-popup.service';
@@ -74,7 +75,7 @@ export class ProductDetailsPage implements OnInit {
   protected readonly alsoPurchased = signal<readonly ProductOverview[]>([]);
   protected readonly related = signal<readonly ProductOverview[]>([]);
   protected readonly alsoPurchasedEnabled = signal(false);
-  protected readonly refreshed = signal(false);
+  protected readonly pull = new PullToRefresh();
 
   private readonly slider = viewChild(ProductPictures);
 
@@ -106,10 +107,8 @@ export class ProductDetailsPage implements OnInit {
     void this.load();
   }
 
-  protected async refresh(): Promise<void> {
-    this.refreshed.set(false);
-    await this.load();
-    this.refreshed.set(true);
+  protected refresh(): Promise<void> {
+    return this.pull.run(() => this.load());
   }
 
   protected attributeChanged(): void {
