@@ -14,7 +14,8 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
-import { BackInStockService, BackInStockSubscription } from './back-in-stock.service';
+import { BackInStockSubscription } from '../catalog.records';
+import { BackInStockService } from './back-in-stock.service';
 import { logFailure } from '../../core/log';
 
 @Component({

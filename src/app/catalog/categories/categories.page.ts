@@ -8,7 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
-import { Category, CategoryService } from '../category.service';
+import { Category } from '../catalog.records';
+import { CategoryService } from '../category.service';
 import { logFailure } from '../../core/log';
 
 /** The top level of the category tree; deeper levels are walked in the product list's strip. */
