@@ -22,7 +22,8 @@ import { AppUpdateService, paddedVersion } from './app-update.service';
 import { LogoService } from './services/logo.service';
 import { NetworkService } from './services/network.service';
 import { SettingsService } from './services/settings.service';
-import { Topic, TopicService } from './services/topic.service';
+import { TopicService } from './services/topic.service';
+import { Topic } from './shell.records';
 import { logFailure } from '../core/log';
 import { asJson, readString } from '../core/records/json';
 

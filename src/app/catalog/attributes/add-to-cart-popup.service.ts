@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { AttributeValuePair } from '../../core/records/request-args';
 import { CartService } from '../../checkout/cart.service';
 import { ProductAttribute, ProductDetails } from '../product.records';
-import { isDiscounted } from '../product.service';
+import { isDiscounted } from '../../core/price/price';
 import { CustomAttrsService } from './custom-attrs.service';
 import { logFailure } from '../../core/log';
 

@@ -13,17 +13,17 @@ import { readBoolean } from '../../core/records/json';
 import { CartService } from '../../checkout/cart.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { ProductDetails } from '../product.records';
-import { isDiscounted } from '../product.service';
 import { AddToCartPopupService, PictureSlider } from './add-to-cart-popup.service';
 import { CustomAttrsService } from './custom-attrs.service';
 import { NumericSpinner } from './numeric-spinner';
 import { ProductCustomAttributes } from './product-custom-attributes';
 import { logFailure } from '../../core/log';
+import { PriceBlock } from '../../core/price/price-block';
 
 /** The bottom sheet where the choices are completed, the quantity picked and the product added. */
 @Component({
   selector: 'app-add-to-cart-popup',
-  imports: [IonButton, IonContent, IonIcon, IonItem, IonLabel, NumericSpinner, ProductCustomAttributes],
+  imports: [IonButton, IonContent, IonIcon, IonItem, IonLabel, NumericSpinner, PriceBlock, ProductCustomAttributes],
   templateUrl: './add-to-cart-popup.html',
   styleUrl: './add-to-cart-popup.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,13 +50,7 @@ export class AddToCartPopup implements OnInit {
     this.popupService.priceRevision();
     const p = this.record();
     if (!p) return undefined;
-    return {
-      oldPrice: p.OldPriceFormatted,
-      price: p.PriceFormatted,
-      discountPrice: p.DiscountPriceFormatted,
-      discounted: isDiscounted(p),
-      inStock: p.InStock,
-    };
+    return { prices: { ...p }, inStock: p.InStock };
   });
 
   constructor() {

@@ -16,6 +16,7 @@ import { ProductOverview } from '../../core/records/product-overview';
 import { TextUtils } from '../../core/validators/text-utils';
 import { enterAnimation, leaveAnimation } from '../../shell/sheet-animation';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { SettingsService } from '../../shell/services/settings.service';
 import { AddToCartPopup } from '../attributes/add-to-cart-popup';
 import { AddToCartPopupService } from '../attributes/add-to-cart-popup.service';
@@ -23,7 +24,7 @@ import { ProductCustomAttributes } from '../attributes/product-custom-attributes
 import { BackInStockSubscriptionButton } from '../back-in-stock/back-in-stock-subscription-button';
 import { ProductOverviewList } from '../product-overview-list/product-overview-list';
 import { ProductDetails } from '../product.records';
-import { ProductService, isDiscounted } from '../product.service';
+import { ProductService } from '../product.service';
 import { ProductReviews } from '../reviews/product-reviews';
 import { ProductDescriptions } from './product-descriptions';
 import { ProductDetailsHeader } from './product-details-header';
@@ -31,6 +32,7 @@ import { averageRating, showsAddToCart } from './product-details.rules';
 import { ProductPictures } from './product-pictures';
 import { ProductSpecifications } from './product-specifications';
 import { logFailure } from '../../core/log';
+import { PriceBlock } from '../../core/price/price-block';
 
 @Component({
   selector: 'app-product-details-page',
@@ -46,6 +48,7 @@ import { logFailure } from '../../core/log';
     IonItem,
     IonLabel,
     IonToolbar,
+    PriceBlock,
     ProductCustomAttributes,
     ProductDescriptions,
     ProductDetailsHeader,
@@ -72,7 +75,7 @@ export class ProductDetailsPage implements OnInit {
   protected readonly alsoPurchased = signal<readonly ProductOverview[]>([]);
   protected readonly related = signal<readonly ProductOverview[]>([]);
   protected readonly alsoPurchasedEnabled = signal(false);
-  protected readonly refreshed = signal(false);
+  protected readonly pull = new PullToRefresh();
 
   private readonly slider = viewChild(ProductPictures);
 
@@ -85,10 +88,7 @@ export class ProductDetailsPage implements OnInit {
       addToCart: showsAddToCart(p),
       callForPrice: p.CallForPrice,
       stockAvailability: p.StockAvailability,
-      oldPrice: p.OldPriceFormatted,
-      price: p.PriceFormatted,
-      discountPrice: p.DiscountPriceFormatted,
-      discounted: isDiscounted(p),
+      prices: { ...p },
     };
   });
   protected readonly rating = computed(() => {
@@ -107,10 +107,8 @@ export class ProductDetailsPage implements OnInit {
     void this.load();
   }
 
-  protected async refresh(): Promise<void> {
-    this.refreshed.set(false);
-    await this.load();
-    this.refreshed.set(true);
+  protected refresh(): Promise<void> {
+    return this.pull.run(() => this.load());
   }
 
   protected attributeChanged(): void {

@@ -1,6 +1,6 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, defer, finalize, from, map } from 'rxjs';
+import { Observable, ReplaySubject, catchError, defer, finalize, from, map } from 'rxjs';
 import { NativeHttpService } from '../../platform/native-http.service';
 import { PlatformInfo } from '../../platform/platform-info.service';
 import { StorageService } from '../../platform/storage.service';
@@ -20,7 +20,10 @@ export const STORAGE_KEYS = {
   hasSeenIntro: 'hasSeenIntro',
 } as const;
 
-/** The failure of a request: a failure status, a lost connection or an answer that is not JSON. */
+/**
+ * The failure of a request, whichever client sent it: a failure status, a lost connection (status
+ * 0) or an answer that is not JSON (status 200).
+ */
 export class ApiError extends Error {
   constructor(
     readonly url: string,
@@ -164,11 +167,20 @@ export class CommonService {
         body: requestBody(method, body),
         responseType: 'text',
       })
-      .pipe(map((text) => parseBody(url, text)));
+      .pipe(
+        catchError((error: unknown) => {
+          if (!(error instanceof HttpErrorResponse)) throw error;
+          throw new ApiError(url, error.status, error.status ? `status ${error.status}` : 'no connection');
+        }),
+        map((text) => parseBody(url, text)),
+      );
   }
 
   private sendNative(method: Method, url: string, headers: Record<string, string>, body: unknown): Observable<unknown> {
     return from(this.nativeHttp.request({ method, url, headers, data: requestBody(method, body) })).pipe(
+      catchError((error: unknown) => {
+        throw new ApiError(url, 0, String(error instanceof Error ? error.message : error));
+      }),
       map((response) => {
         if (response.status < 200 || response.status > 299) {
           throw new ApiError(url, response.status, `status ${response.status}`);
