@@ -10,7 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AuthService } from '../account/auth.service';
 import { readCurrentCustomer } from '../account/account.records';
 import { CommonService } from '../core/api/common.service';
-import { AppSettings, createAppSettings } from '../core/settings/app-settings';
+import { AppSettings } from '../core/settings/app-settings';
 import { AnalyticsService } from '../platform/analytics.service';
 import { AppEventsService } from '../platform/app-events.service';
 import { AppToastService } from '../platform/app-toast.service';
@@ -30,7 +30,7 @@ import { FakePush } from '../platform/testing/fake-push';
 import { FakeSplash } from '../platform/testing/fake-splash';
 import { FakeStatusBar } from '../platform/testing/fake-status-bar';
 import { FakeStorage } from '../platform/testing/fake-storage';
-import { AppUpdateService, VersionInfo, paddedVersion } from './app-update.service';
+import { AppUpdateService, VersionInfo } from './startup/app-update.service';
 import { NetworkService } from './services/network.service';
 import { ShellService } from './shell.service';
 
@@ -173,52 +173,6 @@ describe('ShellService', () => {
       expect(shell.topics().map((t) => t.Title)).toEqual(['دوم', 'اول']);
       expect(nav.calls).toEqual([{ kind: 'root', url: '/store-closed', extras: undefined }]);
     });
-  });
-
-  describe('update check', () => {
-    const info = (android: number, ios: number): VersionInfo => ({
-      androidAppVersion: android,
-      iosAppVersion: ios,
-      androidStoreUrl: 'https://play.example/velmora',
-      iosStoreUrl: 'https://apps.example/velmora',
-    });
-
-    it.each([
-      { platform: 'android', versions: info(50102, 0), opens: 'https://play.example/velmora' },
-      { platform: 'android', versions: info(50101, 99999), opens: undefined },
-      { platform: 'ios', versions: info(0, 50102), opens: 'https://apps.example/velmora' },
-      { platform: 'ios', versions: info(99999, 50101), opens: undefined },
-      { platform: 'web', versions: info(99999, 99999), opens: undefined },
-    ] as const)('on $platform with $versions.androidAppVersion/$versions.iosAppVersion', async (c) => {
-      const shell = await setup({ platform: c.platform, versionInfo: c.versions });
-      await shell.checkForUpdate();
-      if (!c.opens) {
-        expect(alerts.shown).toEqual([]);
-        return;
-      }
-      const [alert] = alerts.shown;
-      expect(alert.header).toBe('به روز رسانی');
-      expect(alert.message).toBe('نسخه‌ی جدیدی از نرم‌افزار موجود است!');
-      expect(alert.buttons.map((b) => b.text)).toEqual(['به روز رسانی', 'لغو']);
-      alert.buttons[0].handler?.();
-      expect(fake<FakeExternalBrowser>(ExternalBrowserService).opened).toEqual([c.opens]);
-    });
-
-    it('shows nothing for a version of two parts', async () => {
-      const base = createAppSettings({ mainUrl: 'https://shop.example' });
-      const settings = { ...base, coreSettings: { ...base.coreSettings, appVersion: '5.1' } };
-      const shell = await setup({ platform: 'android', versionInfo: info(99999, 99999), settings });
-      await shell.checkForUpdate();
-      expect(alerts.shown).toEqual([]);
-    });
-
-    it.each([
-      ['5.1.1', 50101],
-      ['5.10.2', 51002],
-      ['12.0.3.7', 120003],
-      ['5.1', undefined],
-      ['5.x.1', undefined],
-    ])('reads %s as %s', (version, padded) => expect(paddedVersion(version)).toBe(padded));
   });
 
   describe('deep links', () => {

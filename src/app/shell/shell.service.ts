@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -13,12 +12,11 @@ import { APP_SETTINGS } from '../core/settings/app-settings';
 import { AnalyticsService } from '../platform/analytics.service';
 import { AppEventsService } from '../platform/app-events.service';
 import { AppToastService } from '../platform/app-toast.service';
-import { ExternalBrowserService } from '../platform/external-browser.service';
 import { PlatformInfo } from '../platform/platform-info.service';
 import { PushMessage, PushService } from '../platform/push.service';
 import { SplashService } from '../platform/splash.service';
 import { StatusBarService } from '../platform/status-bar.service';
-import { AppUpdateService, paddedVersion } from './app-update.service';
+import { UpdateCheckService } from './startup/update-check.service';
 import { LogoService } from './services/logo.service';
 import { NetworkService } from './services/network.service';
 import { SettingsService } from './services/settings.service';
@@ -45,7 +43,6 @@ export class ShellService {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
   private readonly settingsService = inject(SettingsService);
   private readonly topicService = inject(TopicService);
   private readonly logo = inject(LogoService);
@@ -53,14 +50,13 @@ export class ShellService {
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
   private readonly wishList = inject(WishListService);
-  private readonly updates = inject(AppUpdateService);
+  private readonly updateCheck = inject(UpdateCheckService);
   private readonly appEvents = inject(AppEventsService);
   private readonly toasts = inject(AppToastService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashService);
   private readonly push = inject(PushService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly browser = inject(ExternalBrowserService);
 
   /** The side menu's topics, in the order the store sent them. */
   readonly topics = signal<readonly Topic[]>([]);
@@ -78,7 +74,7 @@ export class ShellService {
   private runImmediateSteps(): void {
     const { introEnabled } = this.settings.customerSpecificSettings;
     if (introEnabled) this.replaceRoot(this.api.hasSeenIntro ? '/home' : '/intro');
-    this.checkForUpdate().catch(failed('update check'));
+    this.updateCheck.check().catch(failed('update check'));
     this.settingsService.isStoreClosed().subscribe({
       next: (closed) => closed && this.replaceRoot('/store-closed'),
       error: () => undefined,
@@ -118,30 +114,6 @@ export class ShellService {
         .then(() => this.analytics.setAppVersion(this.settings.coreSettings.appVersion))
         .catch(failed('analytics'));
     }
-  }
-
-  /** Shows the update alert when the store offers a newer version for this phone. */
-  async checkForUpdate(): Promise<void> {
-    const current = paddedVersion(this.settings.coreSettings.appVersion);
-    const platform = this.platformInfo.platform;
-    // Only a phone app can be out of date; the browser build asks nothing.
-    if (current === undefined || (platform !== 'android' && platform !== 'ios')) return;
-    const info = await this.updates.getVersionInfo();
-    if (!info) return;
-    if (platform === 'android' && info.androidAppVersion > current) await this.showUpdateAlert(info.androidStoreUrl);
-    if (platform === 'ios' && info.iosAppVersion > current) await this.showUpdateAlert(info.iosStoreUrl);
-  }
-
-  private async showUpdateAlert(storeUrl: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'به روز رسانی',
-      message: 'نسخه‌ی جدیدی از نرم‌افزار موجود است!',
-      buttons: [
-        { text: 'به روز رسانی', handler: () => void this.browser.open(storeUrl) },
-        { text: 'لغو', role: 'cancel' },
-      ],
-    });
-    await alert.present();
   }
 
   /** A payment-result link leads to its screen; any other address is ignored. */

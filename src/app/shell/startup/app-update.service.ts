@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { CommonService } from '../core/api/common.service';
-import { APP_SETTINGS } from '../core/settings/app-settings';
-import { asJson, readString } from '../core/records/json';
+import { CommonService } from '../../core/api/common.service';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { asJson, readString } from '../../core/records/json';
 
 /** The newest versions in the app stores, as the store publishes them. */
 export interface VersionInfo {

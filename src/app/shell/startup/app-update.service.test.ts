@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { createAppSettings } from '../core/settings/app-settings';
-import { apiTestProviders, testMainUrl } from '../core/testing/api-test-providers';
+import { createAppSettings } from '../../core/settings/app-settings';
+import { apiTestProviders, testMainUrl } from '../../core/testing/api-test-providers';
 import { AppUpdateService } from './app-update.service';
 
 describe('AppUpdateService', () => {
