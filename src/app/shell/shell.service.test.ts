@@ -175,32 +175,6 @@ describe('ShellService', () => {
     });
   });
 
-  describe('deep links', () => {
-    it.each([
-      { url: 'verazorodizod://paymentresult', params: {} },
-      {
-        url: 'verazorodizod://app/paymentresult?success=true&message=%D9%BE%D8%B1%D8%AF%D8%A7%D8%AE%D8%AA+%D8%B4%D8%AF&orderId=5?x=1',
-        params: { success: 'true', message: 'پرداخت شد', orderId: '5' },
-      },
-      {
-        url: 'http://127.0.0.1:8100/paymentresult?success=false&orderId=9',
-        params: { success: 'false', orderId: '9' },
-      },
-    ])('$url opens the payment result with $params', async ({ url, params }) => {
-      const shell = await setup();
-      shell.start();
-      fake<FakeAppEvents>(AppEventsService).openUrl(url);
-      expect(nav.calls).toEqual([{ kind: 'forward', url: 'payment-result', extras: { queryParams: params } }]);
-    });
-
-    it('ignores any other address', async () => {
-      const shell = await setup();
-      shell.start();
-      fake<FakeAppEvents>(AppEventsService).openUrl('verazorodizod://product-details/4');
-      expect(nav.calls).toEqual([]);
-    });
-  });
-
   describe('Android back button on a tab', () => {
     async function androidShell() {
       const shell = await setup({ platform: 'android' });

@@ -16,6 +16,7 @@ import { PlatformInfo } from '../platform/platform-info.service';
 import { PushMessage, PushService } from '../platform/push.service';
 import { SplashService } from '../platform/splash.service';
 import { StatusBarService } from '../platform/status-bar.service';
+import { DeepLinkService } from './startup/deep-link.service';
 import { UpdateCheckService } from './startup/update-check.service';
 import { LogoService } from './services/logo.service';
 import { NetworkService } from './services/network.service';
@@ -51,6 +52,7 @@ export class ShellService {
   private readonly cart = inject(CartService);
   private readonly wishList = inject(WishListService);
   private readonly updateCheck = inject(UpdateCheckService);
+  private readonly deepLinks = inject(DeepLinkService);
   private readonly appEvents = inject(AppEventsService);
   private readonly toasts = inject(AppToastService);
   private readonly statusBar = inject(StatusBarService);
@@ -79,7 +81,7 @@ export class ShellService {
       next: (closed) => closed && this.replaceRoot('/store-closed'),
       error: () => undefined,
     });
-    this.appEvents.onAppUrlOpen((url) => this.handleDeepLink(url));
+    this.deepLinks.listen();
     this.settingsService.getCatalogSettings().subscribe({
       next: (catalog) => {
         this.settingsService.isCompareProductsEnabled.set(catalog.CompareProductsEnabled);
@@ -114,21 +116,6 @@ export class ShellService {
         .then(() => this.analytics.setAppVersion(this.settings.coreSettings.appVersion))
         .catch(failed('analytics'));
     }
-  }
-
-  /** A payment-result link leads to its screen; any other address is ignored. */
-  handleDeepLink(url: string): void {
-    const marker = url.lastIndexOf('://');
-    const rest = marker < 0 ? url : url.slice(marker + 3);
-    if (!rest.includes('paymentresult')) return;
-    const start = rest.indexOf('?');
-    const query = new URLSearchParams(start < 0 ? '' : rest.slice(start + 1).split('?')[0]);
-    const queryParams: Record<string, string> = {};
-    for (const key of ['success', 'message', 'orderId']) {
-      const value = query.get(key);
-      if (value !== null) queryParams[key] = value;
-    }
-    void this.nav.navigateForward('payment-result', { queryParams });
   }
 
   /** Leads to the connection-error screen now when offline, and at every later navigation while offline. */
