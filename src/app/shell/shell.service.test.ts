@@ -31,7 +31,6 @@ import { FakeSplash } from '../platform/testing/fake-splash';
 import { FakeStatusBar } from '../platform/testing/fake-status-bar';
 import { FakeStorage } from '../platform/testing/fake-storage';
 import { AppUpdateService, VersionInfo } from './startup/app-update.service';
-import { NetworkService } from './services/network.service';
 import { ShellService } from './shell.service';
 
 const apiUrl = 'https://shop.example/api/v2';
@@ -248,36 +247,6 @@ describe('ShellService', () => {
       await settle();
       expect(push.registered).toBe(0);
       expect(push.topics).toEqual([]);
-    });
-  });
-
-  describe('network check', () => {
-    it('redirects navigations while offline, but not the one to the connection-error screen', async () => {
-      const shell = await setup();
-      ionic.setReady();
-      shell.start();
-      await settle();
-      expect(nav.calls).toEqual([]);
-      fake<FakeNetworkStatus>(NetworkStatusService).change(false);
-      const router = TestBed.inject(Router);
-      await router.navigateByUrl('/tabs/categories');
-      expect(nav.calls).toEqual([{ kind: 'root', url: '/connection-error', extras: undefined }]);
-      await router.navigateByUrl('/connection-error');
-      expect(nav.calls).toHaveLength(1);
-
-      fake<FakeNetworkStatus>(NetworkStatusService).change(true);
-      await router.navigateByUrl('/tabs/home');
-      expect(nav.calls).toHaveLength(1);
-    });
-
-    it('starts on the connection-error screen when the phone is offline at start', async () => {
-      const shell = await setup();
-      fake<FakeNetworkStatus>(NetworkStatusService).connected = false;
-      ionic.setReady();
-      shell.start();
-      await settle();
-      expect(TestBed.inject(NetworkService).isConnected()).toBe(false);
-      expect(nav.calls).toEqual([{ kind: 'root', url: '/connection-error', extras: undefined }]);
     });
   });
 

@@ -1,9 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { filter, firstValueFrom, take } from 'rxjs';
 import { AuthService } from '../account/auth.service';
 import { CartService } from '../checkout/cart.service';
 import { WishListService } from '../checkout/wish-list.service';
@@ -17,9 +16,10 @@ import { PushMessage, PushService } from '../platform/push.service';
 import { SplashService } from '../platform/splash.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { DeepLinkService } from './startup/deep-link.service';
+import { NetworkGuardService } from './startup/network-guard.service';
+import { RootNavigationService } from './startup/root-navigation.service';
 import { UpdateCheckService } from './startup/update-check.service';
 import { LogoService } from './services/logo.service';
-import { NetworkService } from './services/network.service';
 import { SettingsService } from './services/settings.service';
 import { Topic, TopicService } from './services/topic.service';
 import { logFailure } from '../core/log';
@@ -47,12 +47,13 @@ export class ShellService {
   private readonly settingsService = inject(SettingsService);
   private readonly topicService = inject(TopicService);
   private readonly logo = inject(LogoService);
-  private readonly network = inject(NetworkService);
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
   private readonly wishList = inject(WishListService);
   private readonly updateCheck = inject(UpdateCheckService);
   private readonly deepLinks = inject(DeepLinkService);
+  private readonly networkGuard = inject(NetworkGuardService);
+  private readonly root = inject(RootNavigationService);
   private readonly appEvents = inject(AppEventsService);
   private readonly toasts = inject(AppToastService);
   private readonly statusBar = inject(StatusBarService);
@@ -75,10 +76,10 @@ export class ShellService {
 
   private runImmediateSteps(): void {
     const { introEnabled } = this.settings.customerSpecificSettings;
-    if (introEnabled) this.replaceRoot(this.api.hasSeenIntro ? '/home' : '/intro');
+    if (introEnabled) this.root.replaceRoot(this.api.hasSeenIntro ? '/home' : '/intro');
     this.updateCheck.check().catch(failed('update check'));
     this.settingsService.isStoreClosed().subscribe({
-      next: (closed) => closed && this.replaceRoot('/store-closed'),
+      next: (closed) => closed && this.root.replaceRoot('/store-closed'),
       error: () => undefined,
     });
     this.deepLinks.listen();
@@ -108,35 +109,13 @@ export class ShellService {
     this.setUpBackButton();
     this.logo.get().catch(() => undefined);
     if (this.auth.isAuthorized()) this.auth.getInfo()?.catch(() => undefined);
-    if (this.network.available) void this.startNetworkCheck();
+    void this.networkGuard.start();
     if (this.push.available) this.setUpPush();
     if (googleAnalitycsId) {
       this.analytics
         .start(googleAnalitycsId)
         .then(() => this.analytics.setAppVersion(this.settings.coreSettings.appVersion))
         .catch(failed('analytics'));
-    }
-  }
-
-  /** Leads to the connection-error screen now when offline, and at every later navigation while offline. */
-  async startNetworkCheck(): Promise<void> {
-    // The screen must open without the network, so its code is fetched now, while there is one,
-    // rather than with the screens preloaded a moment after start.
-    void import('./fixed-screens/connection-error.page').catch(() => undefined);
-    this.network.init();
-    this.router.events.pipe(filter((e): e is NavigationStart => e instanceof NavigationStart)).subscribe((e) => {
-      if (!e.url.includes('connection-error') && !this.network.isConnected()) {
-        void this.nav.navigateRoot('/connection-error');
-      }
-    });
-    try {
-      const status = await this.network.getNetworkStatus();
-      if (!status.connected) {
-        this.network.isConnected.set(false);
-        this.replaceRoot('/connection-error');
-      }
-    } catch (error) {
-      logFailure('network status', error);
     }
   }
 
@@ -197,22 +176,5 @@ export class ShellService {
 
   showProfile(): void {
     void this.nav.navigateForward(this.auth.authenticated() ? '/tabs/profile' : '/tabs/login');
-  }
-
-  /**
-   * Makes the address the root of the navigation stack. Before the router's first navigation has
-   * begun, that navigation would override this one, so it waits for it.
-   */
-  private replaceRoot(url: string): void {
-    if (this.router.navigated || this.router.currentNavigation()) {
-      void this.nav.navigateRoot(url);
-      return;
-    }
-    void firstValueFrom(
-      this.router.events.pipe(
-        filter((e) => e instanceof NavigationStart),
-        take(1),
-      ),
-    ).then(() => this.nav.navigateRoot(url));
   }
 }
