@@ -174,53 +174,6 @@ describe('ShellService', () => {
     });
   });
 
-  describe('Android back button on a tab', () => {
-    async function androidShell() {
-      const shell = await setup({ platform: 'android' });
-      ionic.setReady();
-      shell.start();
-      await settle();
-      vi.useFakeTimers();
-      return ionic.backHandler!;
-    }
-
-    it('exits on a second press 4 s later', async () => {
-      const press = await androidShell();
-      press(() => undefined);
-      vi.advanceTimersByTime(4000);
-      press(() => undefined);
-      await vi.waitFor(() => expect(fake<FakeAppEvents>(AppEventsService).exits).toBe(1));
-      expect(toasts()).toEqual([{ message: 'برای خروج دوباره بازگشت را بزنید.', position: 'middle', duration: 5000 }]);
-    });
-
-    it('shows the toast twice and stays for presses 6 s apart', async () => {
-      const press = await androidShell();
-      press(() => undefined);
-      vi.advanceTimersByTime(6000);
-      press(() => undefined);
-      await vi.waitFor(() => expect(toasts()).toHaveLength(2));
-      expect(fake<FakeAppEvents>(AppEventsService).exits).toBe(0);
-    });
-
-    it('goes back as usual away from the tabs', async () => {
-      const press = await androidShell();
-      vi.useRealTimers();
-      await TestBed.inject(Router).navigateByUrl('/product-details/3');
-      const next = vi.fn();
-      press(next);
-      expect(next).toHaveBeenCalledOnce();
-      expect(toasts()).toEqual([]);
-    });
-
-    it('is not set up elsewhere', async () => {
-      const shell = await setup({ platform: 'ios' });
-      ionic.setReady();
-      shell.start();
-      await settle();
-      expect(ionic.backHandler).toBeUndefined();
-    });
-  });
-
   describe('push notifications', () => {
     it('subscribes to the topic once allowed, and shows both kinds of notification as toasts at the top', async () => {
       const shell = await setup({ platform: 'android' });

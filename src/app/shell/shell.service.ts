@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -9,12 +8,11 @@ import { WishListService } from '../checkout/wish-list.service';
 import { CommonService } from '../core/api/common.service';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { AnalyticsService } from '../platform/analytics.service';
-import { AppEventsService } from '../platform/app-events.service';
 import { AppToastService } from '../platform/app-toast.service';
-import { PlatformInfo } from '../platform/platform-info.service';
 import { PushMessage, PushService } from '../platform/push.service';
 import { SplashService } from '../platform/splash.service';
 import { StatusBarService } from '../platform/status-bar.service';
+import { BackButtonService } from './startup/back-button.service';
 import { DeepLinkService } from './startup/deep-link.service';
 import { NetworkGuardService } from './startup/network-guard.service';
 import { RootNavigationService } from './startup/root-navigation.service';
@@ -24,9 +22,6 @@ import { SettingsService } from './services/settings.service';
 import { Topic, TopicService } from './services/topic.service';
 import { logFailure } from '../core/log';
 import { asJson, readString } from '../core/records/json';
-
-/** Two presses of the back button closer than this leave the app. */
-export const backPressWindowMs = 5000;
 
 /** A rejection handler that logs what failed. */
 const failed = (what: string) => (error: unknown) => logFailure(what, error);
@@ -40,8 +35,6 @@ export class ShellService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(CommonService);
   private readonly ionicPlatform = inject(Platform);
-  private readonly platformInfo = inject(PlatformInfo);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly settingsService = inject(SettingsService);
@@ -52,9 +45,9 @@ export class ShellService {
   private readonly wishList = inject(WishListService);
   private readonly updateCheck = inject(UpdateCheckService);
   private readonly deepLinks = inject(DeepLinkService);
+  private readonly backButton = inject(BackButtonService);
   private readonly networkGuard = inject(NetworkGuardService);
   private readonly root = inject(RootNavigationService);
-  private readonly appEvents = inject(AppEventsService);
   private readonly toasts = inject(AppToastService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashService);
@@ -106,7 +99,7 @@ export class ShellService {
     const { statusBarColor, googleAnalitycsId } = this.settings.customerSpecificSettings;
     if (this.statusBar.available) this.statusBar.setBackgroundColor(statusBarColor).catch(failed('status bar'));
     if (this.splash.available) this.splash.hide().catch(failed('splash screen'));
-    this.setUpBackButton();
+    this.backButton.start();
     this.logo.get().catch(() => undefined);
     if (this.auth.isAuthorized()) this.auth.getInfo()?.catch(() => undefined);
     void this.networkGuard.start();
@@ -117,26 +110,6 @@ export class ShellService {
         .then(() => this.analytics.setAppVersion(this.settings.coreSettings.appVersion))
         .catch(failed('analytics'));
     }
-  }
-
-  private setUpBackButton(): void {
-    if (this.platformInfo.platform !== 'android') return;
-    // Above the router outlet's own handler, below menus and overlays.
-    this.ionicPlatform.backButton.subscribeWithPriority(10, (processNextHandler) => {
-      if (this.router.url.includes('/tabs')) void this.backPressedOnTabs();
-      else processNextHandler();
-    });
-  }
-
-  /** Exits on the second press within the window; otherwise says so. */
-  async backPressedOnTabs(): Promise<void> {
-    const now = Date.now();
-    if (now - this.lastBackPress < backPressWindowMs) {
-      await this.appEvents.exitApp().catch(failed('exit'));
-      return;
-    }
-    this.lastBackPress = now;
-    await this.toasts.show({ message: 'برای خروج دوباره بازگشت را بزنید.', position: 'middle', duration: 5000 });
   }
 
   private setUpPush(): void {
