@@ -130,7 +130,6 @@ describe('ShellService', () => {
   }
 
   const fake = <T>(token: abstract new (...args: never[]) => unknown) => TestBed.inject(token) as T;
-  const toasts = () => fake<FakeAppToast>(AppToastService).shown;
   const settle = () => new Promise((done) => setTimeout(done));
   const sentPaths = () => http.match(() => true).map((r) => r.request.url.replace(apiUrl, ''));
 
@@ -171,35 +170,6 @@ describe('ShellService', () => {
       await settle();
       expect(shell.topics().map((t) => t.Title)).toEqual(['دوم', 'اول']);
       expect(nav.calls).toEqual([{ kind: 'root', url: '/store-closed', extras: undefined }]);
-    });
-  });
-
-  describe('push notifications', () => {
-    it('subscribes to the topic once allowed, and shows both kinds of notification as toasts at the top', async () => {
-      const shell = await setup({ platform: 'android' });
-      ionic.setReady();
-      shell.start();
-      await settle();
-      const push = fake<FakePush>(PushService);
-      expect(push.topics).toEqual(['verazorodizod']);
-      push.receive({ title: 'حراج', body: 'تا ۵۰٪ تخفیف', data: {} });
-      push.tap({ title: '', body: '', data: { title: 'سفارش', body: 'ارسال شد' } });
-      await settle();
-      expect(toasts()).toEqual([
-        { message: 'حراج - تا ۵۰٪ تخفیف', position: 'top', button: 'تایید' },
-        { message: 'سفارش - ارسال شد', position: 'top', button: 'تایید' },
-      ]);
-    });
-
-    it('does not register when permission is refused', async () => {
-      const shell = await setup({ platform: 'android' });
-      const push = fake<FakePush>(PushService);
-      push.granted = false;
-      ionic.setReady();
-      shell.start();
-      await settle();
-      expect(push.registered).toBe(0);
-      expect(push.topics).toEqual([]);
     });
   });
 

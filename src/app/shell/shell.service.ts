@@ -8,12 +8,11 @@ import { WishListService } from '../checkout/wish-list.service';
 import { CommonService } from '../core/api/common.service';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { AnalyticsService } from '../platform/analytics.service';
-import { AppToastService } from '../platform/app-toast.service';
-import { PushMessage, PushService } from '../platform/push.service';
 import { SplashService } from '../platform/splash.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { BackButtonService } from './startup/back-button.service';
 import { DeepLinkService } from './startup/deep-link.service';
+import { PushNotificationsService } from './startup/push-notifications.service';
 import { NetworkGuardService } from './startup/network-guard.service';
 import { RootNavigationService } from './startup/root-navigation.service';
 import { UpdateCheckService } from './startup/update-check.service';
@@ -21,7 +20,7 @@ import { LogoService } from './services/logo.service';
 import { SettingsService } from './services/settings.service';
 import { Topic, TopicService } from './services/topic.service';
 import { logFailure } from '../core/log';
-import { asJson, readString } from '../core/records/json';
+import { asJson } from '../core/records/json';
 
 /** A rejection handler that logs what failed. */
 const failed = (what: string) => (error: unknown) => logFailure(what, error);
@@ -48,10 +47,9 @@ export class ShellService {
   private readonly backButton = inject(BackButtonService);
   private readonly networkGuard = inject(NetworkGuardService);
   private readonly root = inject(RootNavigationService);
-  private readonly toasts = inject(AppToastService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashService);
-  private readonly push = inject(PushService);
+  private readonly pushNotifications = inject(PushNotificationsService);
   private readonly analytics = inject(AnalyticsService);
 
   /** The side menu's topics, in the order the store sent them. */
@@ -103,38 +101,13 @@ export class ShellService {
     this.logo.get().catch(() => undefined);
     if (this.auth.isAuthorized()) this.auth.getInfo()?.catch(() => undefined);
     void this.networkGuard.start();
-    if (this.push.available) this.setUpPush();
+    this.pushNotifications.start();
     if (googleAnalitycsId) {
       this.analytics
         .start(googleAnalitycsId)
         .then(() => this.analytics.setAppVersion(this.settings.coreSettings.appVersion))
         .catch(failed('analytics'));
     }
-  }
-
-  private setUpPush(): void {
-    const { notificationTopic } = this.settings.customerSpecificSettings;
-    this.push
-      .requestPermission()
-      .then(async (granted) => {
-        if (!granted) {
-          console.warn('push notifications refused');
-          return;
-        }
-        await this.push.register();
-        await this.push.subscribeToTopic(notificationTopic);
-      })
-      .catch(failed('push notifications'));
-    this.push.onRegistrationError(failed('push registration'));
-    this.push.onReceived((message) => void this.showPushToast(message.title, message.body));
-    this.push.onTapped(
-      (message: PushMessage) =>
-        void this.showPushToast(readString(message.data['title']), readString(message.data['body'])),
-    );
-  }
-
-  private async showPushToast(title: string, body: string): Promise<void> {
-    await this.toasts.show({ message: `${title} - ${body}`, position: 'top', button: 'تایید' });
   }
 
   /** Signs out and starts over as a new guest on the home tab. */
