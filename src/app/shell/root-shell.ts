@@ -18,6 +18,7 @@ import { AuthService } from '../account/auth.service';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { LogoService } from './services/logo.service';
 import { HeaderService } from './services/header.service';
+import { SessionService } from './services/session.service';
 import { ShellService } from './shell.service';
 
 /** The root: the side menu in front of the one navigation stack. */
@@ -42,6 +43,7 @@ import { ShellService } from './shell.service';
 })
 export class RootShell implements AfterViewInit {
   private readonly shell = inject(ShellService);
+  private readonly session = inject(SessionService);
   private readonly header = inject(HeaderService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
@@ -68,10 +70,10 @@ export class RootShell implements AfterViewInit {
 
   protected showProfile(): void {
     void this.menu.close();
-    this.shell.showProfile();
+    this.session.showProfile();
   }
 
   protected logOut(): void {
-    void this.shell.logOut();
+    void this.session.logOut();
   }
 }

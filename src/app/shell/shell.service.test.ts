@@ -7,9 +7,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AuthService } from '../account/auth.service';
-import { readCurrentCustomer } from '../account/account.records';
-import { CommonService } from '../core/api/common.service';
 import { AppSettings } from '../core/settings/app-settings';
 import { AnalyticsService } from '../platform/analytics.service';
 import { AppEventsService } from '../platform/app-events.service';
@@ -170,41 +167,6 @@ describe('ShellService', () => {
       await settle();
       expect(shell.topics().map((t) => t.Title)).toEqual(['دوم', 'اول']);
       expect(nav.calls).toEqual([{ kind: 'root', url: '/store-closed', extras: undefined }]);
-    });
-  });
-
-  describe('session', () => {
-    it('signs out as a new guest, reloads cart and wish list, and returns home with a reload', async () => {
-      const shell = await setup();
-      const auth = TestBed.inject(AuthService);
-      auth.persistLogin('tok', readCurrentCustomer({ Fullname: 'مریم' }));
-      const oldGuest = TestBed.inject(CommonService).createRequestHeaders()['AwsCustomerId'];
-
-      await shell.logOut();
-      expect(menuClosed).toBe(1);
-      expect(auth.authenticated()).toBe(false);
-      expect(storage.get('access_token')).toBe('');
-      const requests = http.match(() => true);
-      expect(requests.map((r) => r.request.url.replace(apiUrl, '')).sort()).toEqual([
-        '/Wishlist/Get',
-        '/cart/getitems',
-        '/cart/ordertotals',
-      ]);
-      const guests = new Set(requests.map((r) => r.request.headers.get('AwsCustomerId')));
-      expect(guests.size).toBe(1);
-      expect(guests.has(oldGuest)).toBe(false);
-      expect(requests.some((r) => r.request.headers.has('Authorization'))).toBe(false);
-      expect(nav.calls).toEqual([{ kind: 'root', url: '/tabs/home', extras: { queryParams: { refreshPage: true } } }]);
-    });
-
-    it.each([
-      { signedIn: true, url: '/tabs/profile' },
-      { signedIn: false, url: '/tabs/login' },
-    ])('showProfile opens $url when signed in is $signedIn', async ({ signedIn, url }) => {
-      const shell = await setup();
-      if (signedIn) TestBed.inject(AuthService).persistLogin('tok', readCurrentCustomer({}));
-      shell.showProfile();
-      expect(nav.calls).toEqual([{ kind: 'forward', url, extras: undefined }]);
     });
   });
 });

@@ -1,10 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AuthService } from '../account/auth.service';
-import { CartService } from '../checkout/cart.service';
-import { WishListService } from '../checkout/wish-list.service';
 import { CommonService } from '../core/api/common.service';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { AnalyticsService } from '../platform/analytics.service';
@@ -17,6 +12,7 @@ import { NetworkGuardService } from './startup/network-guard.service';
 import { RootNavigationService } from './startup/root-navigation.service';
 import { UpdateCheckService } from './startup/update-check.service';
 import { LogoService } from './services/logo.service';
+import { SessionService } from './services/session.service';
 import { SettingsService } from './services/settings.service';
 import { Topic, TopicService } from './services/topic.service';
 import { logFailure } from '../core/log';
@@ -34,14 +30,9 @@ export class ShellService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(CommonService);
   private readonly ionicPlatform = inject(Platform);
-  private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
   private readonly settingsService = inject(SettingsService);
   private readonly topicService = inject(TopicService);
   private readonly logo = inject(LogoService);
-  private readonly auth = inject(AuthService);
-  private readonly cart = inject(CartService);
-  private readonly wishList = inject(WishListService);
   private readonly updateCheck = inject(UpdateCheckService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly backButton = inject(BackButtonService);
@@ -50,6 +41,7 @@ export class ShellService {
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashService);
   private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly session = inject(SessionService);
   private readonly analytics = inject(AnalyticsService);
 
   /** The side menu's topics, in the order the store sent them. */
@@ -99,7 +91,7 @@ export class ShellService {
     if (this.splash.available) this.splash.hide().catch(failed('splash screen'));
     this.backButton.start();
     this.logo.get().catch(() => undefined);
-    if (this.auth.isAuthorized()) this.auth.getInfo()?.catch(() => undefined);
+    this.session.restore();
     void this.networkGuard.start();
     this.pushNotifications.start();
     if (googleAnalitycsId) {
@@ -108,19 +100,5 @@ export class ShellService {
         .then(() => this.analytics.setAppVersion(this.settings.coreSettings.appVersion))
         .catch(failed('analytics'));
     }
-  }
-
-  /** Signs out and starts over as a new guest on the home tab. */
-  async logOut(): Promise<void> {
-    await this.menu.close().catch(() => undefined);
-    this.api.guestCustomerId = '';
-    this.auth.logout();
-    this.cart.get(true).catch(() => undefined);
-    this.wishList.get().catch(() => undefined);
-    await this.nav.navigateRoot('/tabs/home', { queryParams: { refreshPage: true } });
-  }
-
-  showProfile(): void {
-    void this.nav.navigateForward(this.auth.authenticated() ? '/tabs/profile' : '/tabs/login');
   }
 }
