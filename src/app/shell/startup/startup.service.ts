@@ -1,52 +1,51 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { CommonService } from '../core/api/common.service';
-import { APP_SETTINGS } from '../core/settings/app-settings';
-import { AnalyticsService } from '../platform/analytics.service';
-import { SplashService } from '../platform/splash.service';
-import { StatusBarService } from '../platform/status-bar.service';
-import { BackButtonService } from './startup/back-button.service';
-import { DeepLinkService } from './startup/deep-link.service';
-import { PushNotificationsService } from './startup/push-notifications.service';
-import { NetworkGuardService } from './startup/network-guard.service';
-import { RootNavigationService } from './startup/root-navigation.service';
-import { UpdateCheckService } from './startup/update-check.service';
-import { LogoService } from './services/logo.service';
-import { SessionService } from './services/session.service';
-import { SettingsService } from './services/settings.service';
-import { Topic, TopicService } from './services/topic.service';
-import { logFailure } from '../core/log';
-import { asJson } from '../core/records/json';
+import { CommonService } from '../../core/api/common.service';
+import { logFailure } from '../../core/log';
+import { asJson } from '../../core/records/json';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { AnalyticsService } from '../../platform/analytics.service';
+import { SplashService } from '../../platform/splash.service';
+import { StatusBarService } from '../../platform/status-bar.service';
+import { LogoService } from '../services/logo.service';
+import { SessionService } from '../services/session.service';
+import { SettingsService } from '../services/settings.service';
+import { Topic, TopicService } from '../services/topic.service';
+import { BackButtonService } from './back-button.service';
+import { DeepLinkService } from './deep-link.service';
+import { NetworkGuardService } from './network-guard.service';
+import { PushNotificationsService } from './push-notifications.service';
+import { RootNavigationService } from './root-navigation.service';
+import { UpdateCheckService } from './update-check.service';
 
 /** A rejection handler that logs what failed. */
 const failed = (what: string) => (error: unknown) => logFailure(what, error);
 
 /**
- * What the root shell does: the start-up sequence, the phone's events, and the side menu's actions.
- * Lives for the whole run; its listeners are never removed.
+ * The start-up sequence: the steps that run at once, then those that wait for the platform. Nothing
+ * waits for an answer: each is applied as it arrives, and a failed one leaves its default.
  */
 @Injectable({ providedIn: 'root' })
-export class ShellService {
+export class StartupService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = inject(CommonService);
   private readonly ionicPlatform = inject(Platform);
-  private readonly settingsService = inject(SettingsService);
+  private readonly root = inject(RootNavigationService);
+  private readonly storeSettings = inject(SettingsService);
   private readonly topicService = inject(TopicService);
   private readonly logo = inject(LogoService);
+  private readonly session = inject(SessionService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashService);
+  private readonly analytics = inject(AnalyticsService);
   private readonly updateCheck = inject(UpdateCheckService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly backButton = inject(BackButtonService);
   private readonly networkGuard = inject(NetworkGuardService);
-  private readonly root = inject(RootNavigationService);
-  private readonly statusBar = inject(StatusBarService);
-  private readonly splash = inject(SplashService);
   private readonly pushNotifications = inject(PushNotificationsService);
-  private readonly session = inject(SessionService);
-  private readonly analytics = inject(AnalyticsService);
 
   /** The side menu's topics, in the order the store sent them. */
   readonly topics = signal<readonly Topic[]>([]);
-  private lastBackPress = 0;
 
   /** The steps that wait for the platform are registered first, so they always run after the immediate ones. */
   start(): void {
@@ -61,25 +60,25 @@ export class ShellService {
     const { introEnabled } = this.settings.customerSpecificSettings;
     if (introEnabled) this.root.replaceRoot(this.api.hasSeenIntro ? '/home' : '/intro');
     this.updateCheck.check().catch(failed('update check'));
-    this.settingsService.isStoreClosed().subscribe({
+    this.storeSettings.isStoreClosed().subscribe({
       next: (closed) => closed && this.root.replaceRoot('/store-closed'),
       error: () => undefined,
     });
     this.deepLinks.listen();
-    this.settingsService.getCatalogSettings().subscribe({
+    this.storeSettings.getCatalogSettings().subscribe({
       next: (catalog) => {
-        this.settingsService.isCompareProductsEnabled.set(catalog.CompareProductsEnabled);
-        this.settingsService.isCircleCategoryStyleEnabled.set(catalog.CircleCategoryStyleEnabled);
-        this.settingsService.isSubCategoryWithPicture.set(catalog.SubCategoryWithPicture);
+        this.storeSettings.isCompareProductsEnabled.set(catalog.CompareProductsEnabled);
+        this.storeSettings.isCircleCategoryStyleEnabled.set(catalog.CircleCategoryStyleEnabled);
+        this.storeSettings.isSubCategoryWithPicture.set(catalog.SubCategoryWithPicture);
       },
       error: () => undefined,
     });
-    this.settingsService.getAppConfig().subscribe({
-      next: (config) => this.settingsService.rewardPointsSettings.set(asJson(config['RewardPointsSettings'])),
+    this.storeSettings.getAppConfig().subscribe({
+      next: (config) => this.storeSettings.rewardPointsSettings.set(asJson(config['RewardPointsSettings'])),
       error: () => undefined,
     });
-    this.settingsService.getCartSettings().subscribe({
-      next: (cart) => this.settingsService.cartSettings.set(cart),
+    this.storeSettings.getCartSettings().subscribe({
+      next: (cart) => this.storeSettings.cartSettings.set(cart),
       error: () => undefined,
     });
     this.topicService.getTopicsList().subscribe({ next: (topics) => this.topics.set(topics), error: () => undefined });
