@@ -259,3 +259,40 @@ describe('CommonService on a device', () => {
     expect(loader.holds).toBe(0);
   });
 });
+
+describe('CommonService outside the API', () => {
+  const address = 'https://updates.example/velmora/app-version.json';
+
+  it('asks the browser with no identity and no busy hold, and reads the answer as for the API', async () => {
+    const { api, storage, loader } = setUp();
+    const http = TestBed.inject(HttpTestingController);
+    storage.set('access_token', 'tok');
+    const answers = [address, address].map((url) => firstValueFrom(api.getOutsideApi(url)));
+    const [good, html] = http.match(address);
+    expect([...good.request.headers.keys()]).toEqual(['Accept']);
+    expect(good.request.headers.get('Accept')).toBe('application/json');
+    good.flush('{"androidAppVersion":50102}');
+    html.flush('<html><body>Not here</body></html>');
+    await expect(answers[0]).resolves.toEqual({ androidAppVersion: 50102 });
+    await expect(answers[1]).rejects.toThrow('the answer is not JSON');
+    expect(loader.presented).toBe(0);
+    expect(storage.get('guest_customer_id')).toBeNull();
+    http.verify();
+  });
+
+  it('asks the phone the same way, and fails on a failure status', async () => {
+    const { api, nativeHttp, loader } = setUp(new FakePlatform('android'));
+    nativeHttp.answer = { status: 200, body: '' };
+    await expect(firstValueFrom(api.getOutsideApi(address), { defaultValue: 'none' })).resolves.toBeUndefined();
+    expect(nativeHttp.sent).toEqual([{ method: 'GET', url: address, headers: { Accept: 'application/json' } }]);
+    nativeHttp.answer = { status: 404, body: 'missing' };
+    await expect(firstValueFrom(api.getOutsideApi(address))).rejects.toThrow('status 404');
+    expect(loader.presented).toBe(0);
+  });
+
+  it('refuses an address that is not absolute, without sending anything', async () => {
+    const { api, nativeHttp } = setUp(new FakePlatform('ios'));
+    await expect(firstValueFrom(api.getOutsideApi('/app-version.json'))).rejects.toThrow('not an absolute address');
+    expect(nativeHttp.sent).toEqual([]);
+  });
+});

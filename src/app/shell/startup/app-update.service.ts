@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../core/settings/app-settings';
-import { asJson, readString } from '../core/records/json';
-import { logFailure } from '../core/log';
+import { firstValueFrom } from 'rxjs';
+import { CommonService } from '../../core/api/common.service';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { asJson, readString } from '../../core/records/json';
 
 /** The newest versions in the app stores, as the store publishes them. */
 export interface VersionInfo {
@@ -44,21 +45,21 @@ export function readVersionInfo(raw: unknown): VersionInfo | undefined {
 @Injectable({ providedIn: 'root' })
 export class AppUpdateService {
   private readonly settings = inject(APP_SETTINGS);
+  private readonly api = inject(CommonService);
 
   /** Answers nothing when no address is set, the request fails or the answer is not version information. */
   async getVersionInfo(): Promise<VersionInfo | undefined> {
     const url = this.versionInfoAddress();
     if (!url) return undefined;
+    let answer: unknown;
     try {
-      const response = await fetch(url, { cache: 'no-store', headers: { Accept: 'application/json' } });
-      if (!response.ok) throw new Error(`status ${response.status}`);
-      const info = readVersionInfo(JSON.parse(await response.text()));
-      if (!info) console.warn('version information not readable:', url);
-      return info;
-    } catch (error) {
-      logFailure(`version information from ${url}`, error);
-      return undefined;
+      answer = await firstValueFrom(this.api.getOutsideApi(url), { defaultValue: undefined });
+    } catch {
+      return undefined; // the API client has logged it
     }
+    const info = readVersionInfo(answer);
+    if (!info) console.warn('version information not readable:', url);
+    return info;
   }
 
   private versionInfoAddress(): string {
