@@ -52,8 +52,8 @@ export function readProductListItem(raw: unknown): ProductListItem {
 }
 
 /**
- * One value of an attribute. Mutable on purpose: the details screen, its controls and the
- * add-to-cart sheet all work on the same attribute records, so a choice made in one shows in all.
+ * One value of an attribute. Mutable on purpose: the attribute form writes the choices into the
+ * records it is given, so owners that keep theirs unchanged give it `copyAttributes`.
  */
 export interface ProductAttributeValue {
   Id: number;
@@ -93,6 +93,11 @@ export function readProductAttribute(raw: unknown): ProductAttribute {
   };
 }
 
+/** A copy that a form may write its choices into, leaving the original records as they are. */
+export function copyAttributes(attributes: readonly ProductAttribute[]): ProductAttribute[] {
+  return attributes.map((attribute) => ({ ...attribute, Values: attribute.Values.map((value) => ({ ...value })) }));
+}
+
 export function readProductAttributeValue(raw: unknown): ProductAttributeValue {
   const o = asJson(raw);
   return {
@@ -122,26 +127,23 @@ export interface ProductSpecification {
   readonly [key: string]: unknown;
 }
 
-/**
- * A product in full. The price and stock fields are rewritten by the price update of an
- * attribute change, so they are mutable.
- */
+/** A product in full. A change of choice or of price makes a new record. */
 export interface ProductDetails extends BaseEntity {
   readonly Id: number;
   readonly Name: string;
   readonly Sku: string;
   readonly ShortDescription: string;
-  Description: string;
+  readonly Description: string;
   readonly Pictures: readonly ProductPicture[];
   readonly Manufacturers: readonly {
     readonly Manufacturer: { readonly Name: string };
     readonly [key: string]: unknown;
   }[];
-  StockAvailability: string;
+  readonly StockAvailability: string;
   readonly MinimumQuantityNotification: string;
-  InStock: boolean;
+  readonly InStock: boolean;
   readonly CallForPrice: boolean;
-  readonly Attributes: ProductAttribute[];
+  readonly Attributes: readonly ProductAttribute[];
   readonly Specifications: readonly ProductSpecification[];
   readonly ProductReviewOverview: {
     readonly RatingSum: number;
@@ -149,9 +151,9 @@ export interface ProductDetails extends BaseEntity {
     readonly AllowCustomerReviews: boolean;
     readonly [key: string]: unknown;
   };
-  PriceFormatted: string;
+  readonly PriceFormatted: string;
   readonly OldPriceFormatted: string;
-  DiscountPriceFormatted: string;
+  readonly DiscountPriceFormatted: string;
   readonly Price: number;
   readonly DiscountPrice: number | null;
   readonly SeName: string;

@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { AttributeControlType, ProductAttribute } from '../product.records';
 
 const oneChoiceKinds: readonly number[] = [
@@ -20,14 +20,6 @@ export function joinCheckedIds(attribute: ProductAttribute): string {
 /** Default choices and the checkbox values; works in place on the records it is given. */
 @Injectable({ providedIn: 'root' })
 export class CustomAttributesService {
-  private readonly changes = signal(0);
-
-  /**
-   * Counts changes of choice. The records are shared by several controls and changed in place, so
-   * the controls read this to draw a choice made elsewhere.
-   */
-  readonly revision = this.changes.asReadonly();
-
   setDefaultValues(attributes: readonly ProductAttribute[]): void {
     for (const attribute of attributes) {
       const kind = attribute.AttributeControlType;
@@ -51,6 +43,5 @@ export class CustomAttributesService {
         attribute.Value = joinCheckedIds(attribute);
       }
     }
-    this.changes.update((n) => n + 1);
   }
 }

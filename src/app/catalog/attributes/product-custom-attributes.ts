@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   booleanAttribute,
-  computed,
   effect,
   inject,
   input,
@@ -26,7 +25,10 @@ import { CustomAttributesService } from './custom-attributes.service';
 
 const squareKinds: readonly number[] = [AttributeControlType.ColorSquares, AttributeControlType.ImageSquares];
 
-/** One control per attribute; the choices are written into the attribute records themselves. */
+/**
+ * One control per attribute; the choices are written into the attribute records it is given. An
+ * owner that keeps its records unchanged gives it a copy and takes the choices from there.
+ */
 @Component({
   selector: 'app-custom-attributes',
   imports: [
@@ -56,8 +58,6 @@ export class ProductCustomAttributes {
 
   protected readonly kinds = AttributeControlType;
   protected readonly shown = signal<readonly ProductAttribute[]>([]);
-  /** A new value after every change anywhere, so a choice made in the sheet shows here too. */
-  protected readonly view = computed(() => ({ list: this.shown(), revision: this.customAttributes.revision() }));
 
   constructor() {
     effect(() => {
