@@ -22,7 +22,8 @@ export function tehranAddress(overrides: Record<string, unknown> = {}) {
     Address1: 'خیابان انقلاب، پلاک ۱۰',
     ZipPostalCode: '1234567890',
     MobileNumber: '09121112233',
-    CustomAttributesValues: [],
+    // The store's one required address attribute, the building type: residential.
+    CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
     ...overrides,
   };
 }

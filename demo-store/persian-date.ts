@@ -31,9 +31,10 @@ export function fromPersian(date: PersianDate): Date | undefined {
   let t = Date.UTC(year + 621, 2, 21, 8, 30) + (dayOfYear(date) - 1) * DAY;
   for (let step = 0; step < 3; step++) {
     const got = toPersian(new Date(t));
+    if (got.year === year && got.month === month && got.day === day) return new Date(t);
+    // Counting years as 365 days can land on the other side of a leap day; then one day more.
     const diff = (year - got.year) * 365 + dayOfYear(date) - dayOfYear(got);
-    if (diff === 0) return got.month === month && got.day === day ? new Date(t) : undefined;
-    t += diff * DAY;
+    t += (diff || Math.sign(year - got.year)) * DAY;
   }
   return undefined;
 }
