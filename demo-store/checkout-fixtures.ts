@@ -46,7 +46,7 @@ export async function shopper(t: TestStore, options: { cart?: number; address?: 
     });
     if (!added.body.Success) throw new Error(added.body.Message);
   }
-  return Object.assign(c, { email: made.body.email as string, addressId });
+  return Object.assign(c, { email: made.body.email as string, token: made.body.accessToken as string, addressId });
 }
 
 /** Chooses the address for shipping and billing and the standard post. */

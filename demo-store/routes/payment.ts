@@ -118,7 +118,10 @@ export default function paymentRoutes(app: FastifyInstance, store: Store): void 
     const attempt = lastPaymentAttempt(db, order.id);
     const paid = order.payment_status === PaymentStatus.Paid;
     const message = attempt?.message ?? (paid ? 'این سفارش پرداخت شده است.' : 'پرداختی انجام نشده است.');
-    const result = `success=${paid ? 'true' : 'false'}` + `&message=${encodeURIComponent(message)}&orderId=${order.id}`;
+    // The app decodes the message once more after reading the query, so it travels encoded twice.
+    const result =
+      `success=${paid ? 'true' : 'false'}` +
+      `&message=${encodeURIComponent(encodeURIComponent(message))}&orderId=${order.id}`;
     const appOrigin = store.appWebOrigin(request.query.app);
     const scheme = checkoutSettings(db).AppUrlScheme;
     const back = appOrigin
