@@ -75,7 +75,13 @@ describe('checkout', () => {
   it('a method\u2019s fee and reward points change the total; points that cover it end the payment step', async () => {
     const c = await shopper(t, { cart: 1 });
     await readyToShip(c);
+    const selected = async () =>
+      (await c.get('/cart/paymentmethods')).body.PaymentMethods.filter((m: { Selected: boolean }) => m.Selected).map(
+        (m: { PaymentMethodSystemName: string }) => m.PaymentMethodSystemName,
+      );
+    assert.deepEqual(await selected(), [ONLINE], 'the first method stands chosen until the customer picks');
     await c.put(`/cart/applypaymentmethod?args=${INSTANT}&useRewardPoints=false`, undefined);
+    assert.deepEqual(await selected(), [INSTANT]);
     assert.equal((await totals(c)).OrderTotal, formatMoney(935000 + 5000));
 
     // 10 toman a point in the seeded rules: 200,000 points are worth two million.

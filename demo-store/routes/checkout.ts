@@ -161,14 +161,18 @@ export default function checkoutRoutes(api: FastifyInstance, store: Store): void
     const catalog = store.catalog(request);
     const customerId = customerOf(request);
     const t = computeTotals(catalog, customerId);
+    const methods = paymentMethods(db);
+    // Until the customer chooses, the first method is the checkout's choice, so that the app has
+    // a method to send with the reward-points switch.
+    const chosen = t.state.paymentMethod ?? methods[0]?.system_name;
     return {
-      PaymentMethods: paymentMethods(db).map((m) => ({
+      PaymentMethods: methods.map((m) => ({
         PaymentMethodSystemName: m.system_name,
         Name: m.name,
         Description: m.description,
         Fee: m.fee ? formatMoney(m.fee) : '',
         LogoUrl: catalog.mediaUrl(m.logo_file),
-        Selected: m.system_name === t.state.paymentMethod,
+        Selected: m.system_name === chosen,
         CustomProperties: {},
       })),
       DisplayRewardPoints: t.points.usable,
