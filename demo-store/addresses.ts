@@ -102,6 +102,26 @@ export function addressRecord(catalog: Catalog, row: AddressRow): Record<string,
   };
 }
 
+/** An address with every field empty. */
+export const BLANK_ADDRESS = {
+  first_name: '',
+  last_name: '',
+  email: '',
+  company: '',
+  country_id: null,
+  state_id: null,
+  city_id: null,
+  address1: '',
+  address2: '',
+  zip: '',
+  phone: '',
+  mobile: '',
+  fax: '',
+  latitude: null,
+  longitude: null,
+  custom_attributes: '',
+} satisfies AddressValues;
+
 /** A fresh address with the store's defaults, for the form's new mode. */
 export function newAddressRecord(
   catalog: Catalog,
@@ -112,21 +132,11 @@ export function newAddressRecord(
   return addressRecord(catalog, {
     id: 0,
     customer_id: 0,
+    ...BLANK_ADDRESS,
     first_name: customer?.first_name ?? '',
     last_name: customer?.last_name ?? '',
     email: customer?.email ?? '',
-    company: '',
     country_id: country.length === 1 ? Number(country[0].Value) : null,
-    state_id: null,
-    city_id: null,
-    address1: '',
-    address2: '',
-    zip: '',
-    phone: '',
-    mobile: '',
-    fax: '',
-    latitude: null,
-    longitude: null,
     custom_attributes: selectionKey(Catalog.defaultSelection(attrs)),
   });
 }

@@ -1,7 +1,7 @@
 // The buying side of the seed: regions, the address book, pick-up points, shipping and payment
 // methods, checkout attributes, and the shape of the past orders.
 import { randomUUID } from 'node:crypto';
-import { addressRecord, insertAddress, type AddressRow, type AddressValues } from './addresses.ts';
+import { addressRecord, BLANK_ADDRESS, insertAddress, type AddressRow, type AddressValues } from './addresses.ts';
 import { selectionKey } from './cart.ts';
 import { Catalog } from './catalog.ts';
 import { CHEQUE_METHOD } from './cheques.ts';
@@ -167,18 +167,7 @@ export function seedCheckout(db: Db, ctx: CheckoutSeedContext): CheckoutSeed {
       db,
       customerId,
       {
-        first_name: '',
-        last_name: '',
-        email: '',
-        company: '',
-        address2: '',
-        zip: '',
-        phone: '',
-        mobile: '',
-        fax: '',
-        latitude: null,
-        longitude: null,
-        address1: '',
+        ...BLANK_ADDRESS,
         custom_attributes: defaults,
         ...a,
         country_id: region(),
