@@ -8,13 +8,20 @@ import { resolveIdentity, type Identity } from './identity.ts';
 import { MEDIA_NAME } from './images.ts';
 import { seed } from './seed.ts';
 import { readSetting, writeSetting } from './settings.ts';
+import { RequestLog } from './requests.ts';
 import accountRoutes from './routes/account.ts';
+import addressRoutes from './routes/address.ts';
 import backInStockRoutes from './routes/back-in-stock.ts';
 import cartRoutes from './routes/cart.ts';
 import catalogRoutes from './routes/catalog.ts';
+import checkoutRoutes from './routes/checkout.ts';
+import chequeRoutes from './routes/cheques.ts';
 import contentRoutes from './routes/content.ts';
 import controlRoutes from './routes/control.ts';
+import orderRoutes from './routes/orders.ts';
+import paymentRoutes from './routes/payment.ts';
 import settingsRoutes from './routes/settings.ts';
+import tileRoutes from './routes/tiles.ts';
 import wishlistRoutes from './routes/wishlist.ts';
 
 export const API = '/api/v2';
@@ -28,6 +35,8 @@ export interface StoreOptions {
   control?: boolean;
   closed?: boolean;
   faults?: Fault[];
+  /** Origins of the browser build that the payment page may send a customer back to. */
+  appWebUrls?: string[];
 }
 
 /** What every route module gets: the data, and helpers that read who is asking. */
@@ -35,12 +44,28 @@ export class Store {
   readonly db: Db;
   readonly options: StoreOptions;
   readonly faults = new Faults();
+  readonly requests = new RequestLog();
+  private readonly appOrigins = new Set<string>();
   private readonly identities = new WeakMap<FastifyRequest, Identity>();
 
   constructor(options: StoreOptions) {
     this.db = options.db;
     this.options = options;
     this.faults.set(options.faults ?? []);
+    this.allowAppOrigins(options.appWebUrls ?? []);
+  }
+
+  allowAppOrigins(urls: readonly string[]): void {
+    for (const url of urls) {
+      const origin = originOf(url);
+      if (origin) this.appOrigins.add(origin);
+    }
+  }
+
+  /** The browser app's origin when the value names one the store was told of; never anything else. */
+  appWebOrigin(value: unknown): string | undefined {
+    const origin = typeof value === 'string' ? originOf(value) : undefined;
+    return origin && this.appOrigins.has(origin) ? origin : undefined;
   }
 
   who(request: FastifyRequest): Identity {
@@ -69,10 +94,20 @@ export class Store {
     await seed(this.db, { mediaDir: this.options.mediaDir, demoPassword: this.options.demoPassword });
     writeSetting(this.db, 'store.closed', !!this.options.closed);
     this.faults.set(this.options.faults ?? []);
+    this.requests.clear();
   }
 
   isSeeded(): boolean {
     return this.db.hasSchema() && !!this.db.get('SELECT 1 FROM products LIMIT 1');
+  }
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const { protocol, origin } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -113,9 +148,12 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
     reply.header('Access-Control-Allow-Origin', typeof origin === 'string' && origin ? origin : '*');
     reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') return;
+    if (path.startsWith(`${API}/`)) store.requests.received(request);
     const fault = store.faults.find(path);
     if (fault) await applyFault(fault, request, reply);
   });
+
+  app.addHook('preHandler', async (request) => store.requests.bodyRead(request));
 
   app.options('*', async (_request, reply) => {
     reply
@@ -159,8 +197,15 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
     cartRoutes,
     wishlistRoutes,
     accountRoutes,
+    addressRoutes,
+    checkoutRoutes,
+    chequeRoutes,
+    orderRoutes,
   ];
   for (const routesOf of routes) await app.register(async (api) => routesOf(api, store), { prefix: API });
+  // Pages and pictures outside the API: the payment page and the map tiles.
+  await app.register(async (pages) => paymentRoutes(pages, store));
+  await app.register(async (tiles) => tileRoutes(tiles, store));
   if (options.control) await app.register(async (control) => controlRoutes(control, store), { prefix: '/__demo' });
 
   return { app, store };

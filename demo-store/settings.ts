@@ -62,6 +62,39 @@ export const DEFAULT_SETTINGS = {
     TermsOfServiceOnOrderConfirmPage: false,
     OnePageCheckoutEnabled: false,
   },
+  // Store rules of the checkout that the app does not read itself; tests switch them.
+  checkout: {
+    /** When false the review places orders without a payment step, with DefaultPaymentMethod. */
+    PaymentWorkflowRequired: true,
+    DefaultPaymentMethod: 'Payments.StoredCard',
+    PickupInStoreEnabled: true,
+    AnonymousCheckoutAllowed: false,
+    /** The latest combined due date of the cheques, counted in days from today. */
+    ChequeMaxVertexDays: 90,
+    /** Where the payment page sends a phone: `<scheme>://paymentresult?...`. */
+    AppUrlScheme: 'verazorodizod',
+  },
+  address: {
+    EmailEnabled: true,
+    EmailRequired: false,
+    CompanyEnabled: false,
+    CompanyRequired: false,
+    CountryRequired: true,
+    StateProvinceRequired: true,
+    CityRequired: true,
+    StreetAddressEnabled: true,
+    StreetAddressRequired: true,
+    StreetAddress2Enabled: true,
+    StreetAddress2Required: false,
+    ZipPostalCodeEnabled: true,
+    ZipPostalCodeRequired: true,
+    PhoneEnabled: true,
+    PhoneRequired: false,
+    MobileEnabled: true,
+    MobileRequired: true,
+    FaxEnabled: false,
+    FaxRequired: false,
+  },
   appVersion: {
     androidAppVersion: 50101,
     iosAppVersion: 50101,

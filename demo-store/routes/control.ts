@@ -2,7 +2,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { readFault, type Fault } from '../faults.ts';
+import { rewardPointsBalance } from '../checkout.ts';
 import { hashPassword, issueToken, newGuid } from '../identity.ts';
+import { addRewardPoints } from '../orders.ts';
+import { DEMO_EMAIL } from '../seed.ts';
+import { addOrders } from '../seed-checkout.ts';
 import type { Store } from '../server.ts';
 import { patchSetting, readSetting, writeSetting, type SettingName } from '../settings.ts';
 import { record, text } from './common.ts';
@@ -16,10 +20,18 @@ const SETTINGS: Record<string, SettingName> = {
   'app-config': 'appConfig',
   'app-version': 'appVersion',
   'contact-settings': 'contact',
+  'checkout-settings': 'checkout',
+  'address-settings': 'address',
 };
 
 export default function controlRoutes(control: FastifyInstance, store: Store): void {
   const db = store.db;
+  // The demo customer when no e-mail is given.
+  const customerByEmail = (email: unknown) =>
+    db.get<{ id: number }>(
+      'SELECT id FROM customers WHERE email = ? AND is_guest = 0',
+      text(email).trim() || DEMO_EMAIL,
+    )?.id;
 
   control.post('/reset', async () => {
     await store.reset();
@@ -47,6 +59,36 @@ export default function controlRoutes(control: FastifyInstance, store: Store): v
     }
     store.faults.set(faults);
     return { faults };
+  });
+
+  // What the API received, oldest first; `path` and `guest` narrow it to one path or one guest.
+  control.get('/requests', async (request: FastifyRequest<{ Querystring: { path?: string; guest?: string } }>) => ({
+    requests: store.requests.list(request.query),
+  }));
+  control.delete('/requests', async () => {
+    store.requests.clear();
+    return { ok: true };
+  });
+
+  control.post('/customer-orders', async (request, reply) => {
+    const body = record(request.body);
+    const customerId = customerByEmail(body['email']);
+    const count = Number(body['count'] ?? 50);
+    if (customerId === undefined) return reply.code(404).send({ error: 'no registered customer with that e-mail' });
+    if (!Number.isInteger(count) || count < 1 || count > 500)
+      return reply.code(400).send({ error: 'count must be a whole number from 1 to 500' });
+    return { orderIds: addOrders(db, customerId, count) };
+  });
+
+  control.post('/reward-points', async (request, reply) => {
+    const body = record(request.body);
+    const customerId = customerByEmail(body['email']);
+    const points = Number(body['points']);
+    if (customerId === undefined) return reply.code(404).send({ error: 'no registered customer with that e-mail' });
+    if (!Number.isSafeInteger(points) || points === 0)
+      return reply.code(400).send({ error: 'points must be a non-zero whole number' });
+    addRewardPoints(db, customerId, points, 'امتیاز هدیه فروشگاه');
+    return { balance: rewardPointsBalance(db, customerId) };
   });
 
   control.post('/:settings', async (request: FastifyRequest<{ Params: { settings: string } }>, reply) => {

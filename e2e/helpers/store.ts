@@ -8,6 +8,13 @@ export interface Credentials {
   readonly password: string;
 }
 
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly body: unknown;
+}
+
 export class DemoStore {
   readonly url = process.env['E2E_STORE_URL'] ?? '';
   readonly apiUrl = `${this.url}/api/v2`;
@@ -29,6 +36,33 @@ export class DemoStore {
   }
   async setAppVersion(version: Record<string, unknown>): Promise<void> {
     await this.control('app-version', version);
+  }
+  async setShoppingCartSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('shopping-cart-settings', settings);
+  }
+  async setOrderSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('order-settings', settings);
+  }
+  /** The store's checkout rules: PaymentWorkflowRequired, PickupInStoreEnabled, ChequeMaxVertexDays… */
+  async setCheckoutSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('checkout-settings', settings);
+  }
+  async setAddressSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('address-settings', settings);
+  }
+  /** Past orders for a customer (the demo customer without an e-mail); answers their ids. */
+  async addOrders(count: number, email?: string): Promise<number[]> {
+    return ((await this.control('customer-orders', { count, email })) as { orderIds: number[] }).orderIds;
+  }
+  async addRewardPoints(points: number, email?: string): Promise<void> {
+    await this.control('reward-points', { points, email });
+  }
+  /** The API requests the store received from one guest, oldest first; `path` is below the API prefix. */
+  async requests(guest: string, path?: string): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams({ guest });
+    if (path) query.set('path', `/api/v2${path.startsWith('/') ? path : `/${path}`}`);
+    const response = await fetch(`${this.url}/__demo/requests?${query}`);
+    return ((await response.json()) as { requests: RecordedRequest[] }).requests;
   }
   /** A new registered customer. */
   async createCustomer(details: Record<string, unknown> = {}): Promise<Credentials> {
