@@ -2,19 +2,24 @@ import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Catalog } from './catalog.ts';
+import { Outbox } from './codes.ts';
 import type { Db } from './db.ts';
 import { applyFault, Faults, type Fault } from './faults.ts';
 import { resolveIdentity, type Identity } from './identity.ts';
-import { MEDIA_NAME } from './images.ts';
+import { MEDIA_NAME, MEDIA_TYPES } from './images.ts';
 import { seed } from './seed.ts';
 import { readSetting, writeSetting } from './settings.ts';
 import accountRoutes from './routes/account.ts';
+import accountControlRoutes from './routes/account-control.ts';
+import accountPages from './routes/account-pages.ts';
 import backInStockRoutes from './routes/back-in-stock.ts';
 import cartRoutes from './routes/cart.ts';
 import catalogRoutes from './routes/catalog.ts';
 import contentRoutes from './routes/content.ts';
 import controlRoutes from './routes/control.ts';
+import rewardRoutes from './routes/rewards.ts';
 import settingsRoutes from './routes/settings.ts';
+import userRoutes from './routes/user.ts';
 import wishlistRoutes from './routes/wishlist.ts';
 
 export const API = '/api/v2';
@@ -28,6 +33,8 @@ export interface StoreOptions {
   control?: boolean;
   closed?: boolean;
   faults?: Fault[];
+  /** Where the SMS and e-mail the store would send are written; standard output by default. */
+  log?: (line: string) => void;
 }
 
 /** What every route module gets: the data, and helpers that read who is asking. */
@@ -35,12 +42,14 @@ export class Store {
   readonly db: Db;
   readonly options: StoreOptions;
   readonly faults = new Faults();
+  readonly outbox: Outbox;
   private readonly identities = new WeakMap<FastifyRequest, Identity>();
 
   constructor(options: StoreOptions) {
     this.db = options.db;
     this.options = options;
     this.faults.set(options.faults ?? []);
+    this.outbox = new Outbox(options.log);
   }
 
   who(request: FastifyRequest): Identity {
@@ -69,6 +78,7 @@ export class Store {
     await seed(this.db, { mediaDir: this.options.mediaDir, demoPassword: this.options.demoPassword });
     writeSetting(this.db, 'store.closed', !!this.options.closed);
     this.faults.set(this.options.faults ?? []);
+    this.outbox.clear();
   }
 
   isSeeded(): boolean {
@@ -139,9 +149,10 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
     const { file } = request.params;
     const path = join(options.mediaDir, file);
     if (!MEDIA_NAME.test(file) || !existsSync(path)) return reply.code(404).send({ Message: 'یافت نشد' });
-    // File names are digests of their drawing, so a name never changes content.
+    // File names are digests of their content, so a name never changes content.
     return reply
-      .type('image/png')
+      .type(MEDIA_TYPES[file.slice(file.lastIndexOf('.') + 1)])
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .send(createReadStream(path));
   });
@@ -159,9 +170,15 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
     cartRoutes,
     wishlistRoutes,
     accountRoutes,
+    userRoutes,
+    rewardRoutes,
   ];
   for (const routesOf of routes) await app.register(async (api) => routesOf(api, store), { prefix: API });
-  if (options.control) await app.register(async (control) => controlRoutes(control, store), { prefix: '/__demo' });
+  await app.register(async (pages) => accountPages(pages, store));
+  if (options.control) {
+    await app.register(async (control) => controlRoutes(control, store), { prefix: '/__demo' });
+    await app.register(async (control) => accountControlRoutes(control, store), { prefix: '/__demo' });
+  }
 
   return { app, store };
 }
