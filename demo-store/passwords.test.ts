@@ -82,6 +82,28 @@ describe('passwords', () => {
     assert.equal((await verify(await demo.code(DEMO_MOBILE))).Success, true);
   });
 
+  it('recovers by user name without telling the mobile number behind it', async () => {
+    await demo.post('customer-settings', { UserLoginType: 1 });
+    t.db.run("UPDATE customers SET username = 'sara' WHERE email = ?", DEMO_EMAIL);
+    const sent = (await send('sara')).body;
+    assert.deepEqual([sent.Success, sent.Result.MobileNumber], [true, 'sara']);
+    const verified = (
+      await client(t.app).post('/user/passwordrecoveryverifytokenpost', {
+        MobileNumber: 'sara',
+        VerifyToken: await demo.code(DEMO_MOBILE),
+      })
+    ).body;
+    assert.equal(verified.Success, true);
+    const reset = await client(t.app).post('/user/passwordrecoveryconfirmpost', {
+      Token: verified.Result.Token,
+      MobileNumber: 'sara',
+      NewPassword: 'by-name-1',
+      ConfirmNewPassword: 'by-name-1',
+    });
+    assert.equal(reset.body.Success, true);
+    assert.ok((await signIn('sara', 'by-name-1')).AccessToken);
+  });
+
   it('sends no more codes an hour than the store allows', async () => {
     await demo.post('customer-settings', { VerificationCodesPerHour: 3 });
     const answers = [];

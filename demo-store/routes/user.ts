@@ -108,8 +108,13 @@ export default function userRoutes(api: FastifyInstance, store: Store): void {
     if (!byEmail && customer.mobile) {
       const sent = sendSmsCode(db, store.outbox, customer.id, 'recovery', customer.mobile);
       if (!sent) return refuse(TOO_MANY_CODES);
+      // The app sends this back to name the customer. Whoever typed a user name is not told the
+      // number behind it: the user name stands in for it.
       return ok(
-        { MobileNumber: customer.mobile, TimeToExpire: secondsLeft(sent.expiresOn) },
+        {
+          MobileNumber: kind === LoginType.Mobile ? customer.mobile : typed,
+          TimeToExpire: secondsLeft(sent.expiresOn),
+        },
         'کد بازیابی به شماره موبایل شما پیامک شد.',
       );
     }
@@ -119,9 +124,13 @@ export default function userRoutes(api: FastifyInstance, store: Store): void {
     return ok({ MobileNumber: '', TimeToExpire: 0 }, 'پیوند گذاشتن گذرواژه تازه به ایمیل شما فرستاده شد.');
   });
 
+  // MobileNumber is the customer's mobile number, or the user name they recover by.
   const recoveringCustomer = (body: Record<string, unknown>) => {
-    const mobile = normaliseMobile(text(body['MobileNumber']));
-    return mobile ? findByIdentifier(db, mobile, LoginType.Mobile) : undefined;
+    const typed = asciiDigits(text(body['MobileNumber'])).trim();
+    if (normaliseMobile(typed)) return findByIdentifier(db, typed, LoginType.Mobile);
+    const byUsername = typed && customerSettings(db).UserLoginType === LoginType.Username;
+    const customer = byUsername ? findByIdentifier(db, typed, LoginType.Username) : undefined;
+    return customer?.mobile ? customer : undefined;
   };
 
   api.post('/user/passwordrecoveryverifytokenpost', async (request) => {
