@@ -1,6 +1,6 @@
 // The store's own questions on the registration and profile forms, as attribute records in the shape
 // the app's attribute form edits, and the answers a customer gave.
-import { ControlType } from './catalog.ts';
+import { ControlType, MULTI_CHOICE, SINGLE_CHOICE } from './catalog.ts';
 import { fail } from './customer-fields.ts';
 import type { Db } from './db.ts';
 import { record, text } from './routes/common.ts';
@@ -19,15 +19,8 @@ interface ValueRow {
   is_pre_selected: number;
 }
 
-const CHOICE_KINDS: readonly number[] = [
-  ControlType.DropdownList,
-  ControlType.RadioList,
-  ControlType.ColorSquares,
-  ControlType.ImageSquares,
-];
-const LIST_KINDS: readonly number[] = [ControlType.Checkboxes, ControlType.ReadonlyCheckboxes];
 // Any other kind is answered with text.
-const isTextKind = (kind: number) => !CHOICE_KINDS.includes(kind) && !LIST_KINDS.includes(kind);
+const isTextKind = (kind: number) => !SINGLE_CHOICE.includes(kind) && !MULTI_CHOICE.includes(kind);
 const MAX_TEXT = 500;
 
 function load(db: Db): { attributes: AttributeRow[]; values: ValueRow[] } {
@@ -66,7 +59,7 @@ export function customerAttributeRecords(db: Db, customerId?: number): Record<st
         ? own.filter((v) => v.is_pre_selected).map((v) => v.id)
         : (answer ?? '').split(',').map(Number),
     );
-    if (CHOICE_KINDS.includes(a.control_type) && chosen.size > 1) chosen.clear();
+    if (SINGLE_CHOICE.includes(a.control_type) && chosen.size > 1) chosen.clear();
     const isText = isTextKind(a.control_type);
     const typed = isText ? (answer ?? '') : '';
     return {
@@ -153,7 +146,7 @@ export function readAttributeAnswers(db: Db, body: Record<string, unknown>): Att
     }
     const allowed = new Set(values.filter((v) => v.attribute_id === a.id).map((v) => String(v.id)));
     const ids = [...new Set(value.split(','))];
-    const single = CHOICE_KINDS.includes(a.control_type);
+    const single = SINGLE_CHOICE.includes(a.control_type);
     if (ids.some((id) => !allowed.has(id)) || (single && ids.length > 1)) fail(`پاسخ «${a.name}» معتبر نیست.`);
     answers.set(a.id, ids.join(','));
   }
