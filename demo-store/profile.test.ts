@@ -138,28 +138,3 @@ describe('customer info and picture', () => {
     assert.equal(JSON.parse(answer.body).Message, 'حجم تصویر نباید بیشتر از ۲ مگابایت باشد.');
   });
 });
-
-describe('orders for the account screens, through the demo controls', () => {
-  it('gives a customer orders in the asked status, each with its own product and number', async () => {
-    const t = await testStore({ control: true });
-    try {
-      const demo = demoControls(t.app);
-      const made = await demo.post('customers/orders', { email: INVITED_EMAIL, count: 4 });
-      assert.equal(made.body.ids.length, 4);
-      const rows = t.db.all<{ order_status: number; custom_number: string; product_id: number }>(
-        `SELECT o.order_status, o.custom_number, i.product_id FROM orders o JOIN order_items i ON i.order_id = o.id
-         WHERE o.id IN (${made.body.ids.join(',')})`,
-      );
-      assert.deepEqual(
-        rows.map((r) => r.order_status),
-        [20, 20, 20, 20],
-      );
-      assert.equal(new Set(rows.map((r) => r.product_id)).size, 4);
-      assert.equal(new Set(rows.map((r) => r.custom_number)).size, 4);
-      assert.equal((await demo.post('customers/orders', { email: INVITED_EMAIL, status: 25 })).status, 400);
-      assert.equal((await demo.post('customers/orders', { email: 'nobody@velmora.example' })).status, 404);
-    } finally {
-      await t.close();
-    }
-  });
-});

@@ -1,6 +1,6 @@
 // Test-only endpoints for accounts, registered only with --control: what the store "sent" by SMS
 // or e-mail, and the store's own approvals.
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { normaliseMobile } from '../account-rules.ts';
 import { affiliateSettings } from '../accounts.ts';
@@ -39,50 +39,6 @@ export default function accountControlRoutes(control: FastifyInstance, store: St
     if (!customer) return reply.code(404).send({ error: 'no such customer' });
     db.run('UPDATE customers SET active = 1 WHERE id = ?', customer.id);
     return { id: customer.id, active: true };
-  });
-
-  // Orders of a customer in one status (Processing by default), newest last, for the screens that
-  // list them; each has one line of a published product, a different one per order.
-  control.post('/customers/orders', async (request, reply) => {
-    const customer = customerOf(request.body);
-    if (!customer) return reply.code(404).send({ error: 'no such customer' });
-    const body = record(request.body);
-    const count = Number(body['count'] ?? 1);
-    const status = Number(body['status'] ?? 20);
-    if (!Number.isInteger(count) || count < 1 || count > 50) return reply.code(400).send({ error: 'count: 1 to 50' });
-    if (![10, 20, 30, 40].includes(status)) return reply.code(400).send({ error: 'status: 10, 20, 30 or 40' });
-    const products = db.all<{ id: number; name: string; price: number }>(
-      'SELECT id, name, price FROM products WHERE published = 1 AND call_for_price = 0 AND price > 0 ORDER BY id LIMIT ?',
-      count,
-    );
-    const start = Date.now() - count * 60000;
-    const ids = db.transaction(() =>
-      products.map((p, i) => {
-        const created = new Date(start + i * 60000).toISOString();
-        const id = db.run(
-          `INSERT INTO orders (guid, custom_number, customer_id, order_status, payment_status, shipping_status,
-             payment_method, shipping_method, subtotal, shipping, total, created_on, paid_on)
-           VALUES (?, '', ?, ?, 30, 20, 'Payments.DezorAzivaz', 'پست پیشتاز', ?, 45000, ?, ?, ?)`,
-          randomUUID(),
-          customer.id,
-          status,
-          p.price,
-          p.price + 45000,
-          created,
-          created,
-        ).id;
-        db.run('UPDATE orders SET custom_number = ? WHERE id = ?', String(14030000 + id), id);
-        db.run(
-          'INSERT INTO order_items (order_id, product_id, product_name, quantity, unit_price) VALUES (?, ?, ?, 1, ?)',
-          id,
-          p.id,
-          p.name,
-          p.price,
-        );
-        return id;
-      }),
-    );
-    return { ids };
   });
 
   // Approves an affiliate application, or makes the customer an affiliate outright.

@@ -51,10 +51,6 @@ export class DemoStore {
   async activateCustomer(who: { email?: string; mobile?: string }): Promise<void> {
     await this.control('customers/activate', who);
   }
-  /** New orders of a customer (Processing unless another status is given); answers their ids. */
-  async addOrders(who: { email?: string; mobile?: string }, count: number, status = 20): Promise<number[]> {
-    return ((await this.control('customers/orders', { ...who, count, status })) as { ids: number[] }).ids;
-  }
   /** Makes a customer an affiliate; answers the invitation code. */
   async approveAffiliate(who: { email?: string; mobile?: string }): Promise<string> {
     return ((await this.control('affiliates/approve', who)) as { affiliateCode: string }).affiliateCode;
