@@ -11,15 +11,16 @@ import { intValue, ok, refuse } from './common.ts';
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید.';
 const NO_COMMISSIONS = 'پورسانت در این فروشگاه فعال نیست.';
 
-export const ORDER_STATUS: Record<number, string> = {
-  10: 'در انتظار',
+// Worded as the order list words them, so that both lists name a status alike.
+const ORDER_STATUS: Record<number, string> = {
+  10: 'در انتظار پرداخت',
   20: 'در حال پردازش',
   30: 'تکمیل شده',
   40: 'لغو شده',
 };
-export const PAYMENT_STATUS: Record<number, string> = {
-  10: 'در انتظار پرداخت',
-  20: 'تایید شده',
+const PAYMENT_STATUS: Record<number, string> = {
+  10: 'پرداخت نشده',
+  20: 'تأیید شده',
   30: 'پرداخت شده',
   35: 'بخشی بازپرداخت شده',
   40: 'بازپرداخت شده',
