@@ -36,7 +36,7 @@ describe('QrScannerService', () => {
       const asked: object[] = [];
       const service = phone(async (options) => (asked.push(options), { ScanResult: cheque, format: 0 }));
       expect(await service.scan(document.createElement('video')).result).toBe(cheque);
-      expect(asked[0]).toMatchObject({ hint: 0, scanInstructions: 'کد QR چک را داخل کادر نگه دارید' });
+      expect(asked[0]).toMatchObject({ hint: 0, scanInstructions: qrMessages.instructions });
     });
 
     it.each([

@@ -10,6 +10,7 @@ export const qrMessages = {
   cameraBusy: 'دوربین در دسترس نیست؛ شاید برنامه‌ی دیگری از آن استفاده می‌کند.',
   noCameraAccess: 'این مرورگر به برنامه اجازه‌ی استفاده از دوربین نمی‌دهد.',
   failed: 'اسکنر QR آماده نشد؛ دوباره تلاش کنید.',
+  instructions: 'کد QR روی چک را داخل کادر نگه دارید.',
 } as const;
 
 /** A scan under way. */
@@ -52,14 +53,14 @@ export const BARCODE_SCANNER_PLUGIN = pluginLoader<PhoneScannerPlugin>(
 
 const phoneScanOptions: CapacitorBarcodeScannerOptions = {
   hint: 0, // QR code, in the plugin's list of formats
-  scanInstructions: 'کد QR چک را داخل کادر نگه دارید',
+  scanInstructions: qrMessages.instructions,
   scanButton: false,
   scanText: ' ',
   cameraDirection: 1, // the back camera
   scanOrientation: 3, // follows the phone
   cancelButtonAccessibilityLabel: 'بستن',
-  torchButtonOnAccessibilityLabel: 'خاموش کردن چراغ قوه',
-  torchButtonOffAccessibilityLabel: 'روشن کردن چراغ قوه',
+  torchButtonOnAccessibilityLabel: 'خاموش کردن چراغ‌قوه',
+  torchButtonOffAccessibilityLabel: 'روشن کردن چراغ‌قوه',
 };
 
 class PhoneScanner extends QrScannerService {

@@ -87,7 +87,7 @@ describe('ShareService', () => {
       expect(await service.canShare()).toBe(false);
       clipboard.available = true;
       clipboard.refuses = true;
-      expect(await service.share({ text: 'سلام. با کد VLM-DEMO ثبت نام کنید.' })).toBe('failed');
+      expect(await service.share({ text: 'سلام. با کد VLM-DEMO ثبت‌نام کنید.' })).toBe('failed');
       expect(toasts.shown).toEqual([]);
     });
   });

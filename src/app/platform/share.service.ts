@@ -15,7 +15,7 @@ export const SHARE_PLUGIN = pluginLoader<SharePlugin>('the phone share sheet', (
 /** How a share ended: on the sheet, copied in its place, dismissed by the customer, or not at all. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
-export const copiedInsteadMessage = 'اشتراک‌گذاری در این مرورگر ممکن نیست؛ متن در حافظه موقت کپی شد.';
+export const copiedInsteadMessage = 'اشتراک‌گذاری در این مرورگر ممکن نیست؛ متن در حافظه‌ی موقت کپی شد.';
 
 /**
  * The phone's share sheet. A browser without one (most desktop browsers) copies the text instead

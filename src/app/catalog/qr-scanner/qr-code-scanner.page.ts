@@ -59,7 +59,7 @@ export function returnAddress(router: Router, forwardedUrl: string | undefined, 
           <ion-button (click)="start()">تلاش دوباره</ion-button>
         </div>
       } @else if (scanning() && scanner.usesView) {
-        <p class="notice">کد QR روی چک را داخل کادر نگه دارید.</p>
+        <p class="notice">{{ instructions }}</p>
       }
     </ion-content>
   `,
@@ -115,6 +115,7 @@ export class QrCodeScannerPage {
   readonly forwardedUrl = input<string>();
 
   private readonly camera = viewChild.required<ElementRef<HTMLVideoElement>>('camera');
+  protected readonly instructions = qrMessages.instructions;
   protected readonly scanning = signal(false);
   protected readonly failure = signal('');
   private scan?: QrScan;
