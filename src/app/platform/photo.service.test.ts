@@ -75,6 +75,15 @@ describe('PhotoService', () => {
       expect(await service[operation]().then((picture) => picture, failure)).toEqual(outcome);
       expect(fetched).toEqual([]);
     });
+    it.each([
+      ['an error status', async () => ({ ok: false, status: 404 })],
+      ['a lost file', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ])('a picture file that cannot be read (%s) ends as failed, scaling nothing', async (_, answer) => {
+      vi.stubGlobal('fetch', answer);
+      const service = photos('android', { takePhoto: async () => photo });
+      expect(await service.takePhoto().then((picture) => picture, failure)).toEqual(['failed', photoMessages.failed]);
+      expect(scaledFrom).toEqual([]);
+    });
   });
 
   describe('in a browser', () => {

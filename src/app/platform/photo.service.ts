@@ -82,10 +82,16 @@ class NativePhotos extends PhotoService {
   private async read(media: MediaResult | null): Promise<Blob | null> {
     const address = media?.webPath ?? (media?.uri ? Capacitor.convertFileSrc(media.uri) : '');
     if (!address) return null;
-    const response = await fetch(address);
-    if (!response.ok) throw new FacilityError('failed', photoMessages.failed);
+    let file: Blob;
+    try {
+      const response = await fetch(address);
+      if (!response.ok) throw new Error(`picture file answered ${response.status}`);
+      file = await response.blob();
+    } catch (error) {
+      throw new FacilityError('failed', photoMessages.failed, { cause: error });
+    }
     // Drawn again: the camera's size options are a request, and this also makes it a JPEG.
-    return this.scale(await response.blob());
+    return this.scale(file);
   }
 }
 
