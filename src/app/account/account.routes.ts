@@ -1,3 +1,10 @@
 import { Routes } from '@angular/router';
 
-export default [] satisfies Routes;
+export default [
+  {
+    path: 'customer-info',
+    loadComponent: () => import('./customer-info.page').then((m) => m.CustomerInfoPage),
+  },
+  { path: 'reward-points', loadComponent: () => import('./reward-points.page').then((m) => m.RewardPointsPage) },
+  { path: 'commissions', loadComponent: () => import('./commissions.page').then((m) => m.CommissionsPage) },
+] satisfies Routes;
