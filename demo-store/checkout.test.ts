@@ -26,6 +26,26 @@ describe('checkout', () => {
       ['۸۹۰٬۰۰۰ تومان', '۴۵٬۰۰۰ تومان', 'پست پیشتاز', '۹۳۵٬۰۰۰ تومان'],
     );
 
+    // A priced checkout attribute (gift wrapping) adds to the subtotal and is kept for the customer.
+    const attrs = (await c.get('/cart/checkoutattributes')).body.CheckoutAttributes as {
+      Id: number;
+      Value: string;
+      Values: { Id: number; PriceAdjustmentValue: number }[];
+    }[];
+    const wrap = attrs.find((a) => a.Values.some((v) => v.PriceAdjustmentValue > 0))!;
+    const gift = wrap.Values.find((v) => v.PriceAdjustmentValue > 0)!;
+    const body = attrs.map((a) => ({ Key: a.Id, Value: a === wrap ? String(gift.Id) : a.Value }));
+    assert.equal((await c.put('/cart/applycheckoutattributes', body)).body.Success, true);
+    assert.equal((await totals(c)).SubTotal, formatMoney(890000 + gift.PriceAdjustmentValue));
+    const kept = (await c.get('/cart/checkoutattributes')).body;
+    assert.equal(kept.CheckoutAttributes.find((a: { Id: number }) => a.Id === wrap.Id).Value, String(gift.Id));
+    assert.notEqual(kept.CheckoutAttributeInfo, '');
+    await c.put(
+      '/cart/applycheckoutattributes',
+      attrs.map((a) => ({ Key: a.Id, Value: a.Value })),
+    );
+    assert.equal((await totals(c)).SubTotal, '۸۹۰٬۰۰۰ تومان');
+
     // Ten percent off the subtotal.
     assert.equal((await c.post('/cart/applydiscountcoupon/VELMORA10')).body.Success, true);
     sum = await totals(c);
