@@ -2,6 +2,7 @@
 // order and its landing page leads back into the app's payment result.
 import { expect, test } from './helpers/fixtures.ts';
 import type { DemoStore } from './helpers/store.ts';
+import { tehranAddress } from '../demo-store/sample-address.ts';
 
 /** A signed-in customer's order waiting for online payment; answers its id and the customer's token. */
 async function unpaidOrder(store: DemoStore): Promise<{ orderId: number; token: string }> {
@@ -9,18 +10,7 @@ async function unpaidOrder(store: DemoStore): Promise<{ orderId: number; token: 
   const as = (method: string, path: string, body?: unknown) => store.api(method, path, { token, body });
   const pan = (await store.catalogue())['onePicture'];
   await as('POST', '/cart/add', { ProductId: pan, Quantity: 1, Attributes: [] });
-  const address = (await as('POST', '/address/add', {
-    Id: 0,
-    FirstName: 'مینا',
-    LastName: 'کاظمی',
-    CountryId: 1,
-    StateProvinceId: 2,
-    CityId: 3,
-    Address1: 'خیابان انقلاب، پلاک ۱۰',
-    ZipPostalCode: '1234567890',
-    MobileNumber: '09121112233',
-    CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
-  })) as { Result: { Id: number } };
+  const address = (await as('POST', '/address/add', tehranAddress())) as { Result: { Id: number } };
   const id = address.Result.Id;
   await as('POST', `/cart/setshippingaddress/${id}?pickUpInStore=false&providerSystemName=`);
   await as('POST', `/cart/setbillingaddress/${id}`);
