@@ -193,6 +193,22 @@ describe('checkout', () => {
     assert.equal(book.ShippingAddressId, c.addressId, 'the addresses stay chosen for the next checkout');
   });
 
+  it('a gift card that covers the order ends the payment step and keeps the rest of its balance', async () => {
+    const c = await shopper(t, { cart: 1 });
+    await readyToShip(c);
+    assert.equal((await c.post('/cart/applygiftcard/GIFT-USED')).body.Success, false, 'a spent card');
+    assert.equal((await c.post('/cart/applygiftcard/gift-1m')).body.Success, true, 'codes ignore letter case');
+    const sum = await totals(c);
+    assert.deepEqual([sum.OrderTotal, sum.IsPaymentWorkflowRequired], [formatMoney(0), false]);
+    const placed = (await c.post('/cart/placeordernew', {})).body;
+    assert.equal(placed.Result.PaymentStatus, 30, placed.Message);
+
+    const next = await shopper(t, { cart: 1 });
+    await next.post('/cart/applygiftcard/GIFT-1M');
+    const [card] = (await totals(next)).GiftCards;
+    assert.deepEqual([card.Amount, card.Remaining], [formatMoney(-(1000000 - 935000)), formatMoney(0)]);
+  });
+
   it('the pick-up road needs neither a shipping method nor a billing address', async () => {
     const c = await shopper(t, { cart: 1 });
     const [point] = (await c.get('/cart/getpickuppoints')).body;
