@@ -167,6 +167,8 @@ test.describe('customer info', () => {
     expect(apiRequests.filter((r) => r.url().includes('updateprofile'))).toHaveLength(0);
 
     await form.getByLabel('سال').fill('1375');
+    // The store's own questions travel inside the record.
+    await form.getByRole('checkbox', { name: 'پوشاک' }).click();
     const saved = requestSettled(page, 'user/updateprofile');
     await page.getByRole('button', { name: 'ثبت' }).click();
     await saved;
@@ -178,6 +180,8 @@ test.describe('customer info', () => {
     await expect(form.getByLabel('روز')).toHaveValue('31');
     await expect(form.getByLabel('ماه')).toHaveValue('6');
     await expect(form.getByLabel('سال')).toHaveValue('1375');
+    await expect(form.getByRole('checkbox', { name: 'پوشاک' })).toBeChecked();
+    await expect(form.getByRole('checkbox', { name: 'کتاب' })).toBeChecked();
   });
 
   test('a new avatar from the file chooser shows in the side menu and on the profile', async ({ page, store }) => {

@@ -16,6 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { camera, checkmark } from 'ionicons/icons';
+import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { HeaderBar } from '../shell/header-bar/header-bar';
@@ -36,6 +37,7 @@ export const invalidFormMessage = 'فیلدهای مشخص شده را با مق
   imports: [
     HeaderBar,
     ContentRefresher,
+    CustomAttributesForm,
     ReactiveFormsModule,
     IonButton,
     IonCard,

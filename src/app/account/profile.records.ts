@@ -1,5 +1,6 @@
 import { BaseEntity, readCustomProperties } from '../core/records/base-entity';
 import { asJson, readBoolean, readList, readNumber, readString } from '../core/records/json';
+import { ProductAttribute, readProductAttribute } from '../core/records/product-attribute';
 
 /** The customer's own profile record, sent back whole when saved. */
 export interface CustomerInfo extends BaseEntity {
@@ -40,7 +41,7 @@ export interface CustomerInfo extends BaseEntity {
   readonly AffiliateEnabled: boolean;
   readonly AffiliateRequired: boolean;
   /** Edited in place by the custom-attributes form. */
-  readonly CustomerAttributes: unknown[];
+  readonly CustomerAttributes: ProductAttribute[];
 }
 
 const switches = [
@@ -97,8 +98,8 @@ export function readCustomerInfo(raw: unknown): CustomerInfo {
     DateOfBirthDay: readOptionalNumber(o['DateOfBirthDay']),
     DateOfBirthMonth: readOptionalNumber(o['DateOfBirthMonth']),
     DateOfBirthYear: readOptionalNumber(o['DateOfBirthYear']),
-    // A copy of each record, so that editing never touches the answer another screen may hold.
-    CustomerAttributes: readList(o['CustomerAttributes'], (a) => ({ ...asJson(a) })),
+    // New records for each answer, so that editing never touches one another screen may hold.
+    CustomerAttributes: readList(o['CustomerAttributes'], readProductAttribute),
   };
 }
 
