@@ -20,6 +20,10 @@ const ok = <T>(Result: T) => ({ Success: true, Result, Message: '', Errors: [] }
 
 /** A store answering at once, except the order details, which a test answers one by one. */
 function setUp(options: { activeOrders: number; commissionsBuilt?: boolean; status?: unknown; affiliate?: boolean }) {
+  const customer = signal<{ IsAffiliate: boolean; Guid: string } | undefined>({
+    IsAffiliate: options.affiliate ?? false,
+    Guid: 'first',
+  });
   const detailRequests: { id: number; answer: (ok: boolean) => void }[] = [];
   const orders = Array.from({ length: options.activeOrders * 2 }, (_, i) => ({
     Id: i + 1,
@@ -62,7 +66,7 @@ function setUp(options: { activeOrders: number; commissionsBuilt?: boolean; stat
       { provide: NavController, useValue: new FakeNav() },
       {
         provide: AuthService,
-        useValue: { currentUser: signal({ IsAffiliate: options.affiliate ?? false }), customerAvatar: signal('') },
+        useValue: { currentUser: customer, customerAvatar: signal('') },
       },
       {
         provide: APP_SETTINGS,
@@ -79,7 +83,7 @@ function setUp(options: { activeOrders: number; commissionsBuilt?: boolean; stat
   const screen = fixture.componentInstance;
   const cards = () => screen['activeOrderList']().map((card) => card.Id);
   const settle = () => new Promise((done) => setTimeout(done));
-  return { screen, detailRequests, cards, settle, commissions, dialogs };
+  return { screen, fixture, customer, detailRequests, cards, settle, commissions, dialogs };
 }
 
 describe('ProfilePage', () => {
@@ -113,6 +117,27 @@ describe('ProfilePage', () => {
     await again;
     expect(detailRequests).toHaveLength(4);
     expect(screen['customerSubscriptionsCounts']()).toBe(2);
+  });
+
+  it('starts over for another customer, but not for the same one signed in again', async () => {
+    const { screen, fixture, customer, detailRequests, cards, settle } = setUp({ activeOrders: 1 });
+    await settle();
+    detailRequests[0].answer(true);
+    await settle();
+    expect(cards()).toEqual([1]);
+    customer.set({ IsAffiliate: false, Guid: 'first' });
+    fixture.detectChanges();
+    await settle();
+    expect(detailRequests).toHaveLength(1);
+
+    customer.set(undefined);
+    fixture.detectChanges();
+    customer.set({ IsAffiliate: false, Guid: 'second' });
+    fixture.detectChanges();
+    await settle();
+    expect(cards()).toEqual([]);
+    expect(detailRequests.map((r) => r.id)).toEqual([1, 1]);
+    expect(screen['userInfo']().FirstName).toBe('سارا');
   });
 
   it('with exactly three orders in progress shows no loader, and a batch whose answers all fail still ends', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -120,8 +120,14 @@ export class ProfilePage implements OnInit {
     [this.userInfo().FirstName, this.userInfo().LastName].filter(Boolean).join(' '),
   );
   protected readonly digits = toPersianDigits;
+  /** Whose page this is; the tab shell may outlive a sign-out and the next sign-in. */
+  private shownFor: string | undefined;
 
   constructor() {
+    effect(() => {
+      const guid = this.auth.currentUser()?.Guid;
+      untracked(() => this.customerChanged(guid));
+    });
     addIcons({
       briefcaseOutline,
       cashOutline,
@@ -210,6 +216,25 @@ export class ProfilePage implements OnInit {
     }
     if (requests.length === 0) return Promise.resolve();
     return Promise.any(requests).catch(() => this.loadFailed.set(true));
+  }
+
+  /** Another customer's page starts over: nothing of the last one stays on it. */
+  private customerChanged(guid: string | undefined): void {
+    if (guid === undefined) return;
+    const before = this.shownFor;
+    this.shownFor = guid;
+    if (before === undefined || before === guid) return;
+    this.userInfo.set(emptyCustomerInfo);
+    this.rewardPoints.set(emptyRewardPoints);
+    this.orderCounts.set(0);
+    this.activeOrders.set([]);
+    this.activeOrderList.set([]);
+    this.lastDisplayedOrderIndex = 0;
+    this.loaderDone.set(false);
+    this.customerSubscriptionsCounts.set(0);
+    this.isAffiliated.set(false);
+    this.isCommissionsEnabled.set(false);
+    void this.load();
   }
 
   protected async loadMore(event: Pick<InfiniteScrollCustomEvent, 'target'>): Promise<void> {
