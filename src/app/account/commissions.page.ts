@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -13,15 +12,16 @@ import { HeaderBar } from '../shell/header-bar/header-bar';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { CommissionService } from './commission.service';
+import { LoadFailed } from './load-failed';
 import type { CommissionInfo, CommissionedOrder } from './profile.records';
 
 /** An affiliate's commission rate, marketing name and the orders that earned commissions. */
 @Component({
   selector: 'app-commissions',
   imports: [
+    LoadFailed,
     HeaderBar,
     ContentRefresher,
-    IonButton,
     IonCard,
     IonCardContent,
     IonCardHeader,

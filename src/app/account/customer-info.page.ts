@@ -24,6 +24,7 @@ import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { enterAnimation, leaveAnimation } from '../shell/sheet-animation';
 import { AuthService } from './auth.service';
+import { LoadFailed } from './load-failed';
 import { ChangePhoto } from './change-photo';
 import { applyCustomerInfo, createCustomerInfoForm, customerInfoToSend } from './customer-info.form';
 import { CustomerInfo, emptyCustomerInfo } from './profile.records';
@@ -35,6 +36,7 @@ export const invalidFormMessage = 'فیلدهای مشخص شده را با مق
 @Component({
   selector: 'app-customer-info-page',
   imports: [
+    LoadFailed,
     HeaderBar,
     ContentRefresher,
     CustomAttributesForm,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -41,6 +40,7 @@ import { HeaderService } from '../shell/services/header.service';
 import { SessionService } from '../shell/services/session.service';
 import { SettingsService } from '../shell/services/settings.service';
 import { AuthService } from './auth.service';
+import { LoadFailed } from './load-failed';
 import { CommissionService } from './commission.service';
 import {
   ActiveOrderCard,
@@ -61,9 +61,9 @@ const batchSize = 3;
 @Component({
   selector: 'app-profile-page',
   imports: [
+    LoadFailed,
     ContentRefresher,
     IonBadge,
-    IonButton,
     IonCard,
     IonContent,
     IonIcon,

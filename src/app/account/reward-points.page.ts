@@ -18,6 +18,7 @@ import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { LogoService } from '../shell/services/logo.service';
 import { AuthService } from './auth.service';
+import { LoadFailed } from './load-failed';
 import { emptyRewardPoints, type CustomerRewardPoints } from './profile.records';
 import { RewardPointsService } from './reward-points.service';
 
@@ -26,7 +27,7 @@ export const notAvailableHere = 'این قابلیت در این حالت از �
 /** The customer's reward points; for an affiliate also the invite-friends screen. */
 @Component({
   selector: 'app-reward-points',
-  imports: [HeaderBar, ContentRefresher, IonButton, IonCard, IonCardContent, IonContent, IonIcon],
+  imports: [LoadFailed, HeaderBar, ContentRefresher, IonButton, IonCard, IonCardContent, IonContent, IonIcon],
   templateUrl: './reward-points.page.html',
   styleUrl: './reward-points.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
