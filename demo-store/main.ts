@@ -1,5 +1,6 @@
 // The demo store: node demo-store/main.ts --port N --data FILE [--host H] [--reset] [--control]
 //   [--closed] [--fault PATH=KIND]... [--app-dir DIR --app-port M] [--public-url URL]
+//   [--template FILE] [--seed-only]
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -25,6 +26,8 @@ const { values } = parseArgs({
     'app-dir': { type: 'string' },
     'app-port': { type: 'string' },
     'public-url': { type: 'string' },
+    template: { type: 'string' },
+    'seed-only': { type: 'boolean', default: false },
   },
   strict: true,
 });
@@ -41,6 +44,9 @@ const publicUrl = values['public-url'];
 if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl))
   fail('--public-url must be scheme://host[:port]');
 
+const template = values.template === undefined ? undefined : resolve(values.template);
+if (template !== undefined && !existsSync(template)) fail(`no template ${values.template}`);
+
 const dataFile = resolve(values.data);
 const db = new Db(dataFile);
 const { app, store } = await buildStore({
@@ -52,8 +58,15 @@ const { app, store } = await buildStore({
   control: values.control,
   closed: values.closed,
   faults,
+  template,
 });
-if (values.reset) await store.reset();
+if (values.reset || values['seed-only'] || template !== undefined) await store.reset();
+if (values['seed-only']) {
+  // A template is only read: one plain file, with no write-ahead log beside it.
+  db.raw.exec('PRAGMA journal_mode = DELETE');
+  db.close();
+  process.exit(0);
+}
 
 // Loopback by name listens on both 127.0.0.1 and ::1, so "localhost" works whichever it resolves to.
 const loopback = values.host === '127.0.0.1' || values.host === 'localhost';
