@@ -1,5 +1,6 @@
 // Talks to the demo store's test controls and API from the test process.
 import { randomUUID } from 'node:crypto';
+import { STORE_PUBLIC_URL } from '../../scripts/demo-harness.ts';
 
 export type FaultKind = 'status' | 'html' | 'empty' | 'malformed' | 'slow' | 'drop' | `slow:${number}`;
 
@@ -9,8 +10,16 @@ export interface Credentials {
 }
 
 export class DemoStore {
-  readonly url = process.env['E2E_STORE_URL'] ?? '';
+  /** The store's address as the app knows it: its mainUrl. */
+  readonly url = STORE_PUBLIC_URL;
   readonly apiUrl = `${this.url}/api/v2`;
+
+  /** Where this worker's store listens. */
+  private readonly address: string;
+
+  constructor(address: string) {
+    this.address = address;
+  }
 
   async reset(): Promise<void> {
     await this.control('reset', {});
@@ -47,7 +56,7 @@ export class DemoStore {
     };
     if (options.token) headers['Authorization'] = `Basic ${options.token}`;
     if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await fetch(`${this.apiUrl}${path.startsWith('/') ? path : `/${path}`}`, {
+    const response = await fetch(`${this.address}/api/v2${path.startsWith('/') ? path : `/${path}`}`, {
       method,
       headers,
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
@@ -69,7 +78,7 @@ export class DemoStore {
 
   /** The seeded products the store names for tests, by tag. */
   async catalogue(): Promise<Record<string, number>> {
-    const response = await fetch(`${this.url}/__demo/catalogue`);
+    const response = await fetch(`${this.address}/__demo/catalogue`);
     return ((await response.json()) as { products: Record<string, number> }).products;
   }
 
@@ -78,7 +87,7 @@ export class DemoStore {
   }
 
   private async control(name: string, body: unknown): Promise<unknown> {
-    const response = await fetch(`${this.url}/__demo/${name}`, {
+    const response = await fetch(`${this.address}/__demo/${name}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
