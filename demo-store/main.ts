@@ -1,5 +1,5 @@
 // The demo store: node demo-store/main.ts --port N --data FILE [--host H] [--reset] [--control]
-//   [--closed] [--fault PATH=KIND]... [--app-dir DIR --app-port M] [--public-url URL]
+//   [--closed] [--fault PATH=KIND]... [--app-dir DIR [--app-port M]] [--public-url URL]
 //   [--template FILE] [--seed-only]
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -7,7 +7,7 @@ import { parseArgs } from 'node:util';
 import { Db } from './db.ts';
 import { parseFaultArg, type Fault } from './faults.ts';
 import { buildStore } from './server.ts';
-import { buildAppServer } from './static.ts';
+import { buildAppServer, serveApp } from './static.ts';
 
 function fail(message: string): never {
   console.error(`demo store: ${message}`);
@@ -37,7 +37,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`bad --port ${valu
 const faults: Fault[] = values.fault.map((arg) => parseFaultArg(arg) ?? fail(`bad --fault ${arg} (PATH=KIND)`));
 const appDir = values['app-dir'];
 const appPort = values['app-port'] === undefined ? undefined : Number(values['app-port']);
-if ((appDir === undefined) !== (appPort === undefined)) fail('--app-dir and --app-port go together');
+if (appPort !== undefined && appDir === undefined) fail('--app-port needs --app-dir');
 if (appPort !== undefined && (!Number.isInteger(appPort) || appPort < 0 || appPort > 65535)) fail('bad --app-port');
 if (appDir !== undefined && !existsSync(resolve(appDir, 'index.html'))) fail(`no index.html in ${appDir}`);
 const publicUrl = values['public-url'];
@@ -74,6 +74,8 @@ const listenHost = loopback ? 'localhost' : values.host;
 const shown = (h: string, p: number) => `http://${h.includes(':') ? `[${h}]` : h}:${p}`;
 
 const servers = [app];
+// Without a port of its own the app is served beside the API, and the store is the page's own origin.
+if (appDir !== undefined && appPort === undefined) serveApp(app, appDir, ['/api/', '/__demo/', '/media/']);
 await app.listen({ port, host: listenHost });
 const storePort = (app.server.address() as { port: number }).port;
 console.log(`demo store: ${shown(values.host, storePort)}`);

@@ -98,7 +98,6 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     args: [
-      demo.browserArg,
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',

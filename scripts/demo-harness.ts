@@ -1,9 +1,8 @@
 // Runs the app against demo stores for the browser tests, the benchmark and the screenshots.
 //
-// One build serves any number of stores side by side: it is made for a store at a fixed name,
-// and each browser is told where that name lives (Chromium's host resolver rules), as a phone's
-// DNS would. The app then runs exactly as a customer's does, cross-origin to its store, with no
-// file of the build changed after the build.
+// One build serves any number of stores side by side: its store is the page's own origin, and
+// each store serves the build beside its API on one port, so no file of the build changes after
+// the build.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,12 +11,10 @@ import { readStoreSettings } from './store-settings.ts';
 
 export const root = resolve(import.meta.dirname, '..');
 
-/** The store's address as the app and its pages know it; reserved for testing, it resolves nowhere else. */
-export const STORE_PUBLIC_URL = 'http://store.velmora.test';
-
-/** A production build of the app for the store at STORE_PUBLIC_URL, into `outDir`. */
+/** A production build of the demo store's app whose store is whichever serves it, into `outDir`. */
 export function buildForDemo(outDir: string): void {
-  buildApp({ store: readStoreSettings({ ...process.env, STORE_MAIN_URL: STORE_PUBLIC_URL }), outDir });
+  const demo = readStoreSettings(process.env);
+  buildApp({ store: { ...demo, settings: { ...demo.settings, mainUrl: '' } }, outDir });
 }
 
 /** Seeds a data file that stores started with `template` copy. */
@@ -30,16 +27,12 @@ export function seedTemplate(file: string): void {
 }
 
 export interface RunningStore {
-  /** Where the test process reaches the store. */
-  readonly address: string;
-  /** Where the app is served, on a port of its own: the store is another origin, as in a real deployment. */
-  readonly appUrl: string;
-  /** The Chromium flag that makes STORE_PUBLIC_URL reach this store. */
-  readonly browserArg: string;
+  /** Where the store serves its API and the app: what the app and the tests both call the store. */
+  readonly url: string;
   stop(): Promise<void>;
 }
 
-/** Starts a demo store on free ports, serving the build in `appDir` beside it. */
+/** Starts a demo store on a free port, serving the build in `appDir` beside its API. */
 export async function startStore(options: {
   appDir: string;
   data: string;
@@ -50,21 +43,18 @@ export async function startStore(options: {
     process.execPath,
     [
       'demo-store/main.ts',
-      ...['--port', '0', '--data', options.data, '--public-url', STORE_PUBLIC_URL],
+      ...['--port', '0', '--data', options.data, '--app-dir', options.appDir],
       ...(options.template ? ['--template', options.template] : ['--reset']),
       ...(options.control ? ['--control'] : []),
-      ...['--app-dir', options.appDir, '--app-port', '0'],
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  const [storePort, appPort] = await ports(store).catch((error: unknown) => {
+  const port = await listening(store).catch((error: unknown) => {
     store.kill('SIGTERM');
     throw error;
   });
   return {
-    address: `http://127.0.0.1:${storePort}`,
-    appUrl: `http://127.0.0.1:${appPort}`,
-    browserArg: `--host-resolver-rules=MAP ${new URL(STORE_PUBLIC_URL).hostname} 127.0.0.1:${storePort}`,
+    url: `http://127.0.0.1:${port}`,
     async stop() {
       // A store ended by a signal has a null exit code but will send no further 'exit'.
       if (store.exitCode === null && store.signalCode === null) {
@@ -76,9 +66,13 @@ export async function startStore(options: {
   };
 }
 
-export interface RunningDemo extends RunningStore {
+export interface RunningDemo {
+  /** The store and the app: one origin. */
+  readonly storeUrl: string;
+  readonly appUrl: string;
   /** Where the build of this run lies. */
   readonly appDir: string;
+  stop(): Promise<void>;
 }
 
 /** Builds the app and starts one freshly seeded store for it, in a folder of its own. */
@@ -90,7 +84,8 @@ export async function startDemo(options: { name: string }): Promise<RunningDemo>
     buildForDemo(appDir);
     const store = await startStore({ appDir, data: resolve(runDir, 'store.db') });
     return {
-      ...store,
+      storeUrl: store.url,
+      appUrl: store.url,
       appDir,
       async stop() {
         await store.stop();
@@ -103,18 +98,17 @@ export async function startDemo(options: { name: string }): Promise<RunningDemo>
   }
 }
 
-/** The ports the store prints once it listens: its own, then the app's. */
-function ports(child: ChildProcess): Promise<[number, number]> {
+/** The port the store prints once it listens. */
+function listening(child: ChildProcess): Promise<number> {
   return new Promise((done, fail) => {
     let seen = '';
     const timer = setTimeout(() => fail(new Error(`demo store did not start: ${seen}`)), 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
-      const store = /^demo store: http:\/\/[^\s]+:(\d+)$/m.exec(seen);
-      const app = /^app: http:\/\/[^\s]+:(\d+)$/m.exec(seen);
-      if (store && app) {
+      const port = /^demo store: http:\/\/[^\s]+:(\d+)$/m.exec(seen)?.[1];
+      if (port) {
         clearTimeout(timer);
-        done([Number(store[1]), Number(app[1])]);
+        done(Number(port));
       }
     });
     child.once('exit', (code) => {

@@ -39,7 +39,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const demo = await startDemo({ name: 'screenshots' });
-const browser = await chromium.launch({ executablePath, args: [demo.browserArg, '--no-first-run', '--disable-sync'] });
+const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-sync'] });
 try {
   mkdirSync(outDir, { recursive: true });
   const context = await browser.newContext({

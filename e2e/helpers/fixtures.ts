@@ -29,18 +29,12 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  // The app's build knows its store by name; this worker's browser finds its own store there.
-  launchOptions: [
-    async ({ launchOptions, workerStore }, use) => {
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), workerStore.browserArg] });
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ workerStore }, use) => use(workerStore.appUrl),
+  // The app's store is the origin that serves it: this worker's own.
+  baseURL: async ({ workerStore }, use) => use(workerStore.url),
   // Automatic, so that a test that never names the store still starts from the seed data.
   store: [
     async ({ workerStore }, use) => {
-      const store = new DemoStore(workerStore.address);
+      const store = new DemoStore(workerStore.url);
       await store.reset();
       await use(store);
     },

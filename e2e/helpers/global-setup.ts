@@ -8,9 +8,8 @@ import { buildForDemo, root, seedTemplate, startStore, type RunningStore } from 
 
 /** What a worker needs of its store; the list's order is the workers' parallel index. */
 export interface WorkerStore {
-  readonly address: string;
-  readonly appUrl: string;
-  readonly browserArg: string;
+  /** Where the store serves its API and the app. */
+  readonly url: string;
 }
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
@@ -38,7 +37,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     await stop();
     throw error;
   }
-  const workers: WorkerStore[] = stores.map(({ address, appUrl, browserArg }) => ({ address, appUrl, browserArg }));
+  const workers: WorkerStore[] = stores.map(({ url }) => ({ url }));
   process.env['E2E_STORES'] = JSON.stringify(workers);
   return stop;
 }

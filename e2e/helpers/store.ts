@@ -1,6 +1,5 @@
 // Talks to the demo store's test controls and API from the test process.
 import { randomUUID } from 'node:crypto';
-import { STORE_PUBLIC_URL } from '../../scripts/demo-harness.ts';
 
 export type FaultKind = 'status' | 'html' | 'empty' | 'malformed' | 'slow' | 'drop' | `slow:${number}`;
 
@@ -10,15 +9,13 @@ export interface Credentials {
 }
 
 export class DemoStore {
-  /** The store's address as the app knows it: its mainUrl. */
-  readonly url = STORE_PUBLIC_URL;
-  readonly apiUrl = `${this.url}/api/v2`;
+  /** Where the store serves its API and the app, for the test and the page alike. */
+  readonly url: string;
+  readonly apiUrl: string;
 
-  /** Where this worker's store listens. */
-  private readonly address: string;
-
-  constructor(address: string) {
-    this.address = address;
+  constructor(url: string) {
+    this.url = url;
+    this.apiUrl = `${url}/api/v2`;
   }
 
   async reset(): Promise<void> {
@@ -56,7 +53,7 @@ export class DemoStore {
     };
     if (options.token) headers['Authorization'] = `Basic ${options.token}`;
     if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await fetch(`${this.address}/api/v2${path.startsWith('/') ? path : `/${path}`}`, {
+    const response = await fetch(`${this.apiUrl}${path.startsWith('/') ? path : `/${path}`}`, {
       method,
       headers,
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
@@ -78,7 +75,7 @@ export class DemoStore {
 
   /** The seeded products the store names for tests, by tag. */
   async catalogue(): Promise<Record<string, number>> {
-    const response = await fetch(`${this.address}/__demo/catalogue`);
+    const response = await fetch(`${this.url}/__demo/catalogue`);
     return ((await response.json()) as { products: Record<string, number> }).products;
   }
 
@@ -87,7 +84,7 @@ export class DemoStore {
   }
 
   private async control(name: string, body: unknown): Promise<unknown> {
-    const response = await fetch(`${this.address}/__demo/${name}`, {
+    const response = await fetch(`${this.url}/__demo/${name}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

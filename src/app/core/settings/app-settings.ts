@@ -66,7 +66,8 @@ export function createAppSettings(store: StoreFile): AppSettings {
     versionInfoUrl: '',
     ...withoutKey(store, 'devTeam'),
     owner: Object.freeze({ title: 'Velmora', email: '', webpage: '', ...store.owner }),
-    mainUrl: store.mainUrl.replace(/\/+$/, ''),
+    // Empty in the browser tests' build: the store is the one that serves the page.
+    mainUrl: (store.mainUrl || globalThis.location.origin).replace(/\/+$/, ''),
   });
   return Object.freeze({
     coreSettings,
