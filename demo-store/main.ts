@@ -1,5 +1,5 @@
 // The demo store: node demo-store/main.ts --port N --data FILE [--host H] [--reset] [--control]
-//   [--closed] [--fault PATH=KIND]... [--app-dir DIR [--app-port M]] [--public-url URL]
+//   [--closed] [--fault PATH=KIND]... [--app-dir DIR [--app-port M]] [--app-url URL]... [--public-url URL]
 //   [--template FILE] [--seed-only]
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -25,6 +25,7 @@ const { values } = parseArgs({
     fault: { type: 'string', multiple: true, default: [] },
     'app-dir': { type: 'string' },
     'app-port': { type: 'string' },
+    'app-url': { type: 'string', multiple: true, default: [] },
     'public-url': { type: 'string' },
     template: { type: 'string' },
     'seed-only': { type: 'boolean', default: false },
@@ -46,6 +47,8 @@ if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl))
 
 const template = values.template === undefined ? undefined : resolve(values.template);
 if (template !== undefined && !existsSync(template)) fail(`no template ${values.template}`);
+for (const url of values['app-url'])
+  if (!/^https?:\/\/[^/\s]+\/?$/.test(url)) fail(`--app-url must be scheme://host[:port]: ${url}`);
 
 const dataFile = resolve(values.data);
 const db = new Db(dataFile);
@@ -59,6 +62,8 @@ const { app, store } = await buildStore({
   closed: values.closed,
   faults,
   template,
+  // The payment page may send a customer back only to the browser app's own addresses.
+  appWebUrls: values['app-url'],
 });
 if (values.reset || values['seed-only'] || template !== undefined) await store.reset();
 if (values['seed-only']) {
@@ -79,11 +84,16 @@ if (appDir !== undefined && appPort === undefined) serveApp(app, appDir, ['/api/
 await app.listen({ port, host: listenHost });
 const storePort = (app.server.address() as { port: number }).port;
 console.log(`demo store: ${shown(values.host, storePort)}`);
+const appOrigins = (p: number) => ['localhost', '127.0.0.1', '[::1]'].map((h) => `http://${h}:${p}`);
+// Served beside the API, the app's origin is the store's own.
+if (appDir !== undefined && appPort === undefined) store.allowAppOrigins(appOrigins(storePort));
 if (appDir !== undefined && appPort !== undefined) {
   const web = buildAppServer(appDir);
   servers.push(web);
   await web.listen({ port: appPort, host: listenHost });
-  console.log(`app: ${shown(values.host, (web.server.address() as { port: number }).port)}`);
+  const webPort = (web.server.address() as { port: number }).port;
+  store.allowAppOrigins(appOrigins(webPort));
+  console.log(`app: ${shown(values.host, webPort)}`);
 }
 
 let stopping = false;

@@ -1,5 +1,6 @@
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { expectHomeTab, guestId, openSideMenu, pullToRefresh, refresherSpinner, tabBar } from './helpers/shell.ts';
+import type { Page } from '@playwright/test';
 import type { FaultKind } from './helpers/store.ts';
 
 const startupPaths = [
@@ -192,23 +193,59 @@ test.describe('deep links in the browser', () => {
 });
 
 test.describe('intro', () => {
-  test('the slides follow a right-to-left swipe, and the last one starts the app', async ({ page }) => {
+  const heading = (page: Page, name: string) => page.getByRole('heading', { name });
+
+  test('the slides follow right-to-left swipes, Skip shows on every slide but the last, and Continue starts the app', async ({
+    page,
+  }) => {
     await page.goto('/intro');
-    const heading = (name: string) => page.getByRole('heading', { name });
-    await expect(heading('به ولمورا خوش آمدید')).toBeInViewport();
-    const box = (await page.locator('swiper-container').boundingBox())!;
+    await expect(heading(page, 'به ولمورا خوش آمدید')).toBeInViewport();
+    const skip = page.getByRole('button', { name: 'Skip' });
+    const slider = page.locator('swiper-container');
+    const { width, height } = (await slider.boundingBox())!;
     // In a right-to-left slider the next slide comes in from the left, so the finger moves right.
-    const swipe = async () => {
-      await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
+    // While the start-up requests run, the modal busy overlay lies in front of the slider and takes
+    // the finger; dragTo starts only once the slider itself takes the pointer, as a person waits for it.
+    const swipe = (to: 'next' | 'back') => {
+      const [from, until] = to === 'next' ? [0.15, 0.85] : [0.85, 0.15];
+      return slider.dragTo(slider, {
+        sourcePosition: { x: width * from, y: height / 2 },
+        targetPosition: { x: width * until, y: height / 2 },
+        steps: 8,
+      });
     };
     for (const next of ['بگردید، مقایسه کنید، انتخاب کنید', 'پرداخت امن، ارسال سریع', 'آماده‌ی خرید هستید؟']) {
-      await swipe();
-      await expect(heading(next)).toBeInViewport({ ratio: 0.9 });
+      await expect(skip).toBeVisible();
+      await swipe('next');
+      await expect(heading(page, next)).toBeInViewport({ ratio: 0.9 });
     }
+    await expect(skip).toHaveCount(0);
+    await swipe('back');
+    await expect(heading(page, 'پرداخت امن، ارسال سریع')).toBeInViewport({ ratio: 0.9 });
+    await expect(skip).toBeVisible();
+    await swipe('next');
+    await expect(skip).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expectHomeTab(page);
   });
+
+  for (const { closed, leadsTo } of [
+    { closed: false, leadsTo: /\/home$/ },
+    { closed: true, leadsTo: /\/store-closed$/ },
+  ]) {
+    test(`Skip with the store ${closed ? 'closed' : 'open'} leads on and counts the intro as seen`, async ({
+      page,
+      store,
+    }) => {
+      // Closed from start, the store would replace the intro before anyone could skip it.
+      const startupAsked = requestSettled(page, 'isstoreclosed');
+      await page.goto('/intro');
+      await startupAsked;
+      await store.setClosed(closed);
+      await expect(heading(page, 'به ولمورا خوش آمدید')).toBeVisible();
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await expect(page).toHaveURL(leadsTo);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('hasSeenIntro'))).toBe('true');
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // The settings of the store a build belongs to, from stores/<STORE>.json (STORE defaults to
 // "demo"); STORE_MAIN_URL overrides the file's mainUrl.
-import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { readStoreFile } from './store-file.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -19,10 +19,7 @@ export function readStoreSettings(
   env: Readonly<Record<string, string | undefined>>,
   { production = false } = {},
 ): StoreSettings {
-  const store = env['STORE'] || 'demo';
-  const file = resolve(root, 'stores', `${store}.json`);
-  if (!/^[a-z0-9-]+$/i.test(store) || !existsSync(file)) throw new Error(`No store settings file stores/${store}.json`);
-  const values = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  const { name: store, settings: values } = readStoreFile(root, env['STORE'] || 'demo');
   const mainUrl = (env['STORE_MAIN_URL'] || String(values['mainUrl'] ?? '')).trim();
 
   let url: URL;
@@ -38,5 +35,7 @@ export function readStoreSettings(
   if (production && url.protocol !== 'https:' && !loopback) {
     throw new Error(`A production build needs an https mainUrl; "${mainUrl}" is not one`);
   }
-  return { store, settings: { ...values, mainUrl } };
+  // The app id and name belong to the phone projects, not to the app's code.
+  const web = Object.fromEntries(Object.entries(values).filter(([key]) => key !== 'appId' && key !== 'appName'));
+  return { store, settings: { ...web, mainUrl } };
 }

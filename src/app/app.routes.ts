@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
+import accountRoutes from './account/account.routes';
 import catalogRoutes from './catalog/catalog.routes';
+import checkoutRoutes from './checkout/checkout.routes';
 import productRoutes from './catalog/product.routes';
 import contentRoutes from './content/content.routes';
 import shellRoutes from './shell/shell.routes';
@@ -9,5 +11,7 @@ export const routes: Routes = [
   ...productRoutes,
   ...catalogRoutes,
   ...contentRoutes,
+  ...checkoutRoutes,
+  ...accountRoutes,
   { path: '**', redirectTo: 'tabs/home' },
 ];

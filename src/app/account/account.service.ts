@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiResult, readApiResult } from '../core/api/api-result';
+import { ApiResult, readApiResult, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { asJson, type JsonObject } from '../core/records/json';
 import { LoginModel, RegisterModel, RegisterResult, readLoginModel, readRegisterResult } from './account.records';
@@ -12,11 +12,12 @@ export class AccountService {
 
   /** The registration form's initial record. */
   async get(): Promise<RegisterModel> {
-    return asJson(await firstValueFrom(this.api.get('/account/registerinit')));
+    return requireObject(await firstValueFrom(this.api.get('/account/registerinit')), 'a registration form');
   }
 
   async register(model: RegisterModel): Promise<RegisterResult> {
-    return readRegisterResult(await firstValueFrom(this.api.post('/account/register', model)));
+    const answer = await firstValueFrom(this.api.post('/account/register', model));
+    return readRegisterResult(requireObject(answer, 'a registration result'));
   }
 
   async validateVerificationCode(customerGuid: string, verifyCode: string): Promise<ApiResult<JsonObject>> {
@@ -26,7 +27,7 @@ export class AccountService {
 
   /** The same path answers a GET with the login settings. */
   async getLogin(): Promise<LoginModel> {
-    return readLoginModel(await firstValueFrom(this.api.get('/account/login')));
+    return readLoginModel(requireObject(await firstValueFrom(this.api.get('/account/login')), 'the login settings'));
   }
 
   /** The customer is known to the store from the identity headers. */

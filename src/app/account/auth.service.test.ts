@@ -1,7 +1,9 @@
 import { apiTestProviders } from '../core/testing/api-test-providers';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { AnswerShapeError } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
+import { failedWith } from '../core/testing/failures';
 import { StorageService } from '../platform/storage.service';
 import { FakeStorage } from '../platform/testing/fake-storage';
 import { readCurrentCustomer } from './account.records';
@@ -53,10 +55,13 @@ describe('AuthService', () => {
       expect(auth().authenticated()).toBe(false);
     });
 
-    it('a failed request delivers nothing and changes nothing', async () => {
+    it.each([
+      ['an error status', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Error' }), failedWith(500)],
+      ['an empty body', (req: TestRequest) => req.flush(''), expect.any(AnswerShapeError)],
+    ])('a request answered with %s fails and changes nothing', async (_name, answer, failure) => {
       const done = auth().regOrLogin({ Email: 'a' }, 'register');
-      http.expectOne(`${apiUrl}/account/register`).flush('', { status: 500, statusText: 'Server Error' });
-      await expect(done).rejects.toBeTruthy();
+      answer(http.expectOne(`${apiUrl}/account/register`));
+      await expect(done).rejects.toEqual(failure);
       expect(auth().isAuthorized()).toBe(false);
     });
   });
@@ -67,23 +72,34 @@ describe('AuthService', () => {
       http.expectNone(`${apiUrl}/account/currentcustomer`);
     });
 
-    it('with a stored token and a failing request stays authorised but not authenticated', async () => {
-      storage.set('access_token', 'stored');
-      const done = auth().getInfo();
-      http.expectOne(`${apiUrl}/account/currentcustomer`).flush('', { status: 401, statusText: 'Unauthorized' });
-      await expect(done).rejects.toBeTruthy();
-      expect(auth().isAuthorized()).toBe(true);
-      expect(auth().authenticated()).toBe(false);
-      expect(storage.get('access_token')).toBe('stored');
-    });
+    it.each([
+      ['an error status', (req: TestRequest) => req.flush('', { status: 401, statusText: 'No' }), failedWith(401)],
+      ['an empty body', (req: TestRequest) => req.flush(''), expect.any(AnswerShapeError)],
+    ])(
+      'with a stored token and a request answered with %s stays authorised but not authenticated',
+      async (_name, answer, failure) => {
+        storage.set('access_token', 'stored');
+        const done = auth().getInfo();
+        answer(http.expectOne(`${apiUrl}/account/currentcustomer`));
+        await expect(done).rejects.toEqual(failure);
+        expect(auth().isAuthorized()).toBe(true);
+        expect(auth().authenticated()).toBe(false);
+        expect(storage.get('access_token')).toBe('stored');
+      },
+    );
 
-    it('an answer replaces the current customer', async () => {
+    it('an answer replaces the current customer, and an empty record keeps it', async () => {
       storage.set('access_token', 'stored');
       const done = auth().getInfo();
       http.expectOne(`${apiUrl}/account/currentcustomer`).flush({ Fullname: 'علی', IsAffiliate: true });
       await done;
       expect(auth().currentUser()?.Fullname).toBe('علی');
       expect(auth().authenticated()).toBe(true);
+
+      const again = auth().getInfo();
+      http.expectOne(`${apiUrl}/account/currentcustomer`).flush({});
+      expect((await again)?.Fullname).toBe('علی');
+      expect(auth().currentUser()?.Fullname).toBe('علی');
     });
   });
 

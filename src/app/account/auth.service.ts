@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiResult, readApiResult } from '../core/api/api-result';
+import { ApiResult, readApiResult, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { asJson, type JsonObject } from '../core/records/json';
 import {
@@ -56,7 +56,7 @@ export class AuthService {
   async regOrLogin(credentials: LoginCredentials, action: 'login' | 'register'): Promise<LoginAnswer> {
     const body = { Email: credentials.Email, Password: credentials.Password, DeviceToken: '' };
     const raw = await firstValueFrom(this.api.post(`/account/${action}`, body));
-    const answer = readLoginAnswer(raw);
+    const answer = readLoginAnswer(requireObject(raw, 'a sign-in answer'));
     if (answer.AccessToken) this.persistLogin(answer.AccessToken, answer);
     return answer;
   }
@@ -64,8 +64,9 @@ export class AuthService {
   /** Refreshes the current customer; sends nothing without a token. A failure changes nothing. */
   async getInfo(): Promise<CurrentCustomer | undefined> {
     if (!this.isAuthorized()) return undefined;
-    const raw = await firstValueFrom(this.api.get('/account/currentcustomer'));
-    if (Object.keys(asJson(raw)).length === 0) return this.customer();
+    const raw = requireObject(await firstValueFrom(this.api.get('/account/currentcustomer')), 'a customer');
+    // Only a record with fields replaces the customer held.
+    if (Object.keys(raw).length === 0) return this.customer();
     const customer = readCurrentCustomer(raw);
     this.customer.set(customer);
     return customer;

@@ -4,11 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
-import { CartService } from '../checkout/cart.service';
-import { WishListService } from '../checkout/wish-list.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { HeaderService } from '../shell/services/header.service';
+import { SessionService } from '../shell/services/session.service';
 import { AuthService } from './auth.service';
 
 /** Sign-in with e-mail and password. */
@@ -50,11 +48,9 @@ import { AuthService } from './auth.service';
 })
 export class LoginPage {
   private readonly auth = inject(AuthService);
-  private readonly cart = inject(CartService);
-  private readonly wishList = inject(WishListService);
   private readonly dialogs = inject(DialogService);
   private readonly header = inject(HeaderService);
-  private readonly nav = inject(NavController);
+  private readonly session = inject(SessionService);
   protected readonly email = signal('');
   protected readonly password = signal('');
 
@@ -74,8 +70,6 @@ export class LoginPage {
       return;
     }
     this.password.set('');
-    this.cart.get(true).catch(() => undefined);
-    this.wishList.get().catch(() => undefined);
-    await this.nav.navigateRoot('/tabs/home', { queryParams: { refreshPage: true } });
+    await this.session.afterSignIn();
   }
 }

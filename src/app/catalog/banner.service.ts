@@ -1,24 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { map } from 'rxjs';
 import { CommonService } from '../core/api/common.service';
-import { asJson, readList, readNumber, readString } from '../core/records/json';
-
-export interface Banner {
-  readonly ImageUrl: string;
-  readonly DisplayOrder: number;
-  /** Not always sent; names the picture for screen readers. */
-  readonly Title: string;
-  readonly [key: string]: unknown;
-}
-
-export function readBanner(raw: unknown): Banner {
-  const o = asJson(raw);
-  return {
-    ...o,
-    ImageUrl: readString(o['ImageUrl']),
-    DisplayOrder: readNumber(o['DisplayOrder']),
-    Title: readString(o['Title']),
-  };
-}
+import { requireList } from '../core/api/api-result';
+import { logFailure } from '../core/log';
+import { Banner, readBanner } from './catalog.records';
 
 @Injectable({ providedIn: 'root' })
 export class BannerService {
@@ -30,11 +15,12 @@ export class BannerService {
 
   /** Started, not awaited: the slider fills in when the answer arrives. A failure keeps the last list. */
   getBanners(): void {
-    this.api.get('banners/list').subscribe({
-      next: (answer) => {
-        if (Array.isArray(answer)) this.banners.set(readList(answer, readBanner));
-      },
-      error: () => undefined,
-    });
+    this.api
+      .get('banners/list')
+      .pipe(map((answer) => requireList(answer, 'a banner list').map(readBanner)))
+      .subscribe({
+        next: (banners) => this.banners.set(banners),
+        error: (error: unknown) => logFailure('banners', error),
+      });
   }
 }

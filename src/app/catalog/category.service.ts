@@ -1,42 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiResult, PagedResult, readApiResult, readPagedResult } from '../core/api/api-result';
+import { ApiResult, PagedResult, readApiResult, readPagedResult, requireList } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { asJson, readList, readNumber, readString } from '../core/records/json';
-import { ProductOverview, readProductOverview } from '../core/records/product-overview';
-
-/** A category as the lists and tiles show it; `HomeCategory` has the same three fields. */
-export interface Category {
-  readonly Id: number;
-  readonly Title: string;
-  readonly ImageUrl: string;
-  readonly [key: string]: unknown;
-}
-
-export type HomeCategory = Category;
-
-export function readCategory(raw: unknown): Category {
-  const o = asJson(raw);
-  return { ...o, Id: readNumber(o['Id']), Title: readString(o['Title']), ImageUrl: readString(o['ImageUrl']) };
-}
-
-/** A category with products of its own, shown as a home row. */
-export interface AnywhereCategoryRow {
-  readonly MainCategoryId: number;
-  readonly MainCategoryName: string;
-  readonly Products: readonly ProductOverview[];
-  readonly [key: string]: unknown;
-}
-
-export function readAnywhereCategoryRow(raw: unknown): AnywhereCategoryRow {
-  const o = asJson(raw);
-  return {
-    ...o,
-    MainCategoryId: readNumber(o['MainCategoryId']),
-    MainCategoryName: readString(o['MainCategoryName']),
-    Products: readList(o['Products'], readProductOverview),
-  };
-}
+import { readList } from '../core/records/json';
+import { AnywhereCategoryRow, Category, HomeCategory, readAnywhereCategoryRow, readCategory } from './catalog.records';
 
 @Injectable({ providedIn: 'root' })
 export class CategoryService {
@@ -50,8 +17,7 @@ export class CategoryService {
 
   async getHomeCategories(): Promise<HomeCategory[]> {
     const answer = await firstValueFrom(this.api.get('/home/homepagecategories'));
-    if (!Array.isArray(answer)) throw new Error('/home/homepagecategories: the answer is not a list');
-    return readList(answer, readCategory);
+    return requireList(answer, 'a category list').map(readCategory);
   }
 
   // Named as the store's endpoint is.

@@ -2,25 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { ApiResult, readApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { asJson, readBoolean, readList } from '../core/records/json';
-import { ProductOverview, readProductOverview } from '../core/records/product-overview';
-
-export interface CompareModel {
-  readonly Products: readonly ProductOverview[];
-  readonly IncludeShortDescriptionInCompareProducts: boolean;
-  readonly IncludeFullDescriptionInCompareProducts: boolean;
-  readonly [key: string]: unknown;
-}
-
-export function readCompareModel(raw: unknown): CompareModel {
-  const o = asJson(raw);
-  return {
-    ...o,
-    Products: readList(o['Products'], readProductOverview),
-    IncludeShortDescriptionInCompareProducts: readBoolean(o['IncludeShortDescriptionInCompareProducts']),
-    IncludeFullDescriptionInCompareProducts: readBoolean(o['IncludeFullDescriptionInCompareProducts']),
-  };
-}
+import { CompareModel, readCompareModel } from './catalog.records';
 
 const maxProducts = 3;
 

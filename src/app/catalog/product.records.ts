@@ -2,19 +2,16 @@ import { BaseEntity, readCustomProperties } from '../core/records/base-entity';
 import { asJson, readBoolean, readList, readNumber, readString } from '../core/records/json';
 import { readPictureModel } from '../core/records/picture-model';
 
-/** The kinds of attribute control, numbered as the store sends them. */
-export const AttributeControlType = {
-  DropdownList: 1,
-  RadioList: 2,
-  Checkboxes: 3,
-  TextBox: 4,
-  MultilineTextbox: 10,
-  Datepicker: 20,
-  FileUpload: 30,
-  ColorSquares: 40,
-  ImageSquares: 45,
-  ReadonlyCheckboxes: 50,
-} as const;
+import { ProductAttribute, readProductAttribute } from '../core/records/product-attribute';
+
+// The attribute records are shared with the forms of other features, so they live in core/.
+export {
+  AttributeControlType,
+  copyAttributes,
+  readProductAttribute,
+  readProductAttributeValue,
+} from '../core/records/product-attribute';
+export type { ProductAttribute, ProductAttributeValue } from '../core/records/product-attribute';
 
 /** One product of a list answer. */
 export interface ProductListItem {
@@ -51,62 +48,6 @@ export function readProductListItem(raw: unknown): ProductListItem {
   };
 }
 
-/**
- * One value of an attribute. Mutable on purpose: the details screen, its controls and the
- * add-to-cart sheet all work on the same attribute records, so a choice made in one shows in all.
- */
-export interface ProductAttributeValue {
-  Id: number;
-  Name: string;
-  IsPreSelected: boolean;
-  IsChecked: boolean;
-  ColorSquaresRgb: string;
-  ImageSquaresPictureUrl: string;
-  ProductPictureId: number;
-  [key: string]: unknown;
-}
-
-export interface ProductAttribute {
-  Id: number;
-  Name: string;
-  AttributeControlType: number;
-  PriceAdjustment: string;
-  DefaultValue: string;
-  Values: ProductAttributeValue[];
-  /** The current choice: a value id, ids joined by ",", or the typed text. */
-  Value: string | null | undefined;
-  [key: string]: unknown;
-}
-
-export function readProductAttribute(raw: unknown): ProductAttribute {
-  const o = asJson(raw);
-  const value = o['Value'];
-  return {
-    ...o,
-    Id: readNumber(o['Id']),
-    Name: readString(o['Name']),
-    AttributeControlType: readNumber(o['AttributeControlType']),
-    PriceAdjustment: readString(o['PriceAdjustment']),
-    DefaultValue: readString(o['DefaultValue']),
-    Values: readList(o['Values'], readProductAttributeValue),
-    Value: value === undefined || value === null ? (value as null | undefined) : readString(value),
-  };
-}
-
-export function readProductAttributeValue(raw: unknown): ProductAttributeValue {
-  const o = asJson(raw);
-  return {
-    ...o,
-    Id: readNumber(o['Id']),
-    Name: readString(o['Name']),
-    IsPreSelected: readBoolean(o['IsPreSelected']),
-    IsChecked: readBoolean(o['IsChecked']),
-    ColorSquaresRgb: readString(o['ColorSquaresRgb']),
-    ImageSquaresPictureUrl: readString(o['ImageSquaresPictureUrl']),
-    ProductPictureId: readNumber(o['ProductPictureId']),
-  };
-}
-
 export interface ProductPicture {
   readonly Id: number;
   readonly FullSizeUrl: string;
@@ -122,26 +63,23 @@ export interface ProductSpecification {
   readonly [key: string]: unknown;
 }
 
-/**
- * A product in full. The price and stock fields are rewritten by the price update of an
- * attribute change, so they are mutable.
- */
+/** A product in full. A change of choice or of price makes a new record. */
 export interface ProductDetails extends BaseEntity {
   readonly Id: number;
   readonly Name: string;
   readonly Sku: string;
   readonly ShortDescription: string;
-  Description: string;
+  readonly Description: string;
   readonly Pictures: readonly ProductPicture[];
   readonly Manufacturers: readonly {
     readonly Manufacturer: { readonly Name: string };
     readonly [key: string]: unknown;
   }[];
-  StockAvailability: string;
+  readonly StockAvailability: string;
   readonly MinimumQuantityNotification: string;
-  InStock: boolean;
+  readonly InStock: boolean;
   readonly CallForPrice: boolean;
-  readonly Attributes: ProductAttribute[];
+  readonly Attributes: readonly ProductAttribute[];
   readonly Specifications: readonly ProductSpecification[];
   readonly ProductReviewOverview: {
     readonly RatingSum: number;
@@ -149,9 +87,9 @@ export interface ProductDetails extends BaseEntity {
     readonly AllowCustomerReviews: boolean;
     readonly [key: string]: unknown;
   };
-  PriceFormatted: string;
+  readonly PriceFormatted: string;
   readonly OldPriceFormatted: string;
-  DiscountPriceFormatted: string;
+  readonly DiscountPriceFormatted: string;
   readonly Price: number;
   readonly DiscountPrice: number | null;
   readonly SeName: string;

@@ -2,7 +2,8 @@ import { apiTestProviders } from '../core/testing/api-test-providers';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ProductSearchArgs } from '../core/records/request-args';
-import { ProductService, isDiscounted } from './product.service';
+import { AnswerShapeError } from '../core/api/api-result';
+import { ProductService } from './product.service';
 
 const apiUrl = 'https://shop.example/api/v2';
 const listUrl = `${apiUrl}/products/get`;
@@ -142,16 +143,6 @@ describe('ProductService', () => {
   });
 
   describe('isDiscounted', () => {
-    it.each([
-      { Price: 100, DiscountPrice: 80, discounted: true },
-      { Price: 100, DiscountPrice: 0, discounted: false },
-      { Price: 100, DiscountPrice: null, discounted: false },
-      { Price: 100, DiscountPrice: 100, discounted: false },
-      { Price: 80, DiscountPrice: 100, discounted: false },
-    ])('Price $Price, DiscountPrice $DiscountPrice → $discounted', ({ Price, DiscountPrice, discounted }) => {
-      expect(isDiscounted({ Price, DiscountPrice })).toBe(discounted);
-    });
-
     it('reads an absent discount price as not discounted', async () => {
       const answer = products.get(new ProductSearchArgs(0));
       http
@@ -172,10 +163,17 @@ describe('ProductService', () => {
     it.each([
       ['an empty body', ''],
       ['a list', '[]'],
+      ['a record without its id', '{"Name":"ماگ"}'],
     ])('answered with %s is a failed request, not a blank product', async (_, body) => {
       const answer = products.getItem(5);
       http.expectOne('https://shop.example/api/v2/products/getbyid/5').flush(body);
       await expect(answer).rejects.toThrow('not a product');
+    });
+
+    it('answered with an empty review list is a failed request, not a product without reviews', async () => {
+      const answer = products.getProductReviews(5);
+      http.expectOne('https://shop.example/api/v2/products/getproductreviews/5').flush('');
+      await expect(answer).rejects.toThrow(AnswerShapeError);
     });
 
     it('keeps the keys the store sent', async () => {

@@ -1,8 +1,17 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiResult, PagedResult, emptyPagedResult, readApiResult, readPagedResult } from '../core/api/api-result';
+import {
+  ApiResult,
+  PagedResult,
+  emptyPagedResult,
+  readApiResult,
+  readPagedResult,
+  requireList,
+  requireObject,
+} from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { asJson, readList } from '../core/records/json';
+import { isDiscounted } from '../core/price/price';
+import { readList } from '../core/records/json';
 import {
   HomeProducts,
   ProductOverview,
@@ -18,11 +27,6 @@ import {
   readProductListItem,
   readProductReviewList,
 } from './product.records';
-
-/** The discount test of every price block: a set, non-zero discount price below the price. */
-export function isDiscounted(product: { readonly Price: number; readonly DiscountPrice: number | null }): boolean {
-  return product.DiscountPrice !== null && product.DiscountPrice !== 0 && product.Price > product.DiscountPrice;
-}
 
 /** The ten keys of a list query, always all of them, in this order. */
 export function productListQuery(args: ProductSearchArgs): Record<string, string | number> {
@@ -87,20 +91,18 @@ export class ProductService {
   }
 
   async getItem(id: number): Promise<ProductDetails> {
-    const path = `/${this.controller}/getbyid/${id}`;
-    const answer = await firstValueFrom(this.api.get(path));
-    // An answer without the product (an empty body, say) is a failed request, not a blank product.
-    if (asJson(answer)['Id'] === undefined) throw new Error(`${path}: the answer is not a product`);
-    return readProductDetails(answer);
+    const answer = await firstValueFrom(this.api.get(`/${this.controller}/getbyid/${id}`));
+    return readProductDetails(requireObject(answer, 'a product', ['Id']));
   }
 
   async getProductReviews(id: number): Promise<ProductReviewList> {
-    return readProductReviewList(await firstValueFrom(this.api.get(`/${this.controller}/getproductreviews/${id}`)));
+    const answer = await firstValueFrom(this.api.get(`/${this.controller}/getproductreviews/${id}`));
+    return readProductReviewList(requireObject(answer, 'a review list'));
   }
 
   async addProductReview(id: number, reviews: ProductReviewList): Promise<ProductReviewList> {
     const answer = await firstValueFrom(this.api.post(`/${this.controller}/productreviewsadd/${id}`, reviews));
-    return readProductReviewList(answer);
+    return readProductReviewList(requireObject(answer, 'a review list'));
   }
 
   async getAlsoPurchasedProducts(id: number): Promise<ApiResult<ProductOverview[]>> {
@@ -137,9 +139,7 @@ export class ProductService {
 
   private async homeRow(path: string, row: keyof HomeProducts): Promise<void> {
     const answer = await firstValueFrom(this.api.get(path));
-    // An answer that is not a list is a failed request: the row keeps what it showed.
-    if (!Array.isArray(answer)) throw new Error(`${path}: the answer is not a list`);
-    const products = readList(answer, readProductOverview);
+    const products = requireList(answer, 'a product row').map(readProductOverview);
     this.home.update((rows) => ({ ...rows, [row]: products }));
   }
 

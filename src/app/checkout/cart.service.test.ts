@@ -2,6 +2,7 @@ import { apiTestProviders } from '../core/testing/api-test-providers';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { readShoppingCartItem } from '../core/records/shopping-cart-item';
+import { AnswerShapeError } from '../core/api/api-result';
 import { CartService } from './cart.service';
 
 const apiUrl = 'https://shop.example/api/v2';
@@ -62,6 +63,17 @@ describe('CartService', () => {
       http.expectOne(`${apiUrl}/cart/getitems`).flush([line(1, 1)]);
       await done;
       expect(cart.total()).toBe('120,000 تومان');
+    });
+
+    it.each([
+      ['an empty body', ''],
+      ['a record', '{"Items":[]}'],
+    ])('answered with %s keeps the lines and the count', async (_name, body) => {
+      await load([line(1, 2)]);
+      const done = cart.get(false);
+      http.expectOne(`${apiUrl}/cart/getitems`).flush(body);
+      await expect(done).rejects.toThrow(AnswerShapeError);
+      expect([cart.items().length, cart.count()]).toEqual([1, 2]);
     });
 
     it('without totals leaves the totals untouched', async () => {

@@ -1,12 +1,19 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import { ApiResult, readApiResult, requireObject } from '../core/api/api-result';
+import { ApiResult, readApiResult, requireList, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { asJson, readBoolean, readList, readNumber, readString, type JsonObject } from '../core/records/json';
 import { ListStore } from '../core/records/list-store';
 import { OrderTotals, readOrderTotals } from '../core/records/order';
 import { AttributeValuePair, createAddToCartArgs } from '../core/records/request-args';
 import { ShoppingCartItem, readShoppingCartItem } from '../core/records/shopping-cart-item';
+import {
+  AttributeChangeAnswer,
+  PlaceOrderResult,
+  ShoppingCartSettings,
+  readAttributeChangeAnswer,
+  readPlaceOrderResult,
+  readShoppingCartSettings,
+} from './checkout.records';
 
 /** The payment state of an order as the store numbers it. */
 export const PaymentStatusCode = {
@@ -17,26 +24,6 @@ export const PaymentStatusCode = {
   Refunded: 40,
   Voided: 50,
 } as const;
-
-export interface PlaceOrderResult {
-  readonly OrderId: number;
-  readonly PaymentStatus: number;
-  readonly [key: string]: unknown;
-}
-
-export interface ShoppingCartSettings {
-  readonly ShowDiscountBox: boolean;
-  readonly ShowGiftCardBox: boolean;
-  readonly [key: string]: unknown;
-}
-
-/** The price of a product with chosen attributes, as the store answers it (lower-case keys). */
-export interface AttributeChangeAnswer {
-  readonly price: string;
-  readonly inStock: boolean;
-  readonly stockAvailability: string;
-  readonly [key: string]: unknown;
-}
 
 const noop = () => undefined;
 
@@ -61,14 +48,16 @@ export class CartService extends ListStore<ShoppingCartItem> {
   /** Reloads the lines; with totals (the default) the totals are asked for at the same time. */
   async get(withTotals = true): Promise<readonly ShoppingCartItem[]> {
     if (withTotals) this.getTotal().catch(noop);
-    const lines = readList(await firstValueFrom(this.api.get('cart/getitems')), readShoppingCartItem);
+    const lines = requireList(await firstValueFrom(this.api.get('cart/getitems')), 'a cart').map(readShoppingCartItem);
     this.list.set(lines);
     this.recount();
     return lines;
   }
 
   async getTotal(): Promise<OrderTotals> {
-    const totals = readOrderTotals(await firstValueFrom(this.api.get('cart/ordertotals')));
+    const totals = readOrderTotals(
+      requireObject(await firstValueFrom(this.api.get('cart/ordertotals')), 'order totals'),
+    );
     this.totals.set(totals);
     return totals;
   }
@@ -126,12 +115,8 @@ export class CartService extends ListStore<ShoppingCartItem> {
   }
 
   async getShoppingCartSettings(): Promise<ShoppingCartSettings> {
-    const o = asJson(await firstValueFrom(this.api.get('cart/getshoppingcartsettings')));
-    return {
-      ...o,
-      ShowDiscountBox: readBoolean(o['ShowDiscountBox']),
-      ShowGiftCardBox: readBoolean(o['ShowGiftCardBox']),
-    };
+    const answer = await firstValueFrom(this.api.get('cart/getshoppingcartsettings'));
+    return readShoppingCartSettings(requireObject(answer, 'the cart settings'));
   }
 
   async getProductPriceWithSelectedAttibutes(
@@ -139,18 +124,9 @@ export class CartService extends ListStore<ShoppingCartItem> {
     attrValues: readonly AttributeValuePair[],
   ): Promise<AttributeChangeAnswer> {
     const body = { productId, validateAttributeConditions: false, loadPicture: false, attrValues };
-    const o = requireObject(
-      await firstValueFrom(this.api.post('cart/ProductDetails_AttributeChange', body)),
-      'a price',
-    );
+    const answer = await firstValueFrom(this.api.post('cart/ProductDetails_AttributeChange', body));
     // Without a price the update would blank the price shown.
-    if (typeof o['price'] !== 'string') throw new Error('the answer carries no price');
-    return {
-      ...o,
-      price: readString(o['price']),
-      inStock: readBoolean(o['inStock']),
-      stockAvailability: readString(o['stockAvailability']),
-    };
+    return readAttributeChangeAnswer(requireObject(answer, 'a price', ['price']));
   }
 
   /** Counts pieces, not lines; notifies only a change. */
@@ -160,9 +136,4 @@ export class CartService extends ListStore<ShoppingCartItem> {
     this.cartCount.set(sum);
     this.cartCountChanged.next(sum);
   }
-}
-
-function readPlaceOrderResult(raw: unknown): PlaceOrderResult {
-  const o: JsonObject = asJson(raw);
-  return { ...o, OrderId: readNumber(o['OrderId']), PaymentStatus: readNumber(o['PaymentStatus']) };
 }

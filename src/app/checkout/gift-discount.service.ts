@@ -2,42 +2,8 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiResult, readApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { asJson, readList, readNumber, readString } from '../core/records/json';
-
-export interface AppliedDiscount {
-  readonly Id: number;
-  readonly CouponCode: string;
-  readonly [key: string]: unknown;
-}
-
-export interface DiscountBox {
-  readonly AppliedDiscountsWithCodes: readonly AppliedDiscount[];
-  readonly Messages: readonly string[];
-  readonly [key: string]: unknown;
-}
-
-export interface AppliedGiftCardCode {
-  readonly Id: number;
-  readonly GiftCardCouponCode: string;
-  readonly [key: string]: unknown;
-}
-
-function readDiscountBox(raw: unknown): DiscountBox {
-  const o = asJson(raw);
-  return {
-    ...o,
-    AppliedDiscountsWithCodes: readList(o['AppliedDiscountsWithCodes'], (d) => {
-      const e = asJson(d);
-      return { ...e, Id: readNumber(e['Id']), CouponCode: readString(e['CouponCode']) };
-    }),
-    Messages: readList(o['Messages'], readString),
-  };
-}
-
-function readGiftCardCode(raw: unknown): AppliedGiftCardCode {
-  const o = asJson(raw);
-  return { ...o, Id: readNumber(o['Id']), GiftCardCouponCode: readString(o['GiftCardCouponCode']) };
-}
+import { readList } from '../core/records/json';
+import { AppliedGiftCardCode, DiscountBox, readDiscountBox, readGiftCardCode } from './checkout.records';
 
 /** Discount codes and gift cards applied to the cart. The screens refresh the totals themselves. */
 @Injectable({ providedIn: 'root' })

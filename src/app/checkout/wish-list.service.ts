@@ -2,24 +2,10 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { ApiResult, readApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { BaseEntity, readCustomProperties } from '../core/records/base-entity';
-import { asJson, readBoolean, readList } from '../core/records/json';
+import { asJson, readBoolean } from '../core/records/json';
 import { AddToCartArgs } from '../core/records/request-args';
-import { ShoppingCartItem, readShoppingCartItem } from '../core/records/shopping-cart-item';
 import { CartService } from './cart.service';
-
-export interface WishList extends BaseEntity {
-  readonly Items: readonly ShoppingCartItem[];
-}
-
-export function readWishList(raw: unknown): WishList {
-  const o = asJson(raw);
-  return {
-    ...o,
-    CustomProperties: readCustomProperties(o['CustomProperties']),
-    Items: readList(o['Items'], readShoppingCartItem),
-  };
-}
+import { WishList, readWishList } from './checkout.records';
 
 /** The wish list on the server and its count; the lines stay with the screens that fetch them. */
 @Injectable({ providedIn: 'root' })

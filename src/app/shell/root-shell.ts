@@ -18,7 +18,8 @@ import { AuthService } from '../account/auth.service';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { LogoService } from './services/logo.service';
 import { HeaderService } from './services/header.service';
-import { ShellService } from './shell.service';
+import { SessionService } from './services/session.service';
+import { StartupService } from './startup/startup.service';
 
 /** The root: the side menu in front of the one navigation stack. */
 @Component({
@@ -41,19 +42,20 @@ import { ShellService } from './shell.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootShell implements AfterViewInit {
-  private readonly shell = inject(ShellService);
+  private readonly startup = inject(StartupService);
+  private readonly session = inject(SessionService);
   private readonly header = inject(HeaderService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   protected readonly auth = inject(AuthService);
   protected readonly logo = inject(LogoService);
-  protected readonly topics = this.shell.topics;
+  protected readonly topics = this.startup.topics;
   protected readonly appVersion = inject(APP_SETTINGS).coreSettings.appVersion;
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
     addIcons({ homeOutline, gridOutline, giftOutline, documentTextOutline, callOutline, logOutOutline });
-    this.shell.start();
+    this.startup.start();
   }
 
   ngAfterViewInit(): void {
@@ -68,10 +70,10 @@ export class RootShell implements AfterViewInit {
 
   protected showProfile(): void {
     void this.menu.close();
-    this.shell.showProfile();
+    this.session.showProfile();
   }
 
   protected logOut(): void {
-    void this.shell.logOut();
+    void this.session.logOut();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,66 +9,46 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, cartOutline } from 'ionicons/icons';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { logFailure } from '../../core/log';
+import { PriceBlock } from '../../core/price/price-block';
 import { readBoolean } from '../../core/records/json';
 import { CartService } from '../../checkout/cart.service';
 import { SettingsService } from '../../shell/services/settings.service';
-import { ProductDetails } from '../product.records';
-import { isDiscounted } from '../product.service';
-import { AddToCartPopupService, PictureSlider } from './add-to-cart-popup.service';
+import { ProductDetailsStore } from '../product-details/product-details.store';
 import { CustomAttrsService } from './custom-attrs.service';
 import { NumericSpinner } from './numeric-spinner';
 import { ProductCustomAttributes } from './product-custom-attributes';
-import { logFailure } from '../../core/log';
 
-/** The bottom sheet where the choices are completed, the quantity picked and the product added. */
+/**
+ * The bottom sheet where the choices are completed, the quantity picked and the product added. It
+ * is opened with the details screen's injector and shows that screen's product.
+ */
 @Component({
   selector: 'app-add-to-cart-popup',
-  imports: [IonButton, IonContent, IonIcon, IonItem, IonLabel, NumericSpinner, ProductCustomAttributes],
+  imports: [IonButton, IonContent, IonIcon, IonItem, IonLabel, NumericSpinner, PriceBlock, ProductCustomAttributes],
   templateUrl: './add-to-cart-popup.html',
   styleUrl: './add-to-cart-popup.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddToCartPopup implements OnInit {
+export class AddToCartPopup {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly cart = inject(CartService);
   private readonly settings = inject(SettingsService);
   private readonly dialogs = inject(DialogService);
   private readonly attrs = inject(CustomAttrsService);
-  private readonly popupService = inject(AddToCartPopupService);
+  private readonly store = inject(ProductDetailsStore);
 
-  // Set by the modal controller's componentProps, so plain fields.
-  @Input() product!: ProductDetails;
-  @Input() slider: PictureSlider | undefined;
-  @Input() sliderLater: (() => PictureSlider | undefined) | undefined;
-
-  private readonly record = signal<ProductDetails | undefined>(undefined);
+  protected readonly product = this.store.product;
+  protected readonly choices = this.store.choicesForForm();
   protected readonly quantity = signal(1);
-
-  /** The product's price and stock as they now stand; updates are written into the record. */
-  protected readonly view = computed(() => {
-    this.popupService.priceRevision();
-    const p = this.record();
-    if (!p) return undefined;
-    return {
-      oldPrice: p.OldPriceFormatted,
-      price: p.PriceFormatted,
-      discountPrice: p.DiscountPriceFormatted,
-      discounted: isDiscounted(p),
-      inStock: p.InStock,
-    };
-  });
 
   constructor() {
     addIcons({ cartOutline, alertCircleOutline });
   }
 
-  ngOnInit(): void {
-    this.record.set(this.product);
-  }
-
   protected attributeChanged(): void {
-    void this.popupService.attributeChanged(this.product, this.slider, this.sliderLater);
+    void this.store.choose(this.choices());
   }
 
   protected setQuantity(quantity: number): void {
@@ -77,11 +57,14 @@ export class AddToCartPopup implements OnInit {
 
   /** Also reached by Enter in the quantity field, which adds even while the button is disabled. */
   protected async addToCart(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
     const showCart = readBoolean(this.settings.cartSettings()['DisplayCartAfterAddingProduct']);
-    const pairs = this.attrs.pairList(this.product.Attributes);
+    // The form's copy holds what the customer sees, a text not yet left included.
+    const pairs = this.attrs.pairList(this.choices());
     let answer;
     try {
-      answer = await this.cart.add(this.product.Id, pairs, this.quantity());
+      answer = await this.cart.add(product.Id, pairs, this.quantity());
     } catch (error) {
       logFailure('add to cart', error);
       return;

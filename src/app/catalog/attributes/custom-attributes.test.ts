@@ -87,5 +87,7 @@ describe('attribute choices', () => {
       { AttributeId: 13, Value: '2,3' }, // list order, not tick order
       { AttributeId: 14, Value: null },
     ]);
+    // The ticks are joined for the pairs only; the records keep what they held.
+    expect(list[3].Value).toBe('');
   });
 });

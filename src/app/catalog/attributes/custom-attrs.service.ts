@@ -3,14 +3,15 @@ import { AttributeValuePair } from '../../core/records/request-args';
 import { AttributeControlType, ProductAttribute } from '../product.records';
 import { joinCheckedIds } from './custom-attributes.service';
 
+const rejoinsTicks = (attribute: ProductAttribute) =>
+  attribute.AttributeControlType === AttributeControlType.Checkboxes && attribute.Values.length > 0;
+
 /** Turns an attribute list into the pairs the store expects. */
 @Injectable({ providedIn: 'root' })
 export class CustomAttrsService {
   combineSelectedCheckboxesIds<T extends readonly ProductAttribute[]>(attributes: T): T {
     for (const attribute of attributes) {
-      if (attribute.AttributeControlType === AttributeControlType.Checkboxes && attribute.Values.length > 0) {
-        attribute.Value = joinCheckedIds(attribute);
-      }
+      if (rejoinsTicks(attribute)) attribute.Value = joinCheckedIds(attribute);
     }
     return attributes;
   }
@@ -20,8 +21,15 @@ export class CustomAttrsService {
     return attributes.map((attribute) => ({ AttributeId: attribute.Id, Value: attribute.Value }));
   }
 
-  /** The pair list of a product: the checkbox values rejoined first. */
+  /**
+   * The pair list of a product: `convertAttrsToKeyValue` after `combineSelectedCheckboxesIds`, but
+   * without writing the joined values back, so that the records it is given stay as they are.
+   */
   pairList(attributes: readonly ProductAttribute[]): AttributeValuePair[] {
-    return this.convertAttrsToKeyValue(this.combineSelectedCheckboxesIds(attributes));
+    return this.convertAttrsToKeyValue(
+      attributes.map((attribute) =>
+        rejoinsTicks(attribute) ? { ...attribute, Value: joinCheckedIds(attribute) } : attribute,
+      ),
+    );
   }
 }

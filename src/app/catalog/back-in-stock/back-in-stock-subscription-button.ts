@@ -5,7 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { BackInStockService, BackInStockStatus, emptyBackInStockStatus } from './back-in-stock.service';
+import { BackInStockStatus, emptyBackInStockStatus } from '../catalog.records';
+import { BackInStockService } from './back-in-stock.service';
 import { logFailure } from '../../core/log';
 
 /** Switches the customer's back-in-stock notice for one product, when the store offers one. */

@@ -13,7 +13,9 @@ import { trashOutline } from 'ionicons/icons';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
-import { BackInStockService, BackInStockSubscription } from './back-in-stock.service';
+import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
+import { BackInStockSubscription } from '../catalog.records';
+import { BackInStockService } from './back-in-stock.service';
 import { logFailure } from '../../core/log';
 
 @Component({
@@ -22,7 +24,7 @@ import { logFailure } from '../../core/log';
   template: `
     <app-header title="اطلاع رسانی موجود شدن کالا" no-logo />
     <ion-content>
-      <app-content-refresher [isRefeshCompleted]="refreshed()" (refresh)="refresh()" />
+      <app-content-refresher [isRefeshCompleted]="pull.completed()" (refresh)="refresh()" />
       @for (subscription of subscriptions(); track subscription.Id) {
         <ion-card class="rise-in">
           <div class="line">
@@ -72,7 +74,7 @@ export class BackInStockSubscriptionsPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly subscriptions = signal<readonly BackInStockSubscription[]>([]);
-  protected readonly refreshed = signal(false);
+  protected readonly pull = new PullToRefresh();
 
   constructor() {
     addIcons({ trashOutline });
@@ -83,10 +85,8 @@ export class BackInStockSubscriptionsPage implements OnInit {
     void this.load();
   }
 
-  protected async refresh(): Promise<void> {
-    this.refreshed.set(false);
-    await this.load();
-    this.refreshed.set(true);
+  protected refresh(): Promise<void> {
+    return this.pull.run(() => this.load());
   }
 
   protected async remove(subscription: BackInStockSubscription): Promise<void> {

@@ -6,8 +6,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
-import { Category, CategoryService } from '../category.service';
+import { Category } from '../catalog.records';
+import { CategoryService } from '../category.service';
 import { logFailure } from '../../core/log';
 
 /** The top level of the category tree; deeper levels are walked in the product list's strip. */
@@ -24,7 +26,7 @@ export class CategoriesPage {
   private readonly nav = inject(NavController);
 
   protected readonly categories = signal<readonly Category[]>([]);
-  protected readonly refreshDone = signal(false);
+  protected readonly pull = new PullToRefresh();
 
   constructor() {
     void this.load();
@@ -34,10 +36,8 @@ export class CategoriesPage {
     this.header.pageTitle.set('دسته بندی محصولات');
   }
 
-  protected async reload(): Promise<void> {
-    this.refreshDone.set(false);
-    await this.load();
-    this.refreshDone.set(true);
+  protected reload(): Promise<void> {
+    return this.pull.run(() => this.load());
   }
 
   protected openCategory(category: Category): void {

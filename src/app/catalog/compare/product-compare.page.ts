@@ -7,8 +7,10 @@ import { closeCircle } from 'ionicons/icons';
 import { ProductOverview } from '../../core/records/product-overview';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
-import { CompareModel, CompareService } from '../compare.service';
+import { CompareModel } from '../catalog.records';
+import { CompareService } from '../compare.service';
 import { SpecificationRow, addSpecificationRows, compareCell } from './compare-rows';
 import { logFailure } from '../../core/log';
 
@@ -25,7 +27,7 @@ export class ProductComparePage {
 
   protected readonly model = signal<CompareModel | undefined>(undefined);
   protected readonly rows = signal<readonly SpecificationRow[]>([]);
-  protected readonly refreshed = signal(false);
+  protected readonly pull = new PullToRefresh();
   protected readonly cell = compareCell;
 
   constructor() {
@@ -40,10 +42,8 @@ export class ProductComparePage {
     void this.load();
   }
 
-  protected async refresh(): Promise<void> {
-    this.refreshed.set(false);
-    await this.load();
-    this.refreshed.set(true);
+  protected refresh(): Promise<void> {
+    return this.pull.run(() => this.load());
   }
 
   /** Taken out of the list and the table at once; the store is not asked again. */

@@ -22,11 +22,13 @@ import { call, ellipsisVertical, grid } from 'ionicons/icons';
 import { CartService } from '../../checkout/cart.service';
 import { HomeProducts } from '../../core/records/product-overview';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
 import { LogoService } from '../../shell/services/logo.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { BannerService } from '../banner.service';
-import { AnywhereCategoryRow, CategoryService, HomeCategory } from '../category.service';
+import { AnywhereCategoryRow, HomeCategory } from '../catalog.records';
+import { CategoryService } from '../category.service';
 import { ProductOverviewList } from '../product-overview-list/product-overview-list';
 import { ProductService } from '../product.service';
 import { logFailure } from '../../core/log';
@@ -61,7 +63,7 @@ export class HomePage {
   protected readonly banners = this.bannerService.items;
   protected readonly homeCategories = signal<readonly HomeCategory[] | undefined>(undefined);
   protected readonly activeCategoryRows = signal<readonly AnywhereCategoryRow[]>([]);
-  protected readonly refreshDone = signal(false);
+  protected readonly pull = new PullToRefresh();
 
   protected readonly homeProducts = this.productService.homeProducts;
   protected readonly bestSellerProducts = this.productService.bestSellerProducts;
@@ -119,10 +121,8 @@ export class HomePage {
     }
   }
 
-  protected async reload(): Promise<void> {
-    this.refreshDone.set(false);
-    await this.initPage();
-    this.refreshDone.set(true);
+  protected reload(): Promise<void> {
+    return this.pull.run(() => this.initPage());
   }
 
   protected openCategory(category: HomeCategory): void {

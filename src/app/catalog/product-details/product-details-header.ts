@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +19,7 @@ import { SettingsService } from '../../shell/services/settings.service';
 import { AddToCartPopupService } from '../attributes/add-to-cart-popup.service';
 import { CompareService } from '../compare.service';
 import { ProductDetails } from '../product.records';
+import { ProductDetailsStore } from './product-details.store';
 import { logFailure } from '../../core/log';
 
 /** The share message: a line inviting a visit, then the product's address on the store's site. */
@@ -71,14 +72,17 @@ export class ProductDetailsHeader {
   private readonly mainUrl = inject(APP_SETTINGS).customerSpecificSettings.mainUrl;
   protected readonly settings = inject(SettingsService);
 
-  readonly product = input<ProductDetails | undefined>(undefined);
+  private readonly store = inject(ProductDetailsStore);
+
+  /** The screen's product with its current choices. */
+  protected readonly product = this.store.product;
   protected readonly inWishList = signal(false);
 
   constructor() {
     addIcons({ close, heart, heartOutline, shareSocialOutline, swapHorizontal });
-    // Every record that arrives (first load and each refresh) asks again.
+    // Every record that arrives (first load and each refresh) asks again; a choice does not.
     effect(() => {
-      const product = this.product();
+      const product = this.store.received();
       if (product?.Id) untracked(() => void this.checkWishList(product.Id));
     });
   }

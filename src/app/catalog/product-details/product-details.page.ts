@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -16,21 +16,23 @@ import { ProductOverview } from '../../core/records/product-overview';
 import { TextUtils } from '../../core/validators/text-utils';
 import { enterAnimation, leaveAnimation } from '../../shell/sheet-animation';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { SettingsService } from '../../shell/services/settings.service';
 import { AddToCartPopup } from '../attributes/add-to-cart-popup';
-import { AddToCartPopupService } from '../attributes/add-to-cart-popup.service';
 import { ProductCustomAttributes } from '../attributes/product-custom-attributes';
 import { BackInStockSubscriptionButton } from '../back-in-stock/back-in-stock-subscription-button';
 import { ProductOverviewList } from '../product-overview-list/product-overview-list';
 import { ProductDetails } from '../product.records';
-import { ProductService, isDiscounted } from '../product.service';
+import { ProductService } from '../product.service';
 import { ProductReviews } from '../reviews/product-reviews';
 import { ProductDescriptions } from './product-descriptions';
 import { ProductDetailsHeader } from './product-details-header';
 import { averageRating, showsAddToCart } from './product-details.rules';
 import { ProductPictures } from './product-pictures';
+import { ProductDetailsStore } from './product-details.store';
 import { ProductSpecifications } from './product-specifications';
 import { logFailure } from '../../core/log';
+import { PriceBlock } from '../../core/price/price-block';
 
 @Component({
   selector: 'app-product-details-page',
@@ -46,6 +48,7 @@ import { logFailure } from '../../core/log';
     IonItem,
     IonLabel,
     IonToolbar,
+    PriceBlock,
     ProductCustomAttributes,
     ProductDescriptions,
     ProductDetailsHeader,
@@ -57,39 +60,30 @@ import { logFailure } from '../../core/log';
   templateUrl: './product-details.page.html',
   styleUrl: './product-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The screen's own product: the add-to-cart sheet, opened with this screen's injector, shares it.
+  providers: [ProductDetailsStore],
 })
 export class ProductDetailsPage implements OnInit {
   private readonly products = inject(ProductService);
   private readonly settings = inject(SettingsService);
   private readonly textUtils = inject(TextUtils);
   private readonly modals = inject(ModalController);
-  private readonly popupService = inject(AddToCartPopupService);
+  private readonly injector = inject(Injector);
+  protected readonly store = inject(ProductDetailsStore);
 
   /** The route's product id. */
   readonly id = input.required<string>();
 
-  protected readonly product = signal<ProductDetails | undefined>(undefined);
+  protected readonly product = this.store.product;
+  protected readonly choices = this.store.choicesForForm();
   protected readonly alsoPurchased = signal<readonly ProductOverview[]>([]);
   protected readonly related = signal<readonly ProductOverview[]>([]);
   protected readonly alsoPurchasedEnabled = signal(false);
-  protected readonly refreshed = signal(false);
+  protected readonly pull = new PullToRefresh();
 
-  private readonly slider = viewChild(ProductPictures);
-
-  /** Price and stock as they now stand: the price update rewrites them in the record. */
-  protected readonly shown = computed(() => {
-    this.popupService.priceRevision();
+  protected readonly addToCart = computed(() => {
     const p = this.product();
-    if (!p) return undefined;
-    return {
-      addToCart: showsAddToCart(p),
-      callForPrice: p.CallForPrice,
-      stockAvailability: p.StockAvailability,
-      oldPrice: p.OldPriceFormatted,
-      price: p.PriceFormatted,
-      discountPrice: p.DiscountPriceFormatted,
-      discounted: isDiscounted(p),
-    };
+    return p !== undefined && showsAddToCart(p);
   });
   protected readonly rating = computed(() => {
     const p = this.product();
@@ -107,23 +101,18 @@ export class ProductDetailsPage implements OnInit {
     void this.load();
   }
 
-  protected async refresh(): Promise<void> {
-    this.refreshed.set(false);
-    await this.load();
-    this.refreshed.set(true);
+  protected refresh(): Promise<void> {
+    return this.pull.run(() => this.load());
   }
 
   protected attributeChanged(): void {
-    const product = this.product();
-    if (product) void this.popupService.attributeChanged(product, this.slider(), () => this.slider());
+    void this.store.choose(this.choices());
   }
 
   protected async openAddToCart(): Promise<void> {
-    const product = this.product();
-    if (!product) return;
     const sheet = await this.modals.create({
       component: AddToCartPopup,
-      componentProps: { product, slider: this.slider(), sliderLater: () => this.slider() },
+      injector: this.injector,
       enterAnimation,
       leaveAnimation,
     });
@@ -148,8 +137,8 @@ export class ProductDetailsPage implements OnInit {
       logFailure('product', error);
       return;
     }
-    if (product.Description) product.Description = this.textUtils.convertRelativeUrlsToFullUrls(product.Description);
-    this.product.set(product);
+    const Description = product.Description && this.textUtils.convertRelativeUrlsToFullUrls(product.Description);
+    this.store.show({ ...product, Description });
     void this.loadRows(product.Id);
   }
 

@@ -4,16 +4,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  afterRenderEffect,
   input,
   viewChild,
 } from '@angular/core';
 import { Autoplay, Pagination, Zoom, sliderStyles, type SwiperContainer } from '../../core/slider/slider';
-import { PictureSlider } from '../attributes/add-to-cart-popup.service';
+import { PictureSwitch } from '../attributes/add-to-cart-popup.service';
 import { ProductPicture } from '../product.records';
 
 const autoplayDelayMs = 4000;
 
-/** The product's pictures: a looping slider with page dots and pinch zoom. */
+/** The product's pictures: a looping slider with page dots and pinch zoom, turned by the choices. */
 @Component({
   selector: 'app-product-pictures',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -42,12 +43,22 @@ const autoplayDelayMs = 4000;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductPictures implements AfterViewInit, PictureSlider {
+export class ProductPictures implements AfterViewInit {
   readonly pictures = input.required<readonly ProductPicture[]>();
   /** Alternative text for pictures that carry none. */
   readonly alt = input('');
+  /** Where the last change of choice wants the slider; each change brings a new value. */
+  readonly switchTo = input<PictureSwitch>();
 
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
+
+  constructor() {
+    // After rendering, so that the slider has been set up when the first switch arrives.
+    afterRenderEffect(() => {
+      const target = this.switchTo();
+      if (target) this.turn(target);
+    });
+  }
 
   ngAfterViewInit(): void {
     const element = this.container().nativeElement;
@@ -62,15 +73,10 @@ export class ProductPictures implements AfterViewInit, PictureSlider {
     element.initialize();
   }
 
-  slideTo(index: number): void {
-    this.container().nativeElement.swiper?.slideToLoop(index);
-  }
-
-  startAutoplay(): void {
-    this.container().nativeElement.swiper?.autoplay?.start();
-  }
-
-  stopAutoplay(): void {
-    this.container().nativeElement.swiper?.autoplay?.stop();
+  private turn(target: PictureSwitch): void {
+    const swiper = this.container().nativeElement.swiper;
+    if (target.index !== undefined) swiper?.slideToLoop(target.index);
+    if (target.autoplay) swiper?.autoplay?.start();
+    else swiper?.autoplay?.stop();
   }
 }

@@ -21,11 +21,13 @@ import { ProductSearchArgs } from '../../core/records/request-args';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { SettingsService } from '../../shell/services/settings.service';
-import { Category, CategoryService } from '../category.service';
+import { Category } from '../catalog.records';
+import { CategoryService } from '../category.service';
 import { ProductListItem } from '../product.records';
 import { ProductService } from '../product.service';
-import { ProductPrice } from './product-price';
 import { logFailure } from '../../core/log';
+import { PriceBlock } from '../../core/price/price-block';
+import { isDiscounted } from '../../core/price/price';
 
 /** The sort choices; two labels join their halves with U+200E, as the store's texts do. */
 export const sortChoices = [
@@ -54,7 +56,7 @@ const minSearchLength = 4;
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
-    ProductPrice,
+    PriceBlock,
   ],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
@@ -84,6 +86,9 @@ export class ProductPage implements OnInit {
   /** The service's own result decides, so a list opened anew may show the last list's control at first. */
   protected readonly canSort = computed(() => this.productService.items().length > 0);
   protected readonly sortLabel = computed(() => sortChoices.find((c) => c.value === this.sort())?.label ?? '');
+
+  /** Card view names the maker of a discounted product under its prices. */
+  protected readonly isDiscounted = isDiscounted;
 
   private readonly content = viewChild(IonContent);
 

@@ -3,12 +3,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { PriceBlock } from '../../core/price/price-block';
+import { overviewPrice } from '../../core/price/price';
 import { ProductOverview } from '../../core/records/product-overview';
 
 /** A titled, sideways-scrolling row of product cards; shows nothing when there are no products. */
 @Component({
   selector: 'app-product-overview-list',
-  imports: [IonIcon],
+  imports: [IonIcon, PriceBlock],
   templateUrl: './product-overview-list.html',
   styleUrl: './product-overview-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,6 +22,8 @@ export class ProductOverviewList {
   readonly products = input<readonly ProductOverview[]>([]);
   readonly showMoreButton = input(false);
   readonly moreButtonUrl = input('');
+
+  protected readonly price = overviewPrice;
 
   constructor() {
     addIcons({ chevronBack });

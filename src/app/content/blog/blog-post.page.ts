@@ -7,7 +7,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
-import { BlogPost, readBlogPost } from './blog.service';
+import { BlogPost, readBlogPost } from '../content.records';
 
 @Component({
   selector: 'app-blog-post',

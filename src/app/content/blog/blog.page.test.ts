@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PagingArgs } from '../../core/records/request-args';
 import { BlogPage } from './blog.page';
-import { BlogService, readBlogPost } from './blog.service';
+import { readBlogPost } from '../content.records';
+import { BlogService } from './blog.service';
 
 /** A blog of `total` posts that answers like the store: a Next link while more posts follow. */
 function fakeBlog(total: number) {

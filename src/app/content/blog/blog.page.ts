@@ -17,7 +17,8 @@ import { PagedResult, emptyPagedResult, hasNextPage } from '../../core/api/api-r
 import { PagingArgs } from '../../core/records/request-args';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
-import { BlogPost, BlogService } from './blog.service';
+import { BlogPost } from '../content.records';
+import { BlogService } from './blog.service';
 import { logFailure } from '../../core/log';
 
 @Component({

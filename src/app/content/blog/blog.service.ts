@@ -2,27 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { PagedResult, readPagedResult } from '../../core/api/api-result';
 import { CommonService } from '../../core/api/common.service';
-import { asJson, readString } from '../../core/records/json';
+import { BlogPost, readBlogPost } from '../content.records';
 import { PagingArgs } from '../../core/records/request-args';
-
-export interface BlogPost {
-  readonly Title: string;
-  /** As the store formats it. */
-  readonly DateCreated: string;
-  /** Shown as plain text, tags included. */
-  readonly BodyOverview: string;
-  readonly [key: string]: unknown;
-}
-
-export function readBlogPost(raw: unknown): BlogPost {
-  const o = asJson(raw);
-  return {
-    ...o,
-    Title: readString(o['Title']),
-    DateCreated: readString(o['DateCreated']),
-    BodyOverview: readString(o['BodyOverview']),
-  };
-}
 
 @Injectable({ providedIn: 'root' })
 export class BlogService {

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { TopicService, readTopic } from '../../shell/services/topic.service';
+import { TopicService } from '../../shell/services/topic.service';
+import { readTopic } from '../../shell/shell.records';
 import { ContactUsPage, createContactForm } from './contact-us.page';
-import { ContactUsService, readContactUsModel } from './contact-us.service';
+import { readContactUsModel } from '../content.records';
+import { ContactUsService } from './contact-us.service';
 
 const valid = { subject: '', fullName: 'مریم رضایی', email: 'maryam@example.ir', message: 'سلام' };
 

@@ -13,7 +13,8 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { TextUtils } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { TopicService } from '../../shell/services/topic.service';
-import { ContactUsModel, ContactUsService, readContactUsModel } from './contact-us.service';
+import { ContactUsModel, readContactUsModel } from '../content.records';
+import { ContactUsService } from './contact-us.service';
 import { logFailure } from '../../core/log';
 
 /** A name or message of spaces only is as empty as none. */

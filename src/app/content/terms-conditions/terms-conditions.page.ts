@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { TextUtils } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
-import { Topic, TopicService } from '../../shell/services/topic.service';
+import { Topic } from '../../shell/shell.records';
+import { TopicService } from '../../shell/services/topic.service';
 import { logFailure } from '../../core/log';
 
 @Component({

@@ -9,13 +9,30 @@ export interface ApiResult<T> {
   readonly [key: string]: unknown;
 }
 
+/** An answer of the wrong shape: an empty body, a text, a list for a record or a record for a list. */
+export class AnswerShapeError extends Error {
+  constructor(readonly expected: string) {
+    super(`the answer is not ${expected}`);
+    this.name = 'AnswerShapeError';
+  }
+}
+
 /**
- * An answer that should be a JSON object but is not (an empty body, a bare list, a text) is a failed
- * request: read as an object it would pass for a refusal without a message, or for an empty list.
+ * Every answer that should be a record goes through here, so that an empty body, a bare list or a
+ * text is a failed request: read leniently it would pass for a blank record, a refusal without a
+ * message or an empty list. `keys` are fields without which the record is none.
  */
-export function requireObject(raw: unknown, what: string): JsonObject {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Error(`the answer is not ${what}`);
-  return raw as JsonObject;
+export function requireObject(raw: unknown, what: string, keys: readonly string[] = []): JsonObject {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new AnswerShapeError(what);
+  const o = raw as JsonObject;
+  if (keys.some((key) => o[key] === undefined || o[key] === null)) throw new AnswerShapeError(what);
+  return o;
+}
+
+/** The same for an answer that should be a list. */
+export function requireList(raw: unknown, what: string): readonly unknown[] {
+  if (!Array.isArray(raw)) throw new AnswerShapeError(what);
+  return raw;
 }
 
 export function readApiResult<T>(raw: unknown, readResult: (raw: unknown) => T): ApiResult<T> {

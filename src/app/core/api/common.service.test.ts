@@ -9,6 +9,7 @@ import { FakePlatform } from '../../platform/testing/fake-platform';
 import { FakeStorage } from '../../platform/testing/fake-storage';
 import { LoaderService } from '../busy/loader.service';
 import { APP_SETTINGS, createAppSettings } from '../settings/app-settings';
+import { failedWith } from '../testing/failures';
 import { CommonService } from './common.service';
 
 const apiUrl = 'https://shop.example/api/v2';
@@ -146,18 +147,20 @@ describe('CommonService in a browser', () => {
       [
         'an HTML page with a success status',
         () => http.expectOne(`${apiUrl}/x`).flush('<html><body>Error</body></html>'),
+        200,
       ],
       [
         'a failure status',
         () => http.expectOne(`${apiUrl}/x`).flush('{}', { status: 500, statusText: 'Server Error' }),
+        500,
       ],
-      ['a lost connection', () => http.expectOne(`${apiUrl}/x`).error(new ProgressEvent('error'))],
-    ])('%s ends the request with a failure', async (_, answerWith) => {
+      ['a lost connection', () => http.expectOne(`${apiUrl}/x`).error(new ProgressEvent('error')), 0],
+    ])('%s ends the request with a failure of status %s', async (_, answerWith, status) => {
       const { api } = setUp();
       http = TestBed.inject(HttpTestingController);
       const answer = firstValueFrom(api.get('x'));
       answerWith();
-      await expect(answer).rejects.toBeTruthy();
+      await expect(answer).rejects.toEqual(failedWith(status));
     });
 
     it('sends the request when called, even if nobody listens, and replays the answer to a late listener', async () => {
@@ -245,14 +248,51 @@ describe('CommonService on a device', () => {
   });
 
   it.each([
-    ['an HTML page with a success status', { status: 200, body: '<!doctype html><p>down</p>' }],
-    ['a failure status', { status: 503, body: '{}' }],
-    ['a transport failure', new Error('offline')],
-  ])('fails on %s and gives the hold back', async (_, answer) => {
+    ['an HTML page with a success status', { status: 200, body: '<!doctype html><p>down</p>' }, 200],
+    ['a failure status', { status: 503, body: '{}' }, 503],
+    ['a transport failure', new Error('offline'), 0],
+  ])('fails on %s with status %s and gives the hold back', async (_, answer, status) => {
     const { api, nativeHttp, loader } = setUp(new FakePlatform('android'));
     nativeHttp.answer = answer;
-    await expect(firstValueFrom(api.get('x'))).rejects.toBeTruthy();
+    await expect(firstValueFrom(api.get('x'))).rejects.toEqual(failedWith(status));
     await settled();
     expect(loader.holds).toBe(0);
+  });
+});
+
+describe('CommonService outside the API', () => {
+  const address = 'https://updates.example/velmora/app-version.json';
+
+  it('asks the browser with no identity and no busy hold, and reads the answer as for the API', async () => {
+    const { api, storage, loader } = setUp();
+    const http = TestBed.inject(HttpTestingController);
+    storage.set('access_token', 'tok');
+    const answers = [address, address].map((url) => firstValueFrom(api.getOutsideApi(url)));
+    const [good, html] = http.match(address);
+    expect([...good.request.headers.keys()]).toEqual(['Accept']);
+    expect(good.request.headers.get('Accept')).toBe('application/json');
+    good.flush('{"androidAppVersion":50102}');
+    html.flush('<html><body>Not here</body></html>');
+    await expect(answers[0]).resolves.toEqual({ androidAppVersion: 50102 });
+    await expect(answers[1]).rejects.toThrow('the answer is not JSON');
+    expect(loader.presented).toBe(0);
+    expect(storage.get('guest_customer_id')).toBeNull();
+    http.verify();
+  });
+
+  it('asks the phone the same way, and fails on a failure status', async () => {
+    const { api, nativeHttp, loader } = setUp(new FakePlatform('android'));
+    nativeHttp.answer = { status: 200, body: '' };
+    await expect(firstValueFrom(api.getOutsideApi(address), { defaultValue: 'none' })).resolves.toBeUndefined();
+    expect(nativeHttp.sent).toEqual([{ method: 'GET', url: address, headers: { Accept: 'application/json' } }]);
+    nativeHttp.answer = { status: 404, body: 'missing' };
+    await expect(firstValueFrom(api.getOutsideApi(address))).rejects.toThrow('status 404');
+    expect(loader.presented).toBe(0);
+  });
+
+  it('refuses an address that is not absolute, without sending anything', async () => {
+    const { api, nativeHttp } = setUp(new FakePlatform('ios'));
+    await expect(firstValueFrom(api.getOutsideApi('/app-version.json'))).rejects.toThrow('not an absolute address');
+    expect(nativeHttp.sent).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, defer, finalize, from, map } from 'rxjs';
+import { Observable, ReplaySubject, catchError, defer, finalize, from, map, throwError } from 'rxjs';
 import { NativeHttpService } from '../../platform/native-http.service';
 import { PlatformInfo } from '../../platform/platform-info.service';
 import { StorageService } from '../../platform/storage.service';
@@ -20,7 +20,10 @@ export const STORAGE_KEYS = {
   hasSeenIntro: 'hasSeenIntro',
 } as const;
 
-/** The failure of a request: a failure status, a lost connection or an answer that is not JSON. */
+/**
+ * The failure of a request, whichever client sent it: a failure status, a lost connection (status
+ * 0) or an answer that is not JSON (status 200).
+ */
 export class ApiError extends Error {
   constructor(
     readonly url: string,
@@ -83,6 +86,16 @@ export class CommonService {
     return this.send('DELETE', this.createFullUrl(path));
   }
 
+  /**
+   * A GET of an absolute address outside the store's API, such as where the store publishes its app
+   * versions. It goes through the same transport and answers and fails as the API does, but carries
+   * no identity headers, which are the store API's alone, and holds no busy overlay.
+   */
+  getOutsideApi(url: string): Observable<unknown> {
+    if (!/^https?:\/\//i.test(url)) return throwError(() => new ApiError(url, 0, 'not an absolute address'));
+    return this.dispatch('GET', url, { Accept: 'application/json' });
+  }
+
   /** A result that delivers the value with no request and no busy hold. */
   resolveLocal<T>(value: T): Observable<T> {
     return new Observable<T>((subscriber) => {
@@ -129,17 +142,27 @@ export class CommonService {
     });
   }
 
-  /** Sent at once, whether or not anyone listens; the answer is replayed to whoever subscribes. */
   private send(method: Method, url: string, body?: unknown): Observable<unknown> {
     const held = this.loader.presentLoading().catch((error: unknown) => logFailure('busy overlay', error));
-    const request = defer(() => {
-      const headers = this.createRequestHeaders();
-      return this.native ? this.sendNative(method, url, headers, body) : this.sendBrowser(method, url, headers, body);
-    }).pipe(
-      finalize(() => {
-        void held.then(() => this.loader.dismissLoading()).catch((error: unknown) => logFailure('busy overlay', error));
-      }),
-    );
+    const release = () =>
+      void held.then(() => this.loader.dismissLoading()).catch((error: unknown) => logFailure('busy overlay', error));
+    return this.dispatch(method, url, this.createRequestHeaders(), body, release);
+  }
+
+  /**
+   * Sent at once, whether or not anyone listens; the answer is replayed to whoever subscribes.
+   * `ended` runs once the request has ended in any way.
+   */
+  private dispatch(
+    method: Method,
+    url: string,
+    headers: Record<string, string>,
+    body?: unknown,
+    ended?: () => void,
+  ): Observable<unknown> {
+    const request = defer(() =>
+      this.native ? this.sendNative(method, url, headers, body) : this.sendBrowser(method, url, headers, body),
+    ).pipe(finalize(() => ended?.()));
     const answer = new ReplaySubject<unknown>(1);
     request.subscribe({
       next: (value) => answer.next(value),
@@ -164,11 +187,20 @@ export class CommonService {
         body: requestBody(method, body),
         responseType: 'text',
       })
-      .pipe(map((text) => parseBody(url, text)));
+      .pipe(
+        catchError((error: unknown) => {
+          if (!(error instanceof HttpErrorResponse)) throw error;
+          throw new ApiError(url, error.status, error.status ? `status ${error.status}` : 'no connection');
+        }),
+        map((text) => parseBody(url, text)),
+      );
   }
 
   private sendNative(method: Method, url: string, headers: Record<string, string>, body: unknown): Observable<unknown> {
     return from(this.nativeHttp.request({ method, url, headers, data: requestBody(method, body) })).pipe(
+      catchError((error: unknown) => {
+        throw new ApiError(url, 0, String(error instanceof Error ? error.message : error));
+      }),
       map((response) => {
         if (response.status < 200 || response.status > 299) {
           throw new ApiError(url, response.status, `status ${response.status}`);

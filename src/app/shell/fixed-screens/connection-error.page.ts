@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { settingsOutline, sync } from 'ionicons/icons';
 import { WifiSettingsService } from '../../platform/wifi-settings.service';
 import { ContentRefresher } from '../refresher/content-refresher';
+import { PullToRefresh } from '../refresher/pull-to-refresh';
 import { NetworkService } from '../services/network.service';
 
 /** Shown while the phone is offline; the customer leaves it by retrying once the network is back. */
@@ -22,7 +23,7 @@ export class ConnectionErrorPage {
   private readonly nav = inject(NavController);
   private readonly wifi = inject(WifiSettingsService);
   protected readonly canOpenSettings = this.wifi.available;
-  protected readonly refreshed = signal(false);
+  protected readonly pull = new PullToRefresh();
 
   constructor() {
     addIcons({ sync, settingsOutline });
@@ -32,10 +33,8 @@ export class ConnectionErrorPage {
     if (this.network.isConnected()) void this.nav.navigateRoot('/');
   }
 
-  protected pulled(): void {
-    this.refreshed.set(false);
-    this.retry();
-    this.refreshed.set(true);
+  protected pulled(): Promise<void> {
+    return this.pull.run(() => this.retry());
   }
 
   protected openSettings(): void {

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
 import { HeaderBar } from '../header-bar/header-bar';
 import { ContentRefresher } from '../refresher/content-refresher';
+import { PullToRefresh } from '../refresher/pull-to-refresh';
 import { SettingsService } from '../services/settings.service';
 
 /** Shown while the store is closed; a pull asks again and leads home once it is open. */
@@ -12,7 +14,7 @@ import { SettingsService } from '../services/settings.service';
   template: `
     <app-header no-cart no-search no-menu />
     <ion-content class="ion-padding">
-      <app-content-refresher [isRefeshCompleted]="refreshed()" (refresh)="reload()" />
+      <app-content-refresher [isRefeshCompleted]="pull.completed()" (refresh)="reload()" />
       <div class="closed">
         <h1>فروشگاه در حال حاضر بسته است</h1>
         <p>لطفا پس از مدت کوتاهی مراجعه فرمایید.</p>
@@ -36,16 +38,12 @@ import { SettingsService } from '../services/settings.service';
 export class StoreClosedPage {
   private readonly settings = inject(SettingsService);
   private readonly nav = inject(NavController);
-  protected readonly refreshed = signal(false);
+  protected readonly pull = new PullToRefresh();
 
-  protected reload(): void {
-    this.refreshed.set(false);
-    this.settings.isStoreClosed().subscribe({
-      next: (closed) => {
-        this.refreshed.set(true);
-        if (!closed) void this.nav.navigateRoot('home');
-      },
-      error: () => this.refreshed.set(true),
-    });
+  protected reload(): Promise<void> {
+    return this.pull.run(async () => {
+      const closed = await firstValueFrom(this.settings.isStoreClosed());
+      if (!closed) void this.nav.navigateRoot('home');
+    }, 'store closed');
   }
 }

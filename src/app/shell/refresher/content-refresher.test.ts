@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ContentRefresher } from './content-refresher';
+import { PullToRefresh } from './pull-to-refresh';
 
 /** A screen whose reload ends at once, or only when `finish` is called. */
 @Component({
@@ -20,16 +21,33 @@ class Screen {
   }
 }
 
-describe('ContentRefresher', () => {
-  async function pull(fixture: ReturnType<typeof TestBed.createComponent<Screen>>) {
-    const refresher = fixture.nativeElement.querySelector('ion-refresher') as HTMLElement & { complete?: unknown };
-    const complete = vi.fn(async () => undefined);
-    refresher.complete = complete;
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    await fixture.whenStable();
-    return complete;
+/** A screen that reloads through `PullToRefresh`, with a reload the test ends or fails. */
+@Component({
+  imports: [ContentRefresher, IonContent],
+  template: `<ion-content>
+    <app-content-refresher [isRefeshCompleted]="pull.completed()" (refresh)="reload()" />
+  </ion-content>`,
+})
+class RefreshingScreen {
+  readonly pull = new PullToRefresh();
+  ending?: { resolve: () => void; reject: (error: unknown) => void };
+  running?: Promise<void>;
+  reload(): void {
+    this.running = this.pull.run(() => new Promise<void>((resolve, reject) => (this.ending = { resolve, reject })));
   }
+}
 
+/** Pulls the screen's refresher; answers the spy that stands for the spinner's end. */
+async function pull(fixture: ComponentFixture<unknown>) {
+  const refresher = fixture.nativeElement.querySelector('ion-refresher') as HTMLElement & { complete?: unknown };
+  const complete = vi.fn(async () => undefined);
+  refresher.complete = complete;
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+  await fixture.whenStable();
+  return complete;
+}
+
+describe('ContentRefresher', () => {
   it.each([
     ['a reload that ends later', false],
     ['a reload that ends within the same turn', true],
@@ -47,5 +65,24 @@ describe('ContentRefresher', () => {
       }
       expect(complete).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('PullToRefresh', () => {
+  it.each([
+    ['answers', (screen: RefreshingScreen) => screen.ending?.resolve()],
+    ['throws', (screen: RefreshingScreen) => screen.ending?.reject(new Error('status 500'))],
+  ])('ends the spinner once a reload that %s has ended, and not before', async (_name, end) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(RefreshingScreen);
+    await fixture.whenStable();
+    const complete = await pull(fixture);
+    expect(complete).not.toHaveBeenCalled();
+
+    end(fixture.componentInstance);
+    await fixture.componentInstance.running;
+    await fixture.whenStable();
+    expect(complete).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

@@ -1,13 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { requireObject } from '../../core/api/api-result';
 import { CommonService } from '../../core/api/common.service';
-import { asJson, readString } from '../../core/records/json';
-
-export interface StoreLogo {
-  readonly LogoPath: string;
-  readonly StoreName: string;
-  readonly [key: string]: unknown;
-}
+import { StoreLogo, readStoreLogo } from '../shell.records';
 
 @Injectable({ providedIn: 'root' })
 export class LogoService {
@@ -19,7 +14,7 @@ export class LogoService {
 
   /** Asks for the logo and keeps it; a failure keeps the last one. */
   async get(): Promise<void> {
-    const o = asJson(await firstValueFrom(this.api.get('/common/logo')));
-    this.logo.set({ ...o, LogoPath: readString(o['LogoPath']), StoreName: readString(o['StoreName']) });
+    const answer = await firstValueFrom(this.api.get('/common/logo'));
+    this.logo.set(readStoreLogo(requireObject(answer, 'the store logo')));
   }
 }

@@ -1,26 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { requireObject } from '../../core/api/api-result';
 import { CommonService } from '../../core/api/common.service';
-import { JsonObject, asJson, readBoolean } from '../../core/records/json';
-
-export interface CatalogSettings {
-  readonly CompareProductsEnabled: boolean;
-  readonly CircleCategoryStyleEnabled: boolean;
-  readonly SubCategoryWithPicture: boolean;
-  readonly ProductsAlsoPurchasedEnabled: boolean;
-  readonly [key: string]: unknown;
-}
-
-export function readCatalogSettings(raw: unknown): CatalogSettings {
-  const o = asJson(raw);
-  return {
-    ...o,
-    CompareProductsEnabled: readBoolean(o['CompareProductsEnabled']),
-    CircleCategoryStyleEnabled: readBoolean(o['CircleCategoryStyleEnabled']),
-    SubCategoryWithPicture: readBoolean(o['SubCategoryWithPicture']),
-    ProductsAlsoPurchasedEnabled: readBoolean(o['ProductsAlsoPurchasedEnabled']),
-  };
-}
+import { JsonObject } from '../../core/records/json';
+import { CatalogSettings, readCatalogSettings } from '../shell.records';
 
 /** The store's settings; the root shell fills the kept values at start-up, screens ask for their own. */
 @Injectable({ providedIn: 'root' })
@@ -36,7 +19,7 @@ export class SettingsService {
   readonly isSubCategoryWithPicture = signal(false);
 
   getOrderSettings(): Observable<JsonObject> {
-    return this.api.get('/orders/getordersettings').pipe(map(asJson));
+    return this.api.get('/orders/getordersettings').pipe(map((answer) => requireObject(answer, 'the order settings')));
   }
 
   isStoreClosed(): Observable<boolean> {
@@ -44,18 +27,22 @@ export class SettingsService {
   }
 
   getCustomerSettings(): Observable<JsonObject> {
-    return this.api.get('/settings/getcustomersettings').pipe(map(asJson));
+    return this.api
+      .get('/settings/getcustomersettings')
+      .pipe(map((answer) => requireObject(answer, 'the customer settings')));
   }
 
   getCatalogSettings(): Observable<CatalogSettings> {
-    return this.api.get('/settings/catalogsettings').pipe(map(readCatalogSettings));
+    return this.api
+      .get('/settings/catalogsettings')
+      .pipe(map((answer) => readCatalogSettings(requireObject(answer, 'the catalogue settings'))));
   }
 
   getAppConfig(): Observable<JsonObject> {
-    return this.api.get('/settings/getappconfig').pipe(map(asJson));
+    return this.api.get('/settings/getappconfig').pipe(map((answer) => requireObject(answer, 'the app settings')));
   }
 
   getCartSettings(): Observable<JsonObject> {
-    return this.api.get('/settings/cartsettings').pipe(map(asJson));
+    return this.api.get('/settings/cartsettings').pipe(map((answer) => requireObject(answer, 'the cart settings')));
   }
 }

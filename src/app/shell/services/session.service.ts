@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AuthService } from '../../account/auth.service';
+import { CartService } from '../../checkout/cart.service';
+import { WishListService } from '../../checkout/wish-list.service';
+import { CommonService } from '../../core/api/common.service';
+
+/** What the app does around the customer's session: at start, after a sign-in and at sign-out. */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly api = inject(CommonService);
+  private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartService);
+  private readonly wishList = inject(WishListService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+
+  /** With a stored token, fetches the customer it belongs to; a failure leaves the customer unknown. */
+  restore(): void {
+    if (this.auth.isAuthorized()) this.auth.getInfo().catch(() => undefined);
+  }
+
+  async afterSignIn(): Promise<void> {
+    await this.startOver();
+  }
+
+  /** Signs out and starts over as a new guest. */
+  async logOut(): Promise<void> {
+    await this.menu.close().catch(() => undefined);
+    this.api.guestCustomerId = '';
+    this.auth.logout();
+    await this.startOver();
+  }
+
+  showProfile(): void {
+    void this.nav.navigateForward(this.auth.authenticated() ? '/tabs/profile' : '/tabs/login');
+  }
+
+  /** The cart and wish list now belong to someone else, and the home tab reloads for them. */
+  private async startOver(): Promise<void> {
+    this.cart.get(true).catch(() => undefined);
+    this.wishList.get().catch(() => undefined);
+    await this.nav.navigateRoot('/tabs/home', { queryParams: { refreshPage: true } });
+  }
+}
