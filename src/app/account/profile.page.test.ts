@@ -122,9 +122,7 @@ describe('ProfilePage', () => {
   it('starts over for another customer, but not for the same one signed in again', async () => {
     const { screen, fixture, customer, detailRequests, cards, settle } = setUp({ activeOrders: 1 });
     await settle();
-    detailRequests[0].answer(true);
-    await settle();
-    expect(cards()).toEqual([1]);
+    expect(detailRequests.map((r) => r.id)).toEqual([1]);
     customer.set({ IsAffiliate: false, Guid: 'first' });
     fixture.detectChanges();
     await settle();
@@ -135,8 +133,14 @@ describe('ProfilePage', () => {
     customer.set({ IsAffiliate: false, Guid: 'second' });
     fixture.detectChanges();
     await settle();
-    expect(cards()).toEqual([]);
     expect(detailRequests.map((r) => r.id)).toEqual([1, 1]);
+    // The first customer's late answer shows nowhere; the second one's does.
+    detailRequests[0].answer(true);
+    await settle();
+    expect(cards()).toEqual([]);
+    detailRequests[1].answer(true);
+    await settle();
+    expect(cards()).toEqual([1]);
     expect(screen['userInfo']().FirstName).toBe('سارا');
   });
 

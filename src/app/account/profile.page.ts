@@ -122,6 +122,8 @@ export class ProfilePage implements OnInit {
   protected readonly digits = toPersianDigits;
   /** Whose page this is; the tab shell may outlive a sign-out and the next sign-in. */
   private shownFor: string | undefined;
+  /** Counts the customers this page has shown. */
+  private customerRun = 0;
 
   constructor() {
     effect(() => {
@@ -159,38 +161,53 @@ export class ProfilePage implements OnInit {
       logFailure(`profile: ${what}`, error);
       this.loadFailed.set(true);
     };
+    // Answers asked for the customer before a sign-out and sign-in belong to nobody shown.
+    const run = this.customerRun;
+    const mine =
+      <T>(apply: (answer: T) => unknown) =>
+      (answer: T) =>
+        run === this.customerRun ? apply(answer) : undefined;
     return Promise.all([
       this.commissions
         .getStatus()
-        .then((answer) => {
-          if (!answer.Result) return;
-          this.isAffiliated.set(answer.Result.HasAccount);
-          this.isCommissionsEnabled.set(this.commissionsBuilt && answer.Result.IsCommissionsEnabled);
-        })
+        .then(
+          mine((answer) => {
+            if (!answer.Result) return;
+            this.isAffiliated.set(answer.Result.HasAccount);
+            this.isCommissionsEnabled.set(this.commissionsBuilt && answer.Result.IsCommissionsEnabled);
+          }),
+        )
         .catch(failed('commission status')),
       this.users
         .getProfileInfo()
-        .then((info) => this.userInfo.set(info))
+        .then(mine((info) => this.userInfo.set(info)))
         .catch(failed('profile info')),
       this.rewards
         .getCustomerRewardPoints()
-        .then((answer) => {
-          if (answer.Success && answer.Result) this.rewardPoints.set(answer.Result);
-        })
+        .then(
+          mine((answer) => {
+            if (answer.Success && answer.Result) this.rewardPoints.set(answer.Result);
+          }),
+        )
         .catch(failed('reward points')),
       this.orders
         .getCustomerOrders()
-        .then((answer) => {
-          this.orderCounts.set(answer.Orders.length);
-          this.activeOrders.set(answer.Orders.filter((order) => order.OrderStatusEnum === processing));
-          return this.loadActiveOrderBatch();
-        })
+        .then(
+          mine((answer) => {
+            this.orderCounts.set(answer.Orders.length);
+            this.activeOrders.set(answer.Orders.filter((order) => order.OrderStatusEnum === processing));
+            return this.loadActiveOrderBatch();
+          }),
+        )
         .catch(failed('orders')),
       this.backInStock
         .getCustomerSubscriptions()
-        .then((answer) => {
-          if (answer.Success && answer.Result) this.customerSubscriptionsCounts.set(answer.Result.Subscriptions.length);
-        })
+        .then(
+          mine((answer) => {
+            if (answer.Success && answer.Result)
+              this.customerSubscriptionsCounts.set(answer.Result.Subscriptions.length);
+          }),
+        )
         .catch(failed('stock notifications')),
     ]);
   }
@@ -201,12 +218,16 @@ export class ProfilePage implements OnInit {
    */
   loadActiveOrderBatch(): Promise<void> {
     const active = this.activeOrders();
+    const run = this.customerRun;
     const requests: Promise<void>[] = [];
     while (this.lastDisplayedOrderIndex < active.length && requests.length < batchSize) {
       const order = active[this.lastDisplayedOrderIndex++];
       requests.push(
         this.orders.getItem(order.Id).then(
-          (details) => this.activeOrderList.update((cards) => [...cards, readActiveOrderCard(details)]),
+          (details) => {
+            if (run === this.customerRun)
+              this.activeOrderList.update((cards) => [...cards, readActiveOrderCard(details)]);
+          },
           (error: unknown) => {
             logFailure(`profile: order ${order.Id}`, error);
             throw error;
@@ -224,6 +245,7 @@ export class ProfilePage implements OnInit {
     const before = this.shownFor;
     this.shownFor = guid;
     if (before === undefined || before === guid) return;
+    this.customerRun++;
     this.userInfo.set(emptyCustomerInfo);
     this.rewardPoints.set(emptyRewardPoints);
     this.orderCounts.set(0);
