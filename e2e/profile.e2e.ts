@@ -207,6 +207,20 @@ test.describe('customer info', () => {
     await expect(page.locator('app-profile-page img.avatar')).toHaveAttribute('src', avatar);
   });
 
+  test('removing the avatar brings back the default picture', async ({ page, store }) => {
+    await signIn(page, store, sara);
+    await page.goto('/customer-info');
+    const avatar = page.locator('app-customer-info-page img.avatar');
+    await page.getByRole('button', { name: 'تغییر آواتار' }).click();
+    await page.getByRole('button', { name: 'انتخاب آواتار تازه' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'گالری' }).click();
+    await (await chooser).setFiles(picture);
+    await expect(avatar).toHaveAttribute('src', /\/media\/avatar-/);
+    await page.getByRole('button', { name: 'حذف آواتار' }).click();
+    await expect(avatar).toHaveAttribute('src', 'assets/icon/default-avatar.jpg');
+  });
+
   test('a picture larger than the store takes gets the store’s message and keeps the avatar', async ({
     page,
     store,
