@@ -15,9 +15,7 @@ export async function showOrderPlaced(
   root = '/tabs/home',
 ): Promise<void> {
   await dialogs.alert('ثبت سفارش', message, () => {
-    void nav
-      .navigateRoot(root)
-      .then(() => nav.navigateForward('/order-details', { queryParams: { id: orderId } }));
+    void nav.navigateRoot(root).then(() => nav.navigateForward('/order-details', { queryParams: { id: orderId } }));
   });
   cart.resetCartCount();
 }
