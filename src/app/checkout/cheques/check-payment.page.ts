@@ -21,6 +21,8 @@ import { CheckService, chequeMethod } from '../check.service';
 import { BankCheck, CheckPaymentInfo, readCheckPaymentInfo } from '../payment.records';
 import { showOrderPlaced, showRefusedPlacement } from '../payment/placement';
 
+const rialFormat = new Intl.NumberFormat('fa-IR');
+
 /** The cheques offered for the order, their total and vertex, and the placement once they suffice. */
 @Component({
   selector: 'app-check-payment-page',
@@ -50,6 +52,7 @@ export class CheckPaymentPage {
 
   protected readonly info = signal<CheckPaymentInfo>(readCheckPaymentInfo({}));
   protected readonly loadFailed = signal(false);
+  protected readonly amount = (rials: number) => rialFormat.format(rials);
 
   constructor() {
     addIcons({ add, createOutline, trashOutline });
