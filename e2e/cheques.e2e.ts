@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeQrVideo } from './helpers/camera.ts';
 import { busyOverlay, expect, test as base } from './helpers/fixtures.ts';
-import { ordersOf, readyForPayment } from './helpers/payment.ts';
+import { ordersOf, readyForPayment, seriousViolations } from './helpers/payment.ts';
 import { tabBar } from './helpers/shell.ts';
 import type { FaultKind } from './helpers/store.ts';
 
@@ -176,4 +176,14 @@ test.describe('cheque payment', () => {
       await expect(page.getByText('فهرست چک‌ها بارگیری نشد.')).toHaveCount(0);
     });
   }
+});
+
+test('the cheque screens have no serious accessibility faults', async ({ page, store }) => {
+  await readyForPayment(page, store);
+  await page.goto('/check-payment');
+  await addTyped(page, 'رضا محمدی', '111222', '5000000');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'افزودن چک' }).click();
+  await expect(field(page, 'صاحب چک:')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts';
-import { ordersOf, readyForPayment } from './helpers/payment.ts';
+import { ordersOf, readyForPayment, seriousViolations } from './helpers/payment.ts';
 import { tabBar } from './helpers/shell.ts';
 import type { FaultKind } from './helpers/store.ts';
 
@@ -204,4 +204,15 @@ test.describe('payment method', () => {
     await page.getByRole('radio', { name: /کارت بانکی ذخیره‌شده/ }).click();
     await expect(page.getByRole('radio', { name: /کارت بانکی ذخیره‌شده/ })).toBeChecked();
   });
+});
+
+test('the payment and result screens have no serious accessibility faults', async ({ page, store }) => {
+  await readyForPayment(page, store);
+  await store.addRewardPoints(200_000);
+  await page.goto('/payment');
+  await expect(page.getByRole('radio', { name: 'پرداخت اینترنتی' })).toBeChecked();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.goto(`/paymentresult?success=false&message=${encodeURIComponent('%D9%84%D8%BA%D9%88')}&orderId=3`);
+  await expect(page.getByRole('button', { name: 'سعی مجدد' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });
