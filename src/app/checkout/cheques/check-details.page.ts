@@ -20,6 +20,7 @@ import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CheckService, readChequeQr } from '../check.service';
 import { BankCheck, readBankCheck } from '../payment.records';
+import { persianNumber } from '../persian-number';
 
 /** The months a cheque may be dated in, with the days each offers. */
 export const chequeMonths: readonly { readonly value: number; readonly name: string; readonly days: number }[] = [
@@ -48,9 +49,6 @@ export function chequeDays(year: number, month: number): number[] {
   const days = month === 12 && !isLeapJalaaliYear(year) ? 29 : listed;
   return Array.from({ length: days }, (_, i) => i + 1);
 }
-
-/** Persian digits for the numbers the form writes itself. */
-export const persianNumber = (n: number): string => new Intl.NumberFormat('fa-IR', { useGrouping: false }).format(n);
 
 const filled = (control: FormControl<string>) => control.value.trim() !== '';
 
@@ -119,7 +117,7 @@ export class CheckDetailsPage {
   protected readonly form = createChequeForm(this.currentYear);
   protected readonly months = chequeMonths;
   protected readonly years = chequeYears(this.currentYear);
-  protected readonly digits = persianNumber;
+  protected readonly digits = (n: number) => persianNumber(n, false);
   private readonly values = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
   protected readonly days = computed(() => {
     const v = { ...this.form.getRawValue(), ...this.values() };

@@ -18,10 +18,9 @@ import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CartFooter } from '../cart-footer';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { CheckService, chequeMethod } from '../check.service';
+import { persianNumber } from '../persian-number';
 import { BankCheck, CheckPaymentInfo, readCheckPaymentInfo } from '../payment.records';
 import { showOrderPlaced, showRefusedPlacement } from '../payment/placement';
-
-const rialFormat = new Intl.NumberFormat('fa-IR');
 
 /** The cheques offered for the order, their total and vertex, and the placement once they suffice. */
 @Component({
@@ -52,7 +51,7 @@ export class CheckPaymentPage {
 
   protected readonly info = signal<CheckPaymentInfo>(readCheckPaymentInfo({}));
   protected readonly loadFailed = signal(false);
-  protected readonly amount = (rials: number) => rialFormat.format(rials);
+  protected readonly amount = persianNumber;
 
   constructor() {
     addIcons({ add, createOutline, trashOutline });

@@ -22,6 +22,7 @@ import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { OrderService } from '../order.service';
 import { PaymentMethodService } from '../payment-method.service';
+import { persianNumber } from '../persian-number';
 import { showOrderPlaced, showRefusedPlacement } from './placement';
 
 /** The payment method, the reward points, and " پرداخت ", which places the order. */
@@ -64,6 +65,7 @@ export class PaymentPage implements OnInit {
   protected readonly methodsHidden = computed(
     () => this.model().RewardPointsEnoughToPayForOrder && this.useRewardPoints(),
   );
+  protected readonly points = computed(() => persianNumber(this.model().RewardPointsBalance));
   private placing = false;
 
   constructor() {
