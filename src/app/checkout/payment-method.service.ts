@@ -10,8 +10,10 @@ export class PaymentMethodService {
   private readonly api = inject(CommonService);
   private readonly answer = signal<CheckoutPaymentMethod>(readCheckoutPaymentMethod({}));
 
+  private readonly choice = signal('');
+
   /** The chosen method's system name; kept for the whole run, empty until one is known. */
-  readonly selected = signal('');
+  readonly selected = this.choice.asReadonly();
   readonly model = this.answer.asReadonly();
   readonly items = computed(() => this.answer().PaymentMethods);
 
@@ -21,8 +23,12 @@ export class PaymentMethodService {
     );
     this.answer.set(model);
     const chosen = model.PaymentMethods.find((method) => method.Selected);
-    if (chosen) this.selected.set(chosen.PaymentMethodSystemName);
+    if (chosen) this.choice.set(chosen.PaymentMethodSystemName);
     return model;
+  }
+
+  select(systemName: string): void {
+    this.choice.set(systemName);
   }
 
   /** Applies `selected` with the reward-points switch; the answer says nothing the app uses. */

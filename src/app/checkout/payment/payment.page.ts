@@ -57,7 +57,7 @@ export class PaymentPage implements OnInit {
   protected readonly cart = inject(CartService);
 
   protected readonly model = this.methods.model;
-  protected readonly selected = this.methods.selected.asReadonly();
+  protected readonly selected = this.methods.selected;
   protected readonly useRewardPoints = signal(false);
   protected readonly loaded = signal(false);
   protected readonly loadFailed = signal(false);
@@ -88,7 +88,7 @@ export class PaymentPage implements OnInit {
 
   protected choose(systemName: unknown): void {
     if (typeof systemName !== 'string' || systemName === this.selected()) return;
-    this.methods.selected.set(systemName);
+    this.methods.select(systemName);
     void this.applyChoice();
   }
 
