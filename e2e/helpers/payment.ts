@@ -2,27 +2,13 @@
 // address for shipping and billing, and the standard post.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { tehranAddress } from '../../demo-store/sample-address.ts';
 import { busyOverlay, expect, signIn } from './fixtures.ts';
 import type { Credentials, DemoStore } from './store.ts';
 
 export interface Shopper extends Credentials {
   readonly token: string;
 }
-
-const address = {
-  Id: 0,
-  FirstName: 'مینا',
-  LastName: 'کاظمی',
-  Email: 'mina@example.com',
-  CountryId: 1,
-  StateProvinceId: 2,
-  CityId: 3,
-  Address1: 'خیابان انقلاب، پلاک ۱۰',
-  ZipPostalCode: '1234567890',
-  MobileNumber: '09121112233',
-  // The store's one required address attribute, the building type: residential.
-  CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
-};
 
 export async function readyForPayment(page: Page, store: DemoStore): Promise<Shopper> {
   const account = await store.createCustomer();
@@ -34,8 +20,8 @@ export async function readyForPayment(page: Page, store: DemoStore): Promise<Sho
     body: { ProductId: onePicture, Quantity: 1, Attributes: [] },
   })) as { Success: boolean; Message: string };
   if (!added.Success) throw new Error(`cart refused: ${added.Message}`);
-  const id = ((await store.api('POST', '/address/add', { ...as, body: address })) as { Result: { Id: number } }).Result
-    .Id;
+  const id = ((await store.api('POST', '/address/add', { ...as, body: tehranAddress() })) as { Result: { Id: number } })
+    .Result.Id;
   await store.api('POST', `/cart/setshippingaddress/${id}?pickUpInStore=false&providerSystemName=`, {
     ...as,
     body: {},
