@@ -116,22 +116,25 @@ export class PaymentPage implements OnInit {
     }
     if (this.placing) return;
     this.placing = true;
+    let answer;
     try {
-      const answer = await this.cart.placeOrder(method);
-      if (!answer.Success || !answer.Result) {
-        await showRefusedPlacement(this.dialogs, this.nav, answer.Message);
-        return;
-      }
-      const { OrderId, PaymentStatus } = answer.Result;
-      if (PaymentStatus !== PaymentStatusCode.Paid) {
-        // The order exists whatever the payment does: it waits for its money in the order history.
-        await this.orders.pay(OrderId).catch((error: unknown) => logFailure('online payment', error));
-      }
-      await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, OrderId);
+      answer = await this.cart.placeOrder(method);
     } catch (error) {
       logFailure('placing the order', error);
+      return;
     } finally {
+      // Only the placement is guarded: a phone's system browser may never report its close.
       this.placing = false;
     }
+    if (!answer.Success || !answer.Result) {
+      await showRefusedPlacement(this.dialogs, this.nav, answer.Message);
+      return;
+    }
+    const { OrderId, PaymentStatus } = answer.Result;
+    if (PaymentStatus !== PaymentStatusCode.Paid) {
+      // The order exists whatever the payment does: it waits for its money in the order history.
+      await this.orders.pay(OrderId).catch((error: unknown) => logFailure('online payment', error));
+    }
+    await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, OrderId);
   }
 }
