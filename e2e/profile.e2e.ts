@@ -162,7 +162,7 @@ test.describe('customer info', () => {
     await form.getByLabel('سال').fill('1401');
     await page.getByRole('button', { name: 'ثبت' }).click();
     const refusal = page.getByRole('alertdialog', { name: 'خطا' });
-    await expect(refusal).toContainText('فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.');
+    await expect(refusal).toContainText('فیلدهای مشخص‌شده را با مقادیر صحیح تکمیل نمایید.');
     await refusal.getByRole('button', { name: 'تایید' }).click();
     expect(apiRequests.filter((r) => r.url().includes('updateprofile'))).toHaveLength(0);
 

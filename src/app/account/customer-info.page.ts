@@ -30,7 +30,7 @@ import { applyCustomerInfo, createCustomerInfoForm, customerInfoToSend } from '.
 import { CustomerInfo, emptyCustomerInfo } from './profile.records';
 import { UserService } from './user.service';
 
-export const invalidFormMessage = 'فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.';
+export const invalidFormMessage = 'فیلدهای مشخص‌شده را با مقادیر صحیح تکمیل نمایید.';
 
 /** The customer's own profile, with the fields and rules the store's switches ask for, and the picture. */
 @Component({
