@@ -15,13 +15,13 @@ export const ControlType = {
   ReadonlyCheckboxes: 50,
 } as const;
 
-const SINGLE_CHOICE: readonly number[] = [
+export const SINGLE_CHOICE: readonly number[] = [
   ControlType.DropdownList,
   ControlType.RadioList,
   ControlType.ColorSquares,
   ControlType.ImageSquares,
 ];
-const MULTI_CHOICE: readonly number[] = [ControlType.Checkboxes, ControlType.ReadonlyCheckboxes];
+export const MULTI_CHOICE: readonly number[] = [ControlType.Checkboxes, ControlType.ReadonlyCheckboxes];
 const TEXT_KINDS: readonly number[] = [ControlType.TextBox, ControlType.MultilineTextbox];
 
 export interface ProductRow {
@@ -481,8 +481,14 @@ export class Catalog {
     };
   }
 
-  private attributeModel(a: AttributeRow): Record<string, unknown> {
+  /**
+   * One attribute as the app draws it. With `chosen` (a customer's saved choice, as for checkout
+   * and address attributes) the values carry that choice instead of the store's defaults.
+   */
+  attributeModel(a: AttributeRow, chosen?: Selection): Record<string, unknown> {
     const adjustments = a.values.map((v) => v.price_adjustment).filter((x) => x > 0);
+    const chosenIds = (chosen?.get(a.id) ?? '').split(',');
+    const isChosen = (v: AttributeValueRow) => (chosen ? chosenIds.includes(String(v.id)) : !!v.is_pre_selected);
     return {
       Id: a.id,
       ProductId: a.product_id,
@@ -493,7 +499,7 @@ export class Catalog {
       DefaultValue: a.default_value,
       // Summarises what the choice can add, for the label of a select list.
       PriceAdjustment: adjustments.length ? `افزایش قیمت تا ${formatMoney(Math.max(...adjustments))}` : '',
-      Value: null,
+      Value: chosen ? (chosen.get(a.id) ?? '') : null,
       Values: a.values.map((v) => ({
         Id: v.id,
         Name: v.name,
@@ -501,7 +507,8 @@ export class Catalog {
         ImageSquaresPictureUrl: this.mediaUrl(v.image_file),
         PriceAdjustment: formatAdjustment(v.price_adjustment),
         PriceAdjustmentValue: v.price_adjustment,
-        IsPreSelected: !!v.is_pre_selected,
+        IsPreSelected: isChosen(v),
+        ...(chosen ? { IsChecked: isChosen(v) } : {}),
         ProductPictureId: v.product_picture_id ?? 0,
         CustomProperties: {},
       })),

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // One schema for the whole store; families whose endpoints come later already have their tables,
 // so that the seed and the data file stay stable when they arrive.
@@ -190,16 +190,21 @@ CREATE TABLE access_tokens (
   last_used_on TEXT NOT NULL
 );
 
+-- Codes sent by SMS or e-mail. Only hashes are kept: of the code (salted, "salt$hash") and of the
+-- reset token that an accepted recovery code gives. used: spent, replaced or tried too often.
 CREATE TABLE verification_codes (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   purpose TEXT NOT NULL,
-  mobile TEXT NOT NULL DEFAULT '',
+  sent_to TEXT NOT NULL,
   code_hash TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
   reset_token_hash TEXT,
+  created_on TEXT NOT NULL,
   expires_on TEXT NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX verification_codes_customer ON verification_codes(customer_id, purpose);
 
 CREATE TABLE customer_attributes (
   id INTEGER PRIMARY KEY,
@@ -330,6 +335,11 @@ CREATE TABLE pickup_points (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
   address TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  state_id INTEGER REFERENCES regions(id),
+  city_id INTEGER REFERENCES regions(id),
+  latitude REAL,
+  longitude REAL,
   fee INTEGER NOT NULL DEFAULT 0
 );
 
@@ -339,9 +349,12 @@ CREATE TABLE shipping_methods (
   description TEXT NOT NULL DEFAULT '',
   system_name TEXT NOT NULL,
   fee INTEGER NOT NULL DEFAULT 0,
+  -- The fee is waived from this subtotal on; 0: never.
+  free_over INTEGER NOT NULL DEFAULT 0,
   display_order INTEGER NOT NULL DEFAULT 0
 );
 
+-- kind: 'online' (paid on the store's payment page), 'instant' (settled when placed) or 'cheque'.
 CREATE TABLE payment_methods (
   system_name TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -368,6 +381,23 @@ CREATE TABLE checkout_attribute_values (
   price_adjustment INTEGER NOT NULL DEFAULT 0,
   is_pre_selected INTEGER NOT NULL DEFAULT 0,
   color_rgb TEXT NOT NULL DEFAULT '',
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+
+-- The extra fields of the address form; an address keeps its values in addresses.custom_attributes.
+CREATE TABLE address_attributes (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  control_type INTEGER NOT NULL,
+  is_required INTEGER NOT NULL DEFAULT 0,
+  default_value TEXT NOT NULL DEFAULT '',
+  display_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE address_attribute_values (
+  id INTEGER PRIMARY KEY,
+  attribute_id INTEGER NOT NULL REFERENCES address_attributes(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  is_pre_selected INTEGER NOT NULL DEFAULT 0,
   display_order INTEGER NOT NULL DEFAULT 0
 );
 
@@ -408,6 +438,7 @@ CREATE TABLE orders (
   redeemed_points INTEGER NOT NULL DEFAULT 0,
   redeemed_points_amount INTEGER NOT NULL DEFAULT 0,
   total INTEGER NOT NULL,
+  earn_points INTEGER NOT NULL DEFAULT 0,
   affiliate_customer_id INTEGER REFERENCES customers(id),
   created_on TEXT NOT NULL,
   paid_on TEXT
@@ -427,6 +458,17 @@ CREATE TABLE order_items (
 );
 CREATE INDEX order_items_order ON order_items(order_id);
 CREATE INDEX order_items_product ON order_items(product_id);
+
+-- Every visit of the store's payment page that ended, paid or not; the latest tells the result.
+CREATE TABLE payment_attempts (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  success INTEGER NOT NULL,
+  message TEXT NOT NULL,
+  reference TEXT NOT NULL DEFAULT '',
+  created_on TEXT NOT NULL
+);
+CREATE INDEX payment_attempts_order ON payment_attempts(order_id);
 
 CREATE TABLE order_notes (
   id INTEGER PRIMARY KEY,

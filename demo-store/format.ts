@@ -45,3 +45,10 @@ export function searchFold(text: string): string {
     .toLowerCase()
     .trim();
 }
+
+const digits = new Intl.NumberFormat('fa-IR', { useGrouping: false });
+
+/** A code or date with its Latin digits written in Persian ones, without grouping: "1403/5/2" → "۱۴۰۳/۵/۲". */
+export function persianDigits(text: string | number): string {
+  return String(text).replace(/\d/g, (d) => digits.format(Number(d)));
+}

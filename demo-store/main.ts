@@ -1,5 +1,5 @@
 // The demo store: node demo-store/main.ts --port N --data FILE [--host H] [--reset] [--control]
-//   [--closed] [--fault PATH=KIND]... [--app-dir DIR --app-port M] [--public-url URL]
+//   [--closed] [--fault PATH=KIND]... [--app-dir DIR --app-port M] [--app-url URL]... [--public-url URL]
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -24,6 +24,7 @@ const { values } = parseArgs({
     fault: { type: 'string', multiple: true, default: [] },
     'app-dir': { type: 'string' },
     'app-port': { type: 'string' },
+    'app-url': { type: 'string', multiple: true, default: [] },
     'public-url': { type: 'string' },
   },
   strict: true,
@@ -41,6 +42,9 @@ const publicUrl = values['public-url'];
 if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl))
   fail('--public-url must be scheme://host[:port]');
 
+for (const url of values['app-url'])
+  if (!/^https?:\/\/[^/\s]+\/?$/.test(url)) fail(`--app-url must be scheme://host[:port]: ${url}`);
+
 const dataFile = resolve(values.data);
 const db = new Db(dataFile);
 const { app, store } = await buildStore({
@@ -52,6 +56,8 @@ const { app, store } = await buildStore({
   control: values.control,
   closed: values.closed,
   faults,
+  // The payment page may send a customer back only to the browser app's own addresses.
+  appWebUrls: values['app-url'],
 });
 if (values.reset) await store.reset();
 
@@ -68,7 +74,9 @@ if (appDir !== undefined && appPort !== undefined) {
   const web = buildAppServer(appDir);
   servers.push(web);
   await web.listen({ port: appPort, host: listenHost });
-  console.log(`app: ${shown(values.host, (web.server.address() as { port: number }).port)}`);
+  const webPort = (web.server.address() as { port: number }).port;
+  store.allowAppOrigins(['localhost', '127.0.0.1', '[::1]'].map((h) => `http://${h}:${webPort}`));
+  console.log(`app: ${shown(values.host, webPort)}`);
 }
 
 let stopping = false;

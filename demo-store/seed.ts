@@ -4,6 +4,7 @@ import type { Db } from './db.ts';
 import { searchFold } from './format.ts';
 import { ensurePicture, hexToRgb, hsl, mix, SHAPES, type PictureSpec, type Rgb } from './images.ts';
 import { hashPassword } from './identity.ts';
+import { seedAccounts } from './seed-account.ts';
 import {
   BLOG_POSTS,
   BOOK_AUTHORS,
@@ -16,6 +17,7 @@ import {
   REVIEW_TEXTS,
   type ProductSeed,
 } from './seed-data.ts';
+import { ONLINE_METHOD, seedCheckout, shapePastOrders } from './seed-checkout.ts';
 import { DEFAULT_SETTINGS } from './settings.ts';
 
 export interface SeedOptions {
@@ -403,88 +405,15 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
     }
   });
 
-  // Regions, shipping and payment, so that past orders look like real ones.
-  const iran = db.run("INSERT INTO regions (parent_id, level, name) VALUES (0, 'country', 'ایران')").id;
-  const provinces: [string, string[]][] = [
-    ['تهران', ['تهران', 'شمیرانات', 'ری']],
-    ['اصفهان', ['اصفهان', 'کاشان', 'نجف~آباد']],
-    ['فارس', ['شیراز', 'مرودشت']],
-    ['خراسان رضوی', ['مشهد', 'نیشابور']],
-    ['آذربایجان شرقی', ['تبریز', 'مراغه']],
-  ];
-  const cityIds: number[] = [];
-  const stateIds: number[] = [];
-  provinces.forEach(([state, cities], si) => {
-    const stateId = db.run(
-      "INSERT INTO regions (parent_id, level, name, display_order) VALUES (?, 'state', ?, ?)",
-      iran,
-      zw(state),
-      si,
-    ).id;
-    stateIds.push(stateId);
-    cities.forEach((city, ci) =>
-      cityIds.push(
-        db.run(
-          "INSERT INTO regions (parent_id, level, name, display_order) VALUES (?, 'city', ?, ?)",
-          stateId,
-          zw(city),
-          ci,
-        ).id,
-      ),
-    );
-  });
-  db.run(
-    `INSERT INTO shipping_methods (name, description, system_name, fee, display_order) VALUES
-     (?, ?, 'Shipping.FixedByWeightByTotal', 45000, 0), (?, ?, 'Shipping.FixedByWeightByTotal', 120000, 1)`,
-    'پست پیشتاز',
-    zw('تحویل ۳ تا ۵ روز کاری'),
-    'پیک فوری',
-    zw('تحویل در همان روز، فقط تهران'),
-  );
-  db.run(
-    `INSERT INTO pickup_points (name, address) VALUES (?, ?), (?, ?)`,
-    zw('فروشگاه ولمورا - ونک'),
-    zw('تهران، میدان ونک، خیابان ملاصدرا، پلاک ۱۲'),
-    zw('فروشگاه ولمورا - اصفهان'),
-    zw('اصفهان، خیابان چهارباغ عباسی، پاساژ نور'),
-  );
-  const gatewayLogo = picture({ kind: 'category', width: 120, height: 120, color: [21, 101, 192], shape: 'square' });
-  db.run(
-    `INSERT INTO payment_methods (system_name, name, description, kind, logo_picture_id, display_order) VALUES
-     ('Payments.DezorAzivaz', ?, ?, 'online', ?, 0),
-     ('Payments.CashOnDelivery', ?, ?, 'offline', NULL, 1),
-     ('Payments.CheckPayment', ?, ?, 'cheque', NULL, 2)`,
-    zw('پرداخت اینترنتی'),
-    zw('پرداخت با همه کارت~های عضو شتاب'),
-    gatewayLogo,
-    zw('پرداخت در محل'),
-    zw('پرداخت با کارت~خوان هنگام تحویل'),
-    zw('پرداخت با چک'),
-    zw('برای خریدهای بالای ۲۰ میلیون تومان'),
-  );
-  const giftWrap = db.run(
-    'INSERT INTO checkout_attributes (name, control_type, is_required, display_order) VALUES (?, 2, 0, 0)',
-    zw('بسته~بندی'),
-  ).id;
-  db.run(
-    `INSERT INTO checkout_attribute_values (attribute_id, name, price_adjustment, is_pre_selected, display_order)
-     VALUES (?, ?, 0, 1, 0), (?, ?, 35000, 0, 1)`,
-    giftWrap,
-    zw('بسته~بندی معمولی'),
-    giftWrap,
-    zw('بسته~بندی هدیه'),
-  );
-  db.run(
-    `INSERT INTO addresses (customer_id, first_name, last_name, email, country_id, state_id, city_id, address1, zip, mobile, latitude, longitude, created_on)
-     VALUES (?, 'سارا', 'احمدی', ?, ?, ?, ?, ?, '1434567890', '09121234567', 35.7575, 51.4100, ?)`,
+  // Regions, the address book, shipping and payment, so that past orders look like real ones.
+  const checkoutContext = {
+    picture,
     demoId,
-    DEMO_EMAIL,
-    iran,
-    stateIds[0],
-    cityIds[0],
-    zw('تهران، خیابان ولیعصر، کوچه نسترن، پلاک ۸، واحد ۳'),
-    daysAgo(390, now),
-  );
+    demoEmail: DEMO_EMAIL,
+    customers: CUSTOMERS.map((c, i) => ({ ...c, id: customerIds[i] })),
+    now,
+  };
+  const checkout = seedCheckout(db, checkoutContext);
 
   // Past orders, from which best sellers and "also purchased" are worked out.
   const buyers = [demoId, ...customerIds];
@@ -507,13 +436,14 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
     const orderId = db.run(
       `INSERT INTO orders (guid, custom_number, customer_id, order_status, payment_status, shipping_status,
          payment_method, shipping_method, subtotal, shipping, total, created_on, paid_on)
-       VALUES (?, ?, ?, ?, ?, ?, 'Payments.DezorAzivaz', ?, ?, 45000, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 45000, ?, ?, ?)`,
       randomUUID(),
       String(14030000 + o + 1),
       buyers[o % buyers.length],
       status,
       status === 40 ? 50 : 30,
       status === 30 ? 40 : 20,
+      ONLINE_METHOD,
       'پست پیشتاز',
       subtotal,
       subtotal + 45000,
@@ -532,6 +462,8 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
     }
   }
 
+  shapePastOrders(db, checkout, checkoutContext);
+
   // Discount codes and gift cards.
   db.run(
     `INSERT INTO discounts (name, coupon_code, kind, amount, max_amount, min_subtotal, ends_on) VALUES
@@ -549,11 +481,13 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
   gift('GIFT-1M', 1000000);
   const used = gift('GIFT-USED', 200000);
   db.run(
-    'INSERT INTO gift_card_usages (gift_card_id, order_id, amount, created_on) VALUES (?, 1, 200000, ?)',
+    // Spent in the shop, not on an order of the app.
+    'INSERT INTO gift_card_usages (gift_card_id, order_id, amount, created_on) VALUES (?, NULL, 200000, ?)',
     used,
     daysAgo(20, now),
   );
 
+  seedAccounts(db, { demoId, customerIds, passwordHash: demoHash, now });
   seedContent(db, picture, categoryIds, now);
 }
 

@@ -2,19 +2,31 @@ import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Catalog } from './catalog.ts';
+import { Outbox } from './codes.ts';
 import type { Db } from './db.ts';
 import { applyFault, Faults, type Fault } from './faults.ts';
 import { resolveIdentity, type Identity } from './identity.ts';
-import { MEDIA_NAME } from './images.ts';
+import { MEDIA_NAME, MEDIA_TYPES } from './images.ts';
 import { seed } from './seed.ts';
 import { readSetting, writeSetting } from './settings.ts';
+import { RequestLog } from './requests.ts';
 import accountRoutes from './routes/account.ts';
+import addressRoutes from './routes/address.ts';
+import accountControlRoutes from './routes/account-control.ts';
+import accountPages from './routes/account-pages.ts';
 import backInStockRoutes from './routes/back-in-stock.ts';
 import cartRoutes from './routes/cart.ts';
 import catalogRoutes from './routes/catalog.ts';
+import checkoutRoutes from './routes/checkout.ts';
+import chequeRoutes from './routes/cheques.ts';
 import contentRoutes from './routes/content.ts';
 import controlRoutes from './routes/control.ts';
+import orderRoutes from './routes/orders.ts';
+import paymentRoutes from './routes/payment.ts';
 import settingsRoutes from './routes/settings.ts';
+import tileRoutes from './routes/tiles.ts';
+import rewardRoutes from './routes/rewards.ts';
+import userRoutes from './routes/user.ts';
 import wishlistRoutes from './routes/wishlist.ts';
 
 export const API = '/api/v2';
@@ -28,6 +40,10 @@ export interface StoreOptions {
   control?: boolean;
   closed?: boolean;
   faults?: Fault[];
+  /** Origins of the browser build that the payment page may send a customer back to. */
+  appWebUrls?: string[];
+  /** Where the SMS and e-mail the store would send are written; standard output by default. */
+  log?: (line: string) => void;
 }
 
 /** What every route module gets: the data, and helpers that read who is asking. */
@@ -35,12 +51,30 @@ export class Store {
   readonly db: Db;
   readonly options: StoreOptions;
   readonly faults = new Faults();
+  readonly requests = new RequestLog();
+  private readonly appOrigins = new Set<string>();
+  readonly outbox: Outbox;
   private readonly identities = new WeakMap<FastifyRequest, Identity>();
 
   constructor(options: StoreOptions) {
     this.db = options.db;
     this.options = options;
     this.faults.set(options.faults ?? []);
+    this.outbox = new Outbox(options.log);
+    this.allowAppOrigins(options.appWebUrls ?? []);
+  }
+
+  allowAppOrigins(urls: readonly string[]): void {
+    for (const url of urls) {
+      const origin = originOf(url);
+      if (origin) this.appOrigins.add(origin);
+    }
+  }
+
+  /** The browser app's origin when the value names one the store was told of; never anything else. */
+  appWebOrigin(value: unknown): string | undefined {
+    const origin = typeof value === 'string' ? originOf(value) : undefined;
+    return origin && this.appOrigins.has(origin) ? origin : undefined;
   }
 
   who(request: FastifyRequest): Identity {
@@ -69,10 +103,21 @@ export class Store {
     await seed(this.db, { mediaDir: this.options.mediaDir, demoPassword: this.options.demoPassword });
     writeSetting(this.db, 'store.closed', !!this.options.closed);
     this.faults.set(this.options.faults ?? []);
+    this.requests.clear();
+    this.outbox.clear();
   }
 
   isSeeded(): boolean {
     return this.db.hasSchema() && !!this.db.get('SELECT 1 FROM products LIMIT 1');
+  }
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const { protocol, origin } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -113,9 +158,12 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
     reply.header('Access-Control-Allow-Origin', typeof origin === 'string' && origin ? origin : '*');
     reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') return;
+    if (path.startsWith(`${API}/`)) store.requests.received(request);
     const fault = store.faults.find(path);
     if (fault) await applyFault(fault, request, reply);
   });
+
+  app.addHook('preHandler', async (request) => store.requests.bodyRead(request));
 
   app.options('*', async (_request, reply) => {
     reply
@@ -139,9 +187,10 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
     const { file } = request.params;
     const path = join(options.mediaDir, file);
     if (!MEDIA_NAME.test(file) || !existsSync(path)) return reply.code(404).send({ Message: 'یافت نشد' });
-    // File names are digests of their drawing, so a name never changes content.
+    // File names are digests of their content, so a name never changes content.
     return reply
-      .type('image/png')
+      .type(MEDIA_TYPES[file.slice(file.lastIndexOf('.') + 1)])
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .send(createReadStream(path));
   });
@@ -159,9 +208,22 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
     cartRoutes,
     wishlistRoutes,
     accountRoutes,
+    addressRoutes,
+    checkoutRoutes,
+    chequeRoutes,
+    orderRoutes,
+    userRoutes,
+    rewardRoutes,
   ];
   for (const routesOf of routes) await app.register(async (api) => routesOf(api, store), { prefix: API });
-  if (options.control) await app.register(async (control) => controlRoutes(control, store), { prefix: '/__demo' });
+  // Pages and pictures outside the API: the payment page, the account pages and the map tiles.
+  await app.register(async (pages) => paymentRoutes(pages, store));
+  await app.register(async (pages) => accountPages(pages, store));
+  await app.register(async (tiles) => tileRoutes(tiles, store));
+  if (options.control) {
+    await app.register(async (control) => controlRoutes(control, store), { prefix: '/__demo' });
+    await app.register(async (control) => accountControlRoutes(control, store), { prefix: '/__demo' });
+  }
 
   return { app, store };
 }

@@ -3,8 +3,6 @@ import {
   addLine,
   appliedDiscounts,
   appliedGiftCards,
-  cartSubtotal,
-  cartTotals,
   discountProblem,
   giftCardBalance,
   lineModels,
@@ -12,6 +10,7 @@ import {
   quantityProblems,
 } from '../cart.ts';
 import { Catalog } from '../catalog.ts';
+import { computeTotals, totalsModel } from '../checkout.ts';
 import { formatMoney } from '../format.ts';
 import { ensureCustomerId, findCustomerId } from '../identity.ts';
 import type { Store } from '../server.ts';
@@ -35,7 +34,9 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
 
   api.get('/cart/getitems', async (request) => lineModels(store.catalog(request), customerOf(request), 'cart'));
 
-  api.get('/cart/ordertotals', async (request) => cartTotals(store.catalog(request), customerOf(request)));
+  api.get('/cart/ordertotals', async (request) =>
+    totalsModel(computeTotals(store.catalog(request), customerOf(request))),
+  );
 
   api.get('/cart/getshoppingcartsettings', async () => readSetting(db, 'shoppingCart'));
 
@@ -162,7 +163,7 @@ export default function cartRoutes(api: FastifyInstance, store: Store): void {
     ) {
       return refuse('این کد تخفیف قبلاً اعمال شده است.');
     }
-    const problem = discountProblem(discount, cartSubtotal(store.catalog(request), customerId));
+    const problem = discountProblem(discount, computeTotals(store.catalog(request), customerId).subtotal);
     if (problem) return refuse(problem);
     db.run('INSERT INTO customer_discount_codes (customer_id, discount_id) VALUES (?, ?)', customerId, discount.id);
     return ok({ Id: discount.id, CouponCode: discount.coupon_code }, 'کد تخفیف اعمال شد.');

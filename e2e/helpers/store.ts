@@ -8,6 +8,13 @@ export interface Credentials {
   readonly password: string;
 }
 
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly body: unknown;
+}
+
 export class DemoStore {
   readonly url = process.env['E2E_STORE_URL'] ?? '';
   readonly apiUrl = `${this.url}/api/v2`;
@@ -30,9 +37,57 @@ export class DemoStore {
   async setAppVersion(version: Record<string, unknown>): Promise<void> {
     await this.control('app-version', version);
   }
+  async setShoppingCartSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('shopping-cart-settings', settings);
+  }
+  async setOrderSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('order-settings', settings);
+  }
+  /** The store's checkout rules: PaymentWorkflowRequired, PickupInStoreEnabled, ChequeMaxVertexDays… */
+  async setCheckoutSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('checkout-settings', settings);
+  }
+  async setAddressSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('address-settings', settings);
+  }
+  /** Past orders for a customer (the demo customer without an e-mail); answers their ids. */
+  async addOrders(count: number, email?: string): Promise<number[]> {
+    return ((await this.control('customer-orders', { count, email })) as { orderIds: number[] }).orderIds;
+  }
+  async addRewardPoints(points: number, email?: string): Promise<void> {
+    await this.control('reward-points', { points, email });
+  }
+  /** The API requests the store received from one guest, oldest first; `path` is below the API prefix. */
+  async requests(guest: string, path?: string): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams({ guest });
+    if (path) query.set('path', `/api/v2${path.startsWith('/') ? path : `/${path}`}`);
+    const response = await fetch(`${this.url}/__demo/requests?${query}`);
+    return ((await response.json()) as { requests: RecordedRequest[] }).requests;
+  }
   /** A new registered customer. */
   async createCustomer(details: Record<string, unknown> = {}): Promise<Credentials> {
     return (await this.control('customers', details)) as Credentials;
+  }
+  async setCustomerSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('customer-settings', settings);
+  }
+  async setAffiliateSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('affiliate-settings', settings);
+  }
+  /** The newest code the store "sent" by SMS or e-mail to a mobile number or an e-mail address. */
+  async sentCode(to: string): Promise<string> {
+    const response = await fetch(`${this.url}/__demo/codes?to=${encodeURIComponent(to)}`);
+    const text = await response.text();
+    if (!response.ok) throw new Error(`no code sent to ${to}: ${response.status} ${text}`);
+    return (JSON.parse(text) as { code: string }).code;
+  }
+  /** The store's approval of an account that waits for it, named by e-mail or mobile. */
+  async activateCustomer(who: { email?: string; mobile?: string }): Promise<void> {
+    await this.control('customers/activate', who);
+  }
+  /** Makes a customer an affiliate; answers the invitation code. */
+  async approveAffiliate(who: { email?: string; mobile?: string }): Promise<string> {
+    return ((await this.control('affiliates/approve', who)) as { affiliateCode: string }).affiliateCode;
   }
 
   /** Calls the store's API as the app would, for one guest. */

@@ -34,6 +34,8 @@ export interface CustomerSpecificSettings {
   readonly owner: Contact;
   /** Where the store publishes the newest app versions (absolute, or a path below mainUrl); empty for none. */
   readonly versionInfoUrl: string;
+  /** The map's tile address with {s}, {z}, {x} and {y} (absolute, or a path below mainUrl). */
+  readonly mapTileUrl: string;
 }
 
 export interface AppSettings {
@@ -64,6 +66,7 @@ export function createAppSettings(store: StoreFile): AppSettings {
     googleAnalitycsId: '',
     commissionsEnabled: false,
     versionInfoUrl: '',
+    mapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
     ...withoutKey(store, 'devTeam'),
     owner: Object.freeze({ title: 'Velmora', email: '', webpage: '', ...store.owner }),
     mainUrl: store.mainUrl.replace(/\/+$/, ''),
