@@ -49,7 +49,51 @@ test('a burst of three taps on + sends one quantity request with the final numbe
   await sent;
   await expect(line.getByRole('spinbutton', { name: 'تعداد' })).toHaveValue('4');
   expect(quantityRequests(apiRequests).map((r) => r.Quantity)).toEqual([4]);
+  const received = await store.requests(guest, 'cart/updatequantity');
+  expect(received.map((r) => (r.body as Line).Quantity)).toEqual([4]);
   expect((await storedLines(store, guest)).map((l) => l.Quantity)).toEqual([4]);
+});
+
+test('a checkout attribute change reaches the store and the footer total follows', async ({ page, store }) => {
+  const guest = await guestWithCart(page, store, [[6, 1]]);
+  await openCart(page, [await store.productName(6)]);
+  const total = async () => ((await store.api('GET', 'cart/ordertotals', { guest })) as { SubTotal: string }).SubTotal;
+  const footer = page.locator('app-cart-page ion-footer');
+  await expect(footer).toContainText('قابل پرداخت:');
+  await expect(footer).toContainText(await total());
+  const before = await total();
+
+  const applied = requestSettled(page, '/cart/applycheckoutattributes');
+  await page.getByRole('radio', { name: 'بسته‌بندی هدیه' }).click();
+  await applied;
+  const after = await total();
+  expect(after).not.toBe(before);
+  await expect(footer).toContainText(after);
+
+  const ticked = requestSettled(page, '/cart/applycheckoutattributes');
+  await page.getByRole('checkbox', { name: 'کارت تبریک' }).click();
+  await ticked;
+  const more = requestSettled(page, '/cart/applycheckoutattributes');
+  await page.getByRole('checkbox', { name: 'بیمه مرسوله' }).click();
+  await more;
+  await expect(footer).toContainText(await total());
+
+  const sent = await store.requests(guest, 'cart/applycheckoutattributes');
+  const attributes = (
+    (await store.api('GET', 'cart/checkoutattributes', { guest })) as {
+      CheckoutAttributes: { Id: number; Name: string; Values: { Id: number; Name: string }[] }[];
+    }
+  ).CheckoutAttributes;
+  const byName = (name: string) => attributes.find((a) => a.Name === name)!;
+  const valueId = (attribute: string, value: string) =>
+    String(byName(attribute).Values.find((v) => v.Name === value)!.Id);
+  const last = sent.at(-1)!.body as { Key: number; Value: string }[];
+  // One pair per attribute, the text area's included.
+  expect(last.map((pair) => pair.Key)).toEqual(attributes.map((a) => a.Id));
+  expect(last.find((pair) => pair.Key === byName('بسته‌بندی').Id)!.Value).toBe(valueId('بسته‌بندی', 'بسته‌بندی هدیه'));
+  expect(last.find((pair) => pair.Key === byName('خدمات اضافه').Id)!.Value).toBe(
+    [valueId('خدمات اضافه', 'کارت تبریک'), valueId('خدمات اضافه', 'بیمه مرسوله')].join(','),
+  );
 });
 
 test('a line brought to 0 is asked about once the store accepted 0, and "خیر" keeps it', async ({
