@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   booleanAttribute,
   computed,
   inject,
@@ -49,6 +50,7 @@ export class CartItemView {
   /** The customer's quantity while it waits to be sent; a reload of the lines keeps it. */
   private pending: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private gone = false;
   protected readonly quantity = linkedSignal(() => this.pending ?? this.item().Quantity);
   protected readonly quantityText = computed(() => persianDigits(this.item().Quantity));
   protected readonly unitPrice = computed(() => cartLinePrice(this.item()));
@@ -56,6 +58,7 @@ export class CartItemView {
 
   constructor() {
     addIcons({ trashOutline });
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 
   protected openProduct(): void {
@@ -82,6 +85,8 @@ export class CartItemView {
       // No answer: the line has left the cart meanwhile.
       if (!answer) return;
       if (answer.Success) {
+        // A view rebuilt meanwhile has nobody left to tell; the reload shows the new quantity.
+        if (this.gone) return;
         this.shaking.set(true);
         this.change.emit(line);
       } else {
