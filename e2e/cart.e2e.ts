@@ -1,5 +1,6 @@
 // The cart tab against the demo store: quantities, removal, the road to checkout and bad answers.
 import { randomUUID } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
@@ -251,4 +252,31 @@ test('a cart that cannot be loaded at all says so and loads on "تلاش دوب�
   await store.setFaults([]);
   await page.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(cartLine(page, await store.productName(6))).toBeVisible();
+});
+
+test('the cart, full and empty, has no serious accessibility faults', async ({ page, store }) => {
+  const guest = await guestWithCart(page, store, [[6, 1]]);
+  const name = await store.productName(6);
+  await openCart(page, [name]);
+  // Measured once the lines have come in: halfway through their entrance they are faint.
+  const settled = () =>
+    expect
+      .poll(() =>
+        page
+          .locator('app-cart-page')
+          .evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length),
+      )
+      .toBe(0);
+  const serious = async () =>
+    (await new AxeBuilder({ page }).include('app-cart-page').analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await settled();
+  expect(await serious()).toEqual([]);
+  await store.api('DELETE', `cart/delete/${(await storedLines(store, guest))[0].Id}`, { guest });
+  await tabBar(page).getByText('خانه').click();
+  await tabBar(page).getByText('سبدخرید').click();
+  await expect(page.getByText('سبد خرید شما خالی است!')).toBeVisible();
+  await settled();
+  expect(await serious()).toEqual([]);
 });

@@ -26,7 +26,7 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
   imports: [IonButton, IonIcon, IonInput],
   template: `
     <ion-button fill="clear" size="small" aria-label="افزایش تعداد" (click)="increase()">
-      <ion-icon slot="icon-only" name="add" />
+      <ion-icon slot="icon-only" name="add" aria-hidden="true" />
     </ion-button>
     <ion-input
       class="quantity"
@@ -39,7 +39,7 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       (keydown.enter)="commit($event); entered.emit()"
     />
     <ion-button fill="clear" size="small" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
-      <ion-icon slot="icon-only" name="remove" />
+      <ion-icon slot="icon-only" name="remove" aria-hidden="true" />
     </ion-button>
   `,
   styles: `
