@@ -28,6 +28,14 @@ async function openCart(page: Page, names: string[]): Promise<void> {
   await expect(busyOverlay(page)).toHaveCount(0);
 }
 
+/** A guest with one frying pan in the cart, shown on the cart tab. */
+async function panInCart(page: Page, store: DemoStore, quantity = 1): Promise<{ guest: string; name: string }> {
+  const guest = await guestWithCart(page, store, [[6, quantity]]);
+  const name = await store.productName(6);
+  await openCart(page, [name]);
+  return { guest, name };
+}
+
 function cartLine(page: Page, name: string) {
   return page.locator('app-cart-item-view').filter({ hasText: name });
 }
@@ -40,9 +48,7 @@ test('a burst of three taps on + sends one quantity request with the final numbe
   store,
   apiRequests,
 }) => {
-  const guest = await guestWithCart(page, store, [[6, 1]]);
-  const name = await store.productName(6);
-  await openCart(page, [name]);
+  const { guest, name } = await panInCart(page, store);
   const line = cartLine(page, name);
   const sent = requestSettled(page, '/cart/updatequantity');
   const plus = line.getByRole('button', { name: 'افزایش تعداد' });
@@ -56,8 +62,7 @@ test('a burst of three taps on + sends one quantity request with the final numbe
 });
 
 test('a checkout attribute change reaches the store and the footer total follows', async ({ page, store }) => {
-  const guest = await guestWithCart(page, store, [[6, 1]]);
-  await openCart(page, [await store.productName(6)]);
+  const { guest } = await panInCart(page, store);
   const total = async () => ((await store.api('GET', 'cart/ordertotals', { guest })) as { SubTotal: string }).SubTotal;
   const footer = page.locator('app-cart-page ion-footer');
   await expect(footer).toContainText('قابل پرداخت:');
@@ -102,9 +107,7 @@ test('a line brought to 0 is asked about once the store accepted 0, and "خیر"
   store,
   apiRequests,
 }) => {
-  const guest = await guestWithCart(page, store, [[6, 1]]);
-  const name = await store.productName(6);
-  await openCart(page, [name]);
+  const { guest, name } = await panInCart(page, store);
   // The answer is held back: the question waits for it.
   await store.setFaults([{ path: '/api/v2/cart/updatequantity', kind: 'slow:1500' }]);
   const sent = requestSettled(page, '/cart/updatequantity');
@@ -122,9 +125,7 @@ test('a line brought to 0 is asked about once the store accepted 0, and "خیر"
 });
 
 test('"بله" of the question removes the line', async ({ page, store }) => {
-  const guest = await guestWithCart(page, store, [[6, 1]]);
-  const name = await store.productName(6);
-  await openCart(page, [name]);
+  const { guest, name } = await panInCart(page, store);
   await cartLine(page, name).getByRole('button', { name: 'کاهش تعداد' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'بله' }).click();
   await expect(page.getByText('سبد خرید شما خالی است!')).toBeVisible();
@@ -133,9 +134,7 @@ test('"بله" of the question removes the line', async ({ page, store }) => {
 
 test('a quantity the store refuses shows its reason and the store quantity again', async ({ page, store }) => {
   // More than the store holds.
-  const guest = await guestWithCart(page, store, [[6, 1]]);
-  const name = await store.productName(6);
-  await openCart(page, [name]);
+  const { guest, name } = await panInCart(page, store);
   const line = cartLine(page, name);
   const field = line.getByRole('spinbutton', { name: 'تعداد' });
   await field.fill('100000');
@@ -180,8 +179,7 @@ test('a guest pressing "تکمیل خرید" is asked to sign in, and "ورود"
   page,
   store,
 }) => {
-  await guestWithCart(page, store, [[6, 1]]);
-  await openCart(page, [await store.productName(6)]);
+  await panInCart(page, store);
   await page.getByRole('button', { name: 'تکمیل خرید' }).click();
   const alert = page.getByRole('alertdialog').filter({ hasText: 'برای تکمیل خرید باید وارد شوید' });
   await expect(alert).toContainText('ورود');
@@ -216,9 +214,7 @@ const loadingPaths = [
 
 for (const kind of ['status', 'html', 'empty', 'malformed', 'drop', 'slow:1500'] satisfies FaultKind[]) {
   test(`the cart answered with "${kind}" keeps its lines, and its refresh ends`, async ({ page, store }) => {
-    const guest = await guestWithCart(page, store, [[6, 2]]);
-    const name = await store.productName(6);
-    await openCart(page, [name]);
+    const { guest, name } = await panInCart(page, store, 2);
     await store.setFaults(loadingPaths.map((path) => ({ path, kind })));
     const settled = loadingPaths.map((path) => requestSettled(page, path.replace('/api/v2', '')));
     // Another tab and back: the cart loads anew.
@@ -255,9 +251,7 @@ test('a cart that cannot be loaded at all says so and loads on "تلاش دوب�
 });
 
 test('the cart, full and empty, has no serious accessibility faults', async ({ page, store }) => {
-  const guest = await guestWithCart(page, store, [[6, 1]]);
-  const name = await store.productName(6);
-  await openCart(page, [name]);
+  const { guest } = await panInCart(page, store);
   // Measured once the lines have come in: halfway through their entrance they are faint.
   const settled = () =>
     expect
