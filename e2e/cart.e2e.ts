@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
-import { tabBar } from './helpers/shell.ts';
+import { pullToRefresh, refresherSpinner, tabBar } from './helpers/shell.ts';
 
 type Line = { Id: number; ProductId: number; Quantity: number; ProductName: string };
 
@@ -238,6 +238,29 @@ for (const kind of ['status', 'html', 'empty', 'malformed', 'drop', 'slow:1500']
     expect(await storedLines(store, guest)).toEqual([]);
   });
 }
+
+test('pulling the cart down loads it anew, and the pull ends on a failed answer too', async ({ page, store }) => {
+  const { guest, name } = await panInCart(page, store);
+  const [line] = await storedLines(store, guest);
+  // Changed elsewhere, say on the store's site.
+  await store.api('PUT', 'cart/updatequantity', { guest, body: { Id: line.Id, ProductId: 6, Quantity: 3 } });
+  const field = cartLine(page, name).getByRole('spinbutton', { name: 'تعداد' });
+  await expect(field).toHaveValue('1');
+  let loaded = requestSettled(page, '/cart/getitems');
+  await pullToRefresh(page);
+  await loaded;
+  await expect(field).toHaveValue('3');
+  await expect(refresherSpinner(page)).toHaveCount(0);
+
+  await store.setFaults([{ path: '/api/v2/cart/checkoutattributes', kind: 'status' }]);
+  loaded = requestSettled(page, '/cart/checkoutattributes');
+  await pullToRefresh(page);
+  await loaded;
+  await expect(refresherSpinner(page)).toHaveCount(0);
+  await expect(busyOverlay(page)).toHaveCount(0);
+  await expect(field).toHaveValue('3');
+  await expect(page.getByRole('radio', { name: 'بسته‌بندی هدیه' })).toBeVisible();
+});
 
 test('a cart that cannot be loaded at all says so and loads on "تلاش دوباره"', async ({ page, store }) => {
   await guestWithCart(page, store, [[6, 1]]);
