@@ -230,6 +230,12 @@ for (const kind of ['status', 'html', 'empty', 'malformed', 'drop', 'slow:1500']
     await sent;
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(cartLine(page, name)).toBeVisible();
+    // So does a checkout attribute answered badly; the totals are asked for all the same.
+    await store.setFaults([{ path: '/api/v2/cart/applycheckoutattributes', kind }]);
+    const totals = requestSettled(page, '/cart/ordertotals');
+    await page.getByRole('radio', { name: 'بسته‌بندی هدیه' }).click();
+    await totals;
+    await expect(busyOverlay(page)).toHaveCount(0);
     await store.setFaults([]);
     await cartLine(page, name)
       .getByRole('button', { name: `حذف ${name} از سبد خرید` })
