@@ -70,21 +70,30 @@ export class CartPage {
     return this.pull.run(() => this.load(), 'cart');
   }
 
-  /** All four at once; settles when all have answered or one has failed. */
-  private load(): Promise<unknown> {
+  /** All four at once; settles when all have answered or one has failed, and never fails itself. */
+  private load(): Promise<void> {
     this.loadFailed.set(false);
-    const lines = this.cart.get(true).catch((error: unknown) => {
-      if (!this.cart.loaded()) this.loadFailed.set(true);
-      throw error;
-    });
-    const others = [
+    const calls = [
+      this.cart.get(true).catch((error: unknown) => {
+        if (!this.cart.loaded()) this.loadFailed.set(true);
+        throw error;
+      }),
       this.giftDiscount.getAppliedDiscounts(),
       this.giftDiscount.getAppliedGiftCards(),
       this.attributes.get(),
     ];
-    // Each failure is logged once; the refresher ends on the first.
-    for (const call of [lines, ...others]) call.catch((error: unknown) => logFailure('cart', error));
-    return Promise.all([lines, ...others]);
+    return new Promise((settled) => {
+      let waiting = calls.length;
+      for (const call of calls) {
+        call.then(
+          () => --waiting === 0 && settled(),
+          (error: unknown) => {
+            logFailure('cart', error);
+            settled();
+          },
+        );
+      }
+    });
   }
 
   protected goShopping(): void {
