@@ -13,10 +13,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkCircle, locationOutline } from 'ionicons/icons';
+import { CustomAttrsService } from '../catalog/attributes/custom-attrs.service';
 import { ApiResult } from '../core/api/api-result';
+import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { Address, emptyAddress } from '../core/records/address';
+import { readList } from '../core/records/json';
+import { ProductAttribute, copyAttributes, readProductAttribute } from '../core/records/product-attribute';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 import {
@@ -63,6 +67,7 @@ const regionControls: Readonly<Record<RegionLevel, 'countryControl' | 'stateProv
     IonButton,
     IonIcon,
     AddressRegionSelector,
+    CustomAttributesForm,
   ],
   templateUrl: './address-details.page.html',
   styleUrl: './address-details.page.scss',
@@ -75,6 +80,7 @@ export class AddressDetailsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(DialogService);
+  private readonly attributePairs = inject(CustomAttrsService);
 
   protected readonly form = createAddressForm();
   protected readonly isNew = signal(true);
@@ -85,6 +91,8 @@ export class AddressDetailsPage implements OnInit {
   protected readonly loadFailed = signal({ address: false, settings: false });
   /** Edit mode opened without an address to edit (a reload of the page, say). */
   protected readonly nothingToEdit = signal(false);
+  /** The address's custom attributes, into which the attribute form writes the choices. */
+  protected readonly attributes = signal<ProductAttribute[]>([]);
   protected readonly invalidRegions = signal<readonly RegionLevel[]>([]);
   protected readonly hasPosition = computed(() => isPosition(positionOf(this.edited())));
   protected readonly title = computed(() => (this.isNew() ? 'افزودن آدرس جدید' : 'ویرایش آدرس'));
@@ -161,6 +169,7 @@ export class AddressDetailsPage implements OnInit {
 
   private edit(address: Address): void {
     this.edited.set(address);
+    this.attributes.set(copyAttributes(readList(address.CustomAddressAttributes, readProductAttribute)));
     fillAddressForm(this.form, address);
     this.addressReady.set(true);
   }
@@ -200,7 +209,12 @@ export class AddressDetailsPage implements OnInit {
       await this.dialogs.error(invalidFormMessage);
       return;
     }
-    const address = addressFromForm(this.form, this.edited());
+    const attributes = this.attributePairs.combineSelectedCheckboxesIds(this.attributes());
+    const address: Address = {
+      ...addressFromForm(this.form, this.edited()),
+      CustomAddressAttributes: attributes,
+      CustomAttributesValues: this.attributePairs.convertAttrsToKeyValue(attributes),
+    };
     this.saving = true;
     try {
       const original = this.original;
