@@ -1,0 +1,118 @@
+// The address book against the demo store: the list, the form with the store's rules, the region
+// cascade and the map picker, and the screens under bad answers.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
+import type { DemoStore, FaultKind } from './helpers/store.ts';
+
+interface StoredAddress {
+  Id: number;
+  FirstName: string;
+  LastName: string;
+  StateProvinceName: string;
+  CityName: string;
+  Address1: string;
+  ZipPostalCode: string;
+  MobileNumber: string;
+  Latitude: number;
+  Longitude: number;
+}
+
+async function storedAddresses(store: DemoStore, token: string): Promise<StoredAddress[]> {
+  return ((await store.api('GET', '/address/get', { token })) as { Addresses: StoredAddress[] }).Addresses;
+}
+
+/** A signed-in customer with an empty address book, and the token to ask the store with. */
+async function newCustomer(page: Page, store: DemoStore): Promise<string> {
+  const account = await signIn(page, store);
+  return store.login(account);
+}
+
+/** One of the region pickers, whose name is its label and its choice. */
+const regionPicker = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^\\*\\s*${label},`) });
+
+async function pickRegion(page: Page, label: string, entry: string): Promise<void> {
+  // The picker's own control covers its button.
+  await page.locator('ion-select', { has: regionPicker(page, label) }).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: entry, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+  await expect(regionPicker(page, label)).toHaveAccessibleName(new RegExp(`, ${entry}$`));
+}
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+
+async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`)).toEqual([]);
+}
+
+test('a customer adds an address with the region cascade and a map tap, edits it and deletes it', async ({
+  page,
+  store,
+}) => {
+  const token = await newCustomer(page, store);
+  await page.goto('/address');
+  await expect(page.getByText('آدرسی یافت نشد')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: 'افزودن آدرس' }).first().click();
+
+  await expect(page.getByText('افزودن آدرس جدید')).toBeVisible();
+  await field(page, 'نام').fill('مریم');
+  await field(page, 'نام خانوادگی').fill('کاظمی');
+  // The store's single country is chosen by itself, and its provinces follow.
+  await expect(regionPicker(page, 'کشور')).toHaveAccessibleName(/, ایران$/);
+  await pickRegion(page, 'استان', 'اصفهان');
+  await pickRegion(page, 'شهر', 'کاشان');
+  await field(page, 'آدرس').fill('خیابان فین، کوچه ۳');
+  await field(page, 'کد پستی').fill('8713645921');
+  await field(page, 'تلفن همراه').fill('09131112233');
+  await expectNoSeriousA11yViolations(page);
+
+  // No position is known and none is asked of the browser: the map opens at the default centre.
+  await page.getByRole('button', { name: 'انتخاب آدرس در نقشه' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByText('انتخاب آدرس در نقشه')).toBeVisible();
+  const tile = modal.locator('.leaflet-tile-loaded').first();
+  await expect(tile).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'نشانگر موقعیت' })).toHaveCount(0);
+  await modal.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(page.getByText('موقعیت در نقشه مشخص نشده است!')).toBeVisible();
+  await page.getByRole('button', { name: 'تایید' }).click();
+  const map = modal.getByRole('application');
+  const box = (await map.boundingBox())!;
+  await map.tap({ position: { x: box.width / 2 + 40, y: box.height / 2 - 60 } });
+  await expect(modal.getByRole('button', { name: 'نشانگر موقعیت' })).toBeVisible();
+  await modal.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByText('موقعیت در نقشه مشخص شده است.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(page.getByText('آدرس‌ها', { exact: true })).toBeVisible();
+  const card = page.locator('app-address-card').filter({ hasText: 'مریم کاظمی' });
+  await expect(card.getByText('اصفهان - کاشان - خیابان فین، کوچه ۳')).toBeVisible();
+  const [added] = await storedAddresses(store, token);
+  expect(added).toMatchObject({ StateProvinceName: 'اصفهان', CityName: 'کاشان', MobileNumber: '09131112233' });
+  // North-east of the default centre, where the tap was.
+  expect(added.Latitude).toBeGreaterThan(35.70103);
+  expect(added.Longitude).toBeGreaterThan(51.39118);
+  expect(added.Latitude).toBeLessThan(35.72);
+
+  await card.getByRole('button', { name: 'ویرایش' }).click();
+  await expect(page.getByText('ویرایش آدرس')).toBeVisible();
+  await expect(regionPicker(page, 'استان')).toHaveAccessibleName(/, اصفهان$/);
+  await expect(regionPicker(page, 'شهر')).toHaveAccessibleName(/, کاشان$/);
+  await expect(field(page, 'آدرس')).toHaveValue('خیابان فین، کوچه ۳');
+  await pickRegion(page, 'شهر', 'نطنز');
+  await field(page, 'آدرس').fill('بلوار امام، پلاک ۱۲');
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(card.getByText('اصفهان - نطنز - بلوار امام، پلاک ۱۲')).toBeVisible();
+  const [edited] = await storedAddresses(store, token);
+  expect(edited).toMatchObject({ Id: added.Id, CityName: 'نطنز', Address1: 'بلوار امام، پلاک ۱۲' });
+  expect([edited.Latitude, edited.Longitude]).toEqual([added.Latitude, added.Longitude]);
+
+  await card.getByRole('button', { name: 'حذف' }).click();
+  await expect(page.getByText('آدرسی یافت نشد')).toBeVisible();
+  expect(await storedAddresses(store, token)).toEqual([]);
+});
