@@ -49,6 +49,8 @@ function open(regions: FakeRegions, own: { countryValue?: number; stateValue?: n
     raised,
     chosen: () => (['country', 'state', 'city'] as const).map((level) => levels[level].chosen()),
     list: (level: RegionLevel) => levels[level].list().map((item) => item.Value),
+    failedLevel: () => selector['failure']()?.level,
+    retry: () => selector['retry'](),
     pick: (level: RegionLevel, value: string) =>
       selector['pick'](level, new CustomEvent('ionChange', { detail: { value } })),
   };
@@ -147,6 +149,18 @@ describe('AddressRegionSelector cascade', () => {
     expect(view.list('state')).toEqual([]);
     expect(regions.asked).toEqual(['countries', 'states/1']);
     expect(view.raised).toEqual(['country 1']);
+  });
+
+  it('a failed list is asked for again on the customer’s retry, and the cascade goes on from there', async () => {
+    regions.lists.set('states/1', new Error('status 500'));
+    const view = open(regions, { countryValue: 1, stateValue: 11, cityValue: 111 });
+    await settle();
+    expect(view.failedLevel()).toBe('state');
+    regions.lists.set('states/1', items('10', '11'));
+    view.retry();
+    await settle();
+    expect(view.failedLevel()).toBeUndefined();
+    expect(view.chosen()).toEqual(['1', '11', '111']);
   });
 
   it('picking the value already chosen asks nothing again', async () => {

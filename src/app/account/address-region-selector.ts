@@ -8,6 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -45,7 +46,7 @@ interface Level {
  */
 @Component({
   selector: 'app-address-region-selector',
-  imports: [IonList, IonItem, IonSelect, IonSelectOption],
+  imports: [IonList, IonItem, IonSelect, IonSelectOption, IonButton],
   templateUrl: './address-region-selector.html',
   styleUrl: './address-region-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,10 +64,12 @@ export class AddressRegionSelector implements OnInit {
   readonly stateValueChange = output<number>();
   readonly cityValueChange = output<number>();
 
-  protected readonly order: readonly { key: RegionLevel; label: string }[] = [
-    { key: 'country', label: 'کشور' },
-    { key: 'state', label: 'استان' },
-    { key: 'city', label: 'شهر' },
+  /** The list that could not be loaded, and how to ask for it again. */
+  protected readonly failure = signal<{ level: RegionLevel; again: () => Promise<void> } | undefined>(undefined);
+  protected readonly order: readonly { key: RegionLevel; label: string; plural: string }[] = [
+    { key: 'country', label: 'کشور', plural: 'کشورها' },
+    { key: 'state', label: 'استان', plural: 'استان‌ها' },
+    { key: 'city', label: 'شهر', plural: 'شهرها' },
   ];
   protected readonly levels: Readonly<Record<RegionLevel, Level>> = {
     country: { list: signal([]), chosen: signal(''), asked: 0 },
@@ -81,7 +84,11 @@ export class AddressRegionSelector implements OnInit {
   /** The cascade that starts with the form, which takes the address's own values as defaults. */
   private async start(): Promise<void> {
     const own = { country: this.countryValue(), state: this.stateValue(), city: this.cityValue() };
-    const list = await this.load('country', () => this.regions.getAvailableCountries());
+    const list = await this.load(
+      'country',
+      () => this.regions.getAvailableCountries(),
+      () => this.start(),
+    );
     const chosen = list && defaultRegion(list, own.country);
     if (chosen) await this.countryStep(chosen, own);
   }
@@ -103,7 +110,11 @@ export class AddressRegionSelector implements OnInit {
     this.raise('country', value);
     this.clear('state', !own);
     this.clear('city', !own);
-    const list = await this.load('state', () => this.regions.getAvailableStates(value));
+    const list = await this.load(
+      'state',
+      () => this.regions.getAvailableStates(value),
+      () => this.countryStep(value, own),
+    );
     const chosen = list && defaultRegion(list, own?.state);
     if (chosen) await this.stateStep(chosen, own);
   }
@@ -112,7 +123,11 @@ export class AddressRegionSelector implements OnInit {
     this.levels.state.chosen.set(value);
     this.raise('state', value);
     this.clear('city', !own);
-    const list = await this.load('city', () => this.regions.getAvailableCities(value));
+    const list = await this.load(
+      'city',
+      () => this.regions.getAvailableCities(value),
+      () => this.stateStep(value, own),
+    );
     const chosen = list && defaultRegion(list, own?.city);
     if (chosen) this.cityStep(chosen);
   }
@@ -143,9 +158,14 @@ export class AddressRegionSelector implements OnInit {
   }
 
   /** The level's new list, or none when the answer is empty, failed or overtaken by a later choice. */
-  private async load(level: RegionLevel, ask: () => Promise<RegionItem[]>): Promise<RegionItem[] | undefined> {
+  private async load(
+    level: RegionLevel,
+    ask: () => Promise<RegionItem[]>,
+    again: () => Promise<void>,
+  ): Promise<RegionItem[] | undefined> {
     const held = this.levels[level];
     const ticket = ++held.asked;
+    this.failure.set(undefined);
     try {
       const list = await ask();
       if (ticket !== held.asked || list.length === 0) return undefined;
@@ -153,7 +173,14 @@ export class AddressRegionSelector implements OnInit {
       return list;
     } catch (error) {
       logFailure(`${level} list`, error);
+      if (ticket === held.asked) this.failure.set({ level, again });
       return undefined;
     }
+  }
+
+  protected retry(): void {
+    const failure = this.failure();
+    this.failure.set(undefined);
+    void failure?.again();
   }
 }
