@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
+import { guestId } from './helpers/shell.ts';
 
 interface StoredAddress {
   Id: number;
@@ -115,4 +116,161 @@ test('a customer adds an address with the region cascade and a map tap, edits it
   await card.getByRole('button', { name: 'حذف' }).click();
   await expect(page.getByText('آدرسی یافت نشد')).toBeVisible();
   expect(await storedAddresses(store, token)).toEqual([]);
+});
+
+/** Opens the form for a new address and waits until the store's rules have arrived. */
+async function openNewForm(page: Page): Promise<void> {
+  const settings = requestSettled(page, '/address/settings');
+  await page.goto('/address-details?action=new&returnToPage=/address');
+  await settings;
+  await expect(regionPicker(page, 'استان')).toBeEnabled();
+}
+
+async function fillValidAddress(page: Page): Promise<void> {
+  await field(page, 'نام').fill('رضا');
+  await field(page, 'نام خانوادگی').fill('نوری');
+  await pickRegion(page, 'استان', 'قم');
+  await field(page, 'آدرس').fill('خیابان صفائیه، پلاک ۵');
+  await field(page, 'کد پستی').fill('3713645921');
+  await field(page, 'تلفن همراه').fill('09125556677');
+}
+
+test.describe('the store’s field rules', () => {
+  test('a required field left empty is refused before anything is sent, shown or not', async ({ page, store }) => {
+    await store.setAddressSettings({
+      CompanyEnabled: true,
+      CompanyRequired: true,
+      FaxEnabled: false,
+      FaxRequired: true,
+    });
+    await newCustomer(page, store);
+    await openNewForm(page);
+    await fillValidAddress(page);
+    const company = field(page, 'شرکت');
+    await company.fill('');
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.getByText('فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.')).toBeVisible();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByText('نام شرکت را وارد کنید')).toBeVisible();
+
+    // The fax number is required although the store does not show it: the rule still holds.
+    await company.fill('شرکت نوین');
+    await expect(page.getByRole('textbox', { name: 'فکس' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.getByText('فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.')).toBeVisible();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    expect(await store.requests(await guestId(page), '/address/add')).toEqual([]);
+  });
+
+  test('a province left unchosen and a mobile number in Persian digits are refused', async ({ page, store }) => {
+    await newCustomer(page, store);
+    await openNewForm(page);
+    await field(page, 'نام').fill('رضا');
+    await field(page, 'نام خانوادگی').fill('نوری');
+    await field(page, 'آدرس').fill('خیابان صفائیه، پلاک ۵');
+    await field(page, 'کد پستی').fill('3713645921');
+    await field(page, 'تلفن همراه').fill('۰۹۱۲۵۵۵۶۶۷۷');
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await page.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByText('استان را انتخاب کنید')).toBeVisible();
+    await expect(page.getByText('شماره همراه درست را با رقم‌های انگلیسی وارد کنید')).toBeVisible();
+
+    await pickRegion(page, 'استان', 'قم');
+    await expect(page.getByText('استان را انتخاب کنید')).toHaveCount(0);
+    await field(page, 'تلفن همراه').fill('09125556677');
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.locator('app-address-card').getByText('قم - قم - خیابان صفائیه، پلاک ۵')).toBeVisible();
+  });
+
+  test('fields the store disables are not shown', async ({ page, store }) => {
+    await store.setAddressSettings({
+      EmailEnabled: false,
+      StreetAddress2Enabled: false,
+      PhoneEnabled: false,
+      ZipPostalCodeEnabled: false,
+      ZipPostalCodeRequired: false,
+    });
+    await newCustomer(page, store);
+    await openNewForm(page);
+    for (const hidden of ['ایمیل', 'شرکت', 'ادامه آدرس', 'تلفن', 'کد پستی', 'فکس']) {
+      await expect(field(page, hidden), hidden).toHaveCount(0);
+    }
+    for (const shown of ['نام', 'نام خانوادگی', 'آدرس', 'تلفن همراه']) {
+      await expect(field(page, shown), shown).toBeVisible();
+    }
+  });
+});
+
+test.describe('bad answers', () => {
+  for (const kind of ['status', 'html', 'empty', 'malformed', 'drop'] satisfies FaultKind[]) {
+    test(`the address list answered with "${kind}" offers to try again`, async ({ page, store }) => {
+      await newCustomer(page, store);
+      await store.setFaults([{ path: '/api/v2/address/get', kind }]);
+      const settled = requestSettled(page, '/address/get');
+      await page.goto('/address');
+      await settled;
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(page.getByText('فهرست آدرس‌ها از فروشگاه دریافت نشد.')).toBeVisible();
+      await expect(page.getByText('آدرسی یافت نشد')).toHaveCount(0);
+      await store.setFaults([]);
+      await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+      await expect(page.getByText('آدرسی یافت نشد')).toBeVisible();
+      await expect(page.getByText('فهرست آدرس‌ها از فروشگاه دریافت نشد.')).toHaveCount(0);
+    });
+
+    test(`the address form answered with "${kind}" stays usable and offers to try again`, async ({ page, store }) => {
+      await newCustomer(page, store);
+      const paths = ['/api/v2/address/new', '/api/v2/address/settings'];
+      await store.setFaults(paths.map((path) => ({ path, kind })));
+      const settled = paths.map((path) => requestSettled(page, path.replace('/api/v2', '')));
+      await page.goto('/address-details?action=new&returnToPage=/address');
+      await Promise.all(settled);
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(page.getByText('اطلاعات فرم آدرس از فروشگاه دریافت نشد.')).toBeVisible();
+      // Without the store's rules only the names are asked for.
+      await expect(field(page, 'نام')).toBeVisible();
+      await expect(field(page, 'ایمیل')).toHaveCount(0);
+
+      await store.setFaults([]);
+      await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+      await expect(field(page, 'ایمیل')).toBeVisible();
+      await expect(page.getByText('اطلاعات فرم آدرس از فروشگاه دریافت نشد.')).toHaveCount(0);
+      await fillValidAddress(page);
+      await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+      await expect(page.locator('app-address-card').getByText('قم - قم - خیابان صفائیه، پلاک ۵')).toBeVisible();
+    });
+  }
+
+  test('a province list that fails offers to try again', async ({ page, store }) => {
+    await newCustomer(page, store);
+    const country = ((await store.api('GET', '/Address/AvailableCountries')) as { Value: string }[])[0].Value;
+    const path = `/Address/AvailableStates/${country}`;
+    await store.setFaults([{ path: `/api/v2${path}`, kind: 'malformed' }]);
+    const settled = requestSettled(page, path);
+    await page.goto('/address-details?action=new&returnToPage=/address');
+    await settled;
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(page.getByText('فهرست استان‌ها دریافت نشد.')).toBeVisible();
+    await expect(regionPicker(page, 'استان')).toBeDisabled();
+    await store.setFaults([]);
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await pickRegion(page, 'استان', 'قم');
+    await expect(page.getByText('فهرست استان‌ها دریافت نشد.')).toHaveCount(0);
+  });
+
+  test('a save that fails keeps the form and what was typed', async ({ page, store }) => {
+    await newCustomer(page, store);
+    await openNewForm(page);
+    await fillValidAddress(page);
+    await store.setFaults([{ path: '/api/v2/address/add', kind: 'drop' }]);
+    const settled = requestSettled(page, '/address/add');
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await settled;
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(page.getByText('افزودن آدرس جدید')).toBeVisible();
+    await expect(field(page, 'آدرس')).toHaveValue('خیابان صفائیه، پلاک ۵');
+    await store.setFaults([]);
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.locator('app-address-card').getByText('قم - قم - خیابان صفائیه، پلاک ۵')).toBeVisible();
+  });
 });
