@@ -85,6 +85,7 @@ test('a customer adds an address with the region cascade and a map tap, edits it
   const box = (await map.boundingBox())!;
   await map.tap({ position: { x: box.width / 2 + 40, y: box.height / 2 - 60 } });
   await expect(modal.getByRole('button', { name: 'نشانگر موقعیت' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await modal.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(modal).toHaveCount(0);
   await expect(page.getByText('موقعیت در نقشه مشخص شده است.')).toBeVisible();
@@ -134,6 +135,40 @@ async function fillValidAddress(page: Page): Promise<void> {
   await field(page, 'کد پستی').fill('3713645921');
   await field(page, 'تلفن همراه').fill('09125556677');
 }
+
+test.describe('on a device that tells its position', () => {
+  const device = { latitude: 35.6989, longitude: 51.3377 };
+  test.use({ geolocation: device, permissions: ['geolocation'] });
+
+  test('the map starts at the device, and the locate button goes back there', async ({ page, store }) => {
+    const token = await newCustomer(page, store);
+    await openNewForm(page);
+    await fillValidAddress(page);
+    await page.getByRole('button', { name: 'انتخاب آدرس در نقشه' }).click();
+    const modal = page.locator('ion-modal');
+    const marker = modal.getByRole('button', { name: 'نشانگر موقعیت' });
+    await expect(marker).toBeVisible();
+    const map = modal.getByRole('application');
+    const box = (await map.boundingBox())!;
+    await map.tap({ position: { x: box.width * 0.25, y: box.height * 0.7 } });
+    await expect(marker).toHaveCount(1);
+    const moved = await marker.boundingBox();
+    await modal.getByRole('button', { name: 'موقعیت کنونی من' }).click();
+    await expect.poll(async () => (await marker.boundingBox())?.x).not.toBe(moved?.x);
+    await expect(marker).toHaveCount(1);
+    // The marker's tip is back in the middle of the map, where the device is.
+    const back = (await marker.boundingBox())!;
+    expect(Math.abs(back.x + back.width / 2 - (box.x + box.width / 2))).toBeLessThan(3);
+    await modal.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(page.getByText('موقعیت در نقشه مشخص شده است.')).toBeVisible();
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(page.locator('app-address-card')).toHaveCount(1);
+    const [added] = await storedAddresses(store, token);
+    expect(added.Latitude).toBeCloseTo(device.latitude, 6);
+    expect(added.Longitude).toBeCloseTo(device.longitude, 6);
+  });
+});
 
 test.describe('the store’s field rules', () => {
   test('a required field left empty is refused before anything is sent, shown or not', async ({ page, store }) => {

@@ -185,7 +185,11 @@ export class AddressDetailsPage implements OnInit {
     const start = isPosition(position) ? position : {};
     try {
       const { SelectLocationOnMapPage } = await import('./map/select-location-on-map.page');
-      const modal = await this.modals.create({ component: SelectLocationOnMapPage, componentProps: start });
+      const modal = await this.modals.create({
+        component: SelectLocationOnMapPage,
+        componentProps: start,
+        htmlAttributes: { 'aria-label': 'انتخاب آدرس در نقشه' },
+      });
       await modal.present();
       const { data } = await modal.onWillDismiss<MapPosition>();
       if (isPosition(data)) {
