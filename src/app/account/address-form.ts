@@ -1,23 +1,13 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { Address } from '../core/records/address';
+import { emailAddress, requiredText } from '../core/validators/custom-validators';
 import { InputPatterns } from '../core/validators/input-patterns';
 import { AddressSettings } from './address.records';
-
-/** Spaces only are as empty as nothing. */
-export function requiredText(control: AbstractControl): ValidationErrors | null {
-  return String(control.value ?? '').trim() === '' ? { required: true } : null;
-}
 
 /** A region id that is missing, 0 or not a number is no choice. */
 export function requiredRegion(control: AbstractControl): ValidationErrors | null {
   const id = Number(control.value);
   return Number.isFinite(id) && id !== 0 ? null : { required: true };
-}
-
-/** Something before one "@", and a domain with a dot after it. */
-export function emailAddress(control: AbstractControl): ValidationErrors | null {
-  const value = String(control.value ?? '').trim();
-  return value === '' || /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value) ? null : { email: true };
 }
 
 /** A typed value must match the whole pattern; an empty one is left to the required rule. */
