@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -47,6 +48,95 @@ export function isPosition(
 
 const positionOf = (address: Address) => ({ latitude: address.Latitude, longitude: address.Longitude });
 
+type TextControl = Exclude<
+  keyof ReturnType<typeof createAddressForm>['controls'],
+  'countryControl' | 'stateProvinceControl' | 'cityControl'
+>;
+
+/** A typed field of the form, shown when the store's setting says so (or always, without one). */
+interface TextField {
+  readonly control: TextControl;
+  readonly label: string;
+  readonly errorText: string;
+  readonly shownBy?: keyof AddressSettings;
+  readonly type?: IonInput['type'];
+  readonly inputmode?: IonInput['inputmode'];
+  readonly autocomplete?: IonInput['autocomplete'];
+  /** Numbers and addresses that read left to right. */
+  readonly ltr?: boolean;
+}
+
+const phone = { type: 'tel', inputmode: 'tel', ltr: true } as const;
+
+const recipientFields: readonly TextField[] = [
+  { control: 'firstNameControl', label: 'نام', errorText: 'نام را وارد کنید', autocomplete: 'given-name' },
+  {
+    control: 'lastNameControl',
+    label: 'نام خانوادگی',
+    errorText: 'نام خانوادگی را وارد کنید',
+    autocomplete: 'family-name',
+  },
+  {
+    control: 'emailControl',
+    label: 'ایمیل',
+    errorText: 'یک نشانی ایمیل درست وارد کنید',
+    shownBy: 'EmailEnabled',
+    type: 'email',
+    inputmode: 'email',
+    autocomplete: 'email',
+    ltr: true,
+  },
+  {
+    control: 'companyNameControl',
+    label: 'شرکت',
+    errorText: 'نام شرکت را وارد کنید',
+    shownBy: 'CompanyEnabled',
+    autocomplete: 'organization',
+  },
+];
+
+const addressFields: readonly TextField[] = [
+  {
+    control: 'address1Control',
+    label: 'آدرس',
+    errorText: 'آدرس را وارد کنید',
+    shownBy: 'StreetAddressEnabled',
+    autocomplete: 'address-line1',
+  },
+  {
+    control: 'address2Control',
+    label: 'ادامه آدرس',
+    errorText: 'ادامه آدرس را وارد کنید',
+    shownBy: 'StreetAddress2Enabled',
+    autocomplete: 'address-line2',
+  },
+  {
+    control: 'zipPostalCodeControl',
+    label: 'کد پستی',
+    errorText: 'کد پستی ده رقمی را با رقم‌های انگلیسی وارد کنید',
+    shownBy: 'ZipPostalCodeEnabled',
+    inputmode: 'numeric',
+    autocomplete: 'postal-code',
+    ltr: true,
+  },
+  {
+    control: 'phoneNumberControl',
+    label: 'تلفن',
+    errorText: 'شماره تلفن را وارد کنید',
+    shownBy: 'PhoneEnabled',
+    ...phone,
+  },
+  {
+    control: 'mobileNumberControl',
+    label: 'تلفن همراه',
+    errorText: 'شماره همراه درست را با رقم‌های انگلیسی وارد کنید',
+    shownBy: 'MobileEnabled',
+    autocomplete: 'tel',
+    ...phone,
+  },
+  { control: 'faxNumberControl', label: 'فکس', errorText: 'شماره فکس را وارد کنید', shownBy: 'FaxEnabled', ...phone },
+];
+
 const regionControls: Readonly<Record<RegionLevel, 'countryControl' | 'stateProvinceControl' | 'cityControl'>> = {
   country: 'countryControl',
   state: 'stateProvinceControl',
@@ -58,6 +148,7 @@ const regionControls: Readonly<Record<RegionLevel, 'countryControl' | 'stateProv
   imports: [
     HeaderBar,
     ReactiveFormsModule,
+    NgTemplateOutlet,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -83,6 +174,8 @@ export class AddressDetailsPage implements OnInit {
   private readonly attributePairs = inject(CustomAttrsService);
 
   protected readonly form = createAddressForm();
+  protected readonly recipientFields = recipientFields;
+  protected readonly addressFields = addressFields;
   protected readonly isNew = signal(true);
   /** The copy being edited; the record handed over stays as it is until the store has it. */
   protected readonly edited = signal<Address>(emptyAddress());
@@ -127,6 +220,14 @@ export class AddressDetailsPage implements OnInit {
       }
     }
     void this.loadSettings();
+  }
+
+  protected controlOf(input: TextField): FormControl<string> {
+    return this.form.controls[input.control];
+  }
+
+  protected shown(input: TextField): boolean {
+    return !input.shownBy || this.settings()[input.shownBy] === true;
   }
 
   protected backToList(): void {
