@@ -17,6 +17,7 @@ interface StoredAddress {
   MobileNumber: string;
   Latitude: number;
   Longitude: number;
+  FormattedCustomAddressAttributes: string;
 }
 
 async function storedAddresses(store: DemoStore, token: string): Promise<StoredAddress[]> {
@@ -108,10 +109,15 @@ test('a customer adds an address with the region cascade and a map tap, edits it
   await expect(field(page, 'آدرس')).toHaveValue('خیابان فین، کوچه ۳');
   await pickRegion(page, 'شهر', 'نطنز');
   await field(page, 'آدرس').fill('بلوار امام، پلاک ۱۲');
+  // The store's own attributes of an address, with its defaults chosen.
+  await expect(page.getByRole('radio', { name: 'صبح' })).toBeChecked();
+  await page.getByRole('radio', { name: 'عصر' }).click();
   await page.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(card.getByText('اصفهان - نطنز - بلوار امام، پلاک ۱۲')).toBeVisible();
   const [edited] = await storedAddresses(store, token);
   expect(edited).toMatchObject({ Id: added.Id, CityName: 'نطنز', Address1: 'بلوار امام، پلاک ۱۲' });
+  expect(added.FormattedCustomAddressAttributes).toContain('صبح');
+  expect(edited.FormattedCustomAddressAttributes).toContain('عصر');
   expect([edited.Latitude, edited.Longitude]).toEqual([added.Latitude, added.Longitude]);
 
   await card.getByRole('button', { name: 'حذف' }).click();
