@@ -25,11 +25,18 @@ const stored = readAddress({
   ServerOnly: 'kept',
 });
 
-function open(query: Record<string, string>, options: { answer?: object; picked?: unknown; handed?: Address } = {}) {
+function open(
+  query: Record<string, string>,
+  options: { answer?: object; picked?: unknown; handed?: Address; blankFails?: number } = {},
+) {
+  let blankFails = options.blankFails ?? 0;
   const sent: { kind: 'add' | 'update'; address: Address }[] = [];
   const answer = { Success: true, Message: '', Errors: [], Result: undefined, ...options.answer };
   const addresses = {
-    newAddress: async () => readAddress({ CountryId: 1 }),
+    newAddress: async () => {
+      if (blankFails-- > 0) throw new Error('status 500');
+      return readAddress({ CountryId: 1, FirstName: 'پیش‌فرض', Email: 'sara@example.ir' });
+    },
     getSettings: async () => readAddressSettings({ StreetAddressEnabled: true, StreetAddressRequired: true }),
     add: async (address: Address) => (
       sent.push({ kind: 'add', address }),
@@ -130,6 +137,23 @@ describe('AddressDetailsPage', () => {
     await view.screen['openMap']();
     expect(view.opened).toEqual([{ latitude: 35.75, longitude: 51.41 }]);
     expect([view.edited().Latitude, view.edited().Longitude]).toEqual(position);
+  });
+
+  it('a blank address that arrives on the retry keeps what was typed meanwhile', async () => {
+    const view = open({ action: 'new' }, { blankFails: 1 });
+    await settle();
+    expect(view.screen['loadFailed']().address).toBe(true);
+    view.form.controls.lastNameControl.setValue('نوری');
+    view.form.controls.lastNameControl.markAsDirty();
+    view.screen['retry']();
+    await settle();
+    expect(view.screen['loadFailed']().address).toBe(false);
+    expect(view.form.getRawValue()).toMatchObject({
+      firstNameControl: 'پیش‌فرض',
+      lastNameControl: 'نوری',
+      emailControl: 'sara@example.ir',
+      countryControl: 1,
+    });
   });
 
   it('opens the map without a position when the address has none', async () => {

@@ -27,6 +27,7 @@ import { NavExtrasService } from '../shell/services/nav-extras.service';
 import {
   addressFromForm,
   applyAddressSettings,
+  fieldOfControl,
   createAddressForm,
   fillAddressForm,
   invalidControls,
@@ -247,7 +248,11 @@ export class AddressDetailsPage implements OnInit {
 
   private async loadNewAddress(): Promise<void> {
     try {
-      this.edit(await this.addresses.newAddress());
+      const address = await this.addresses.newAddress();
+      // What was typed while the store's blank address was missing stays.
+      const typed = this.form.dirty ? addressFromForm(this.form, emptyAddress()) : undefined;
+      this.edit(address);
+      if (typed) this.keepTyped(typed);
       this.loadFailed.update((failed) => ({ ...failed, address: false }));
     } catch (error) {
       logFailure('new address', error);
@@ -273,6 +278,14 @@ export class AddressDetailsPage implements OnInit {
     this.attributes.set(copyAttributes(readList(address.CustomAddressAttributes, readProductAttribute)));
     fillAddressForm(this.form, address);
     this.addressReady.set(true);
+  }
+
+  private keepTyped(typed: Address): void {
+    for (const input of [...recipientFields, ...addressFields]) {
+      const field = fieldOfControl[input.control];
+      const value = typed[field];
+      if (typeof value === 'string' && value.trim()) this.controlOf(input).setValue(value);
+    }
   }
 
   protected setRegion(level: RegionLevel, id: number): void {

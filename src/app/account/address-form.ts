@@ -44,7 +44,7 @@ export type AddressForm = ReturnType<typeof createAddressForm>;
 type ControlName = keyof AddressForm['controls'];
 
 /** Which address field each control edits. */
-export const addressFields = {
+export const fieldOfControl = {
   firstNameControl: 'FirstName',
   lastNameControl: 'LastName',
   emailControl: 'Email',
@@ -87,7 +87,7 @@ export function applyAddressSettings(form: AddressForm, settings: AddressSetting
 
 export function fillAddressForm(form: AddressForm, address: Address): void {
   const values = Object.fromEntries(
-    Object.entries(addressFields).map(([control, field]) => [control, address[field] ?? '']),
+    Object.entries(fieldOfControl).map(([control, field]) => [control, address[field] ?? '']),
   );
   form.reset(values as ReturnType<AddressForm['getRawValue']>);
 }
@@ -96,7 +96,7 @@ export function fillAddressForm(form: AddressForm, address: Address): void {
 export function addressFromForm(form: AddressForm, address: Address): Address {
   const values = form.getRawValue();
   const typed = Object.fromEntries(
-    Object.entries(addressFields).map(([control, field]) => [field, values[control as ControlName]]),
+    Object.entries(fieldOfControl).map(([control, field]) => [field, values[control as ControlName]]),
   );
   return { ...address, ...typed };
 }
