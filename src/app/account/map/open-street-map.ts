@@ -142,7 +142,8 @@ export class OpenStreetMap {
       attributionControl: false,
     });
     new L.Control.Zoom({ zoomInTitle: 'بزرگ‌نمایی', zoomOutTitle: 'کوچک‌نمایی', position: 'topleft' }).addTo(map);
-    new L.Control.Attribution({ prefix: false }).addTo(map);
+    // Above, where the submit button does not cover it.
+    new L.Control.Attribution({ prefix: false, position: 'topright' }).addTo(map);
     new L.TileLayer(tileAddress(this.settings.mapTileUrl, this.settings.mainUrl), {
       attribution: this.settings.mapTileAttribution,
       maxZoom: 19,
