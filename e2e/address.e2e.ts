@@ -282,6 +282,18 @@ test.describe('bad answers', () => {
     });
   }
 
+  test('a slow address list holds the busy overlay until it is answered, then shows the book', async ({
+    page,
+    store,
+  }) => {
+    await newCustomer(page, store);
+    await store.setFaults([{ path: '/api/v2/address/get', kind: 'slow:1500' }]);
+    await page.goto('/address');
+    await expect(busyOverlay(page)).toBeVisible();
+    await expect(page.getByText('آدرسی یافت نشد')).toBeVisible();
+    await expect(busyOverlay(page)).toHaveCount(0);
+  });
+
   test('a province list that fails offers to try again', async ({ page, store }) => {
     await newCustomer(page, store);
     const country = ((await store.api('GET', '/Address/AvailableCountries')) as { Value: string }[])[0].Value;
