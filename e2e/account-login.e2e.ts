@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { toGregorian, toJalaali } from 'jalaali-js';
 import { expect, signIn, test } from './helpers/fixtures.ts';
-import { expectHomeTab, guestId, tabBar } from './helpers/shell.ts';
+import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts';
 import type { DemoStore } from './helpers/store.ts';
 
 const MOBILE = '09127654321';
@@ -22,6 +23,19 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
   await dialog.getByRole('button', { name: 'تایید' }).click();
   await expect(dialog).toHaveCount(0);
 }
+
+/**
+ * Stops the page's clock where it is, so that its timers move only by `runFor`. The clock must
+ * have been installed.
+ */
+async function freezeClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 20);
+}
+
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const replaceDigits = (text: string) =>
+  text.replace(/[^۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('access_token') ?? '');
@@ -101,9 +115,15 @@ test.describe('passwords', () => {
     await send.click();
 
     const verify = page.locator('app-mobile-verify-token-page');
-    await expect(verify.getByText('زمان: ۱۲۰ ثانیه')).toBeVisible();
+    const seconds = verify.getByText(/^زمان: [۰-۹]+ ثانیه$/);
+    await expect(seconds).toBeVisible();
+    await freezeClock(page);
+    const shown = Number(replaceDigits((await seconds.textContent()) ?? ''));
+    // The store gives 120 seconds; the screen counts them down once a second.
+    expect(shown).toBeGreaterThan(110);
     await page.clock.runFor(3000);
-    await expect(verify.getByText('زمان: ۱۱۷ ثانیه')).toBeVisible();
+    await expect(seconds).toHaveText(`زمان: ${persianDigits(shown - 3)} ثانیه`);
+    await page.clock.resume();
 
     const code = verify.getByRole('textbox', { name: 'کد تایید:' });
     const sent = await store.sentCode(MOBILE);
@@ -155,5 +175,124 @@ test.describe('passwords', () => {
     await confirmDialog(page, 'گذرواژه شما تغییر کرد.');
     expect(await passwordWorks(store, account.email, 'new-pass2')).toBe(true);
     expect(await passwordWorks(store, account.email, 'old-pass1')).toBe(false);
+  });
+});
+
+/** Picks the login tab's mode. */
+async function chooseMode(page: Page, mode: 'ورود' | 'ثبت‌نام'): Promise<void> {
+  // The segment takes the taps itself: its inner tab lets pointer events through to it.
+  await loginScreen(page).locator('ion-segment-button').filter({ hasText: mode }).click();
+  await expect(loginScreen(page).getByRole('tab', { name: mode })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Opens the registration form and fills the fields every store shows. */
+async function fillRegistration(page: Page, details: { mobile?: string; email: string; password: string }) {
+  await page.goto('/tabs/login');
+  await chooseMode(page, 'ثبت‌نام');
+  const form = page.locator('app-register-form');
+  await form.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
+  await form.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
+  await form.getByRole('textbox', { name: 'ایمیل' }).fill(details.email);
+  if (details.mobile) await form.getByRole('textbox', { name: 'موبایل' }).fill(details.mobile);
+  await form.getByLabel('گذرواژه', { exact: true }).fill(details.password);
+  await form.getByLabel('تکرار گذرواژه').fill(details.password);
+  return form;
+}
+
+test.describe('registration', () => {
+  test('a new customer activates the account by SMS code, signs out and signs in again', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    await store.setCustomerSettings({ UserRegistrationType: 'SmsValidation' });
+    await page.clock.install();
+    const form = await fillRegistration(page, {
+      mobile: PERSIAN_MOBILE,
+      email: 'maryam@velmora.example',
+      password: 'pass1234',
+    });
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+
+    const screen = page.locator('app-registration-result-page');
+    const resend = screen.getByRole('button', { name: /ارسال مجدد کد فعال‌سازی/ });
+    await expect(resend).toBeDisabled();
+    await freezeClock(page);
+    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی');
+    await page.clock.runFor(1000);
+    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی(۹)');
+    await page.clock.runFor(8000);
+    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی(۱)');
+    await expect(resend).toBeDisabled();
+    await page.clock.runFor(1000);
+    await expect(resend).toBeEnabled();
+    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی');
+
+    const register = apiRequests.find((r) => r.method() === 'POST' && r.url().endsWith('/account/register'));
+    // The pickers start at 1 Farvardin of this Jalali year, sent in the Gregorian calendar.
+    const today = new Date();
+    const newYear = toGregorian(toJalaali(today.getFullYear(), today.getMonth() + 1, today.getDate()).jy, 1, 1);
+    expect(register?.postDataJSON()).toMatchObject({
+      Mobile: MOBILE,
+      FirstName: 'مریم',
+      DateOfBirthDay: newYear.gd,
+      DateOfBirthMonth: newYear.gm,
+      DateOfBirthYear: newYear.gy,
+    });
+
+    // A resend starts the wait again, and sends a new code.
+    await resend.click();
+    await page.clock.runFor(100);
+    await expect(resend).toBeDisabled();
+    await page.clock.resume();
+    const code = await store.sentCode(MOBILE);
+
+    const field = screen.getByRole('textbox', { name: 'کد تایید شماره موبایل:' });
+    await field.fill(code === '000000' ? '111111' : '000000');
+    await screen.getByRole('button', { name: 'تایید', exact: true }).click();
+    await confirmDialog(page, 'کد تایید اشتباه است.');
+    await expect(field).toHaveValue('');
+
+    await field.fill(code);
+    await screen.getByRole('button', { name: 'تایید', exact: true }).click();
+    await confirmDialog(page, 'حساب کاربری شما با موفقیت فعال شد.');
+    await expectHomeTab(page);
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+
+    const menu = await openSideMenu(page);
+    await menu.getByText('خروج').click();
+    await expect(tabBar(page).getByText('ورود')).toBeVisible();
+    await tabBar(page).getByText('ورود').click();
+    // The tab keeps the mode it was left in.
+    await chooseMode(page, 'ورود');
+    await logIn(page, 'ایمیل یا شماره موبایل', MOBILE, 'pass1234');
+    await expectHomeTab(page);
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+  });
+
+  test('required fields are refused when empty, the ones the store hides too', async ({ page, store, apiRequests }) => {
+    await store.setCustomerSettings({ UsernamesEnabled: false, UsernameRequired: true });
+    const form = await fillRegistration(page, { email: 'maryam@velmora.example', password: 'pass1234' });
+    await expect(form.getByRole('textbox', { name: 'نام کاربری' })).toHaveCount(0);
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'لطفا فیلدها را به درستی تکمیل نمایید.');
+    expect(apiRequests.filter((r) => r.url().endsWith('/account/register'))).toHaveLength(0);
+    // What was typed stays.
+    await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('رضایی');
+
+    await store.setCustomerSettings({ UsernameRequired: false });
+    await page.reload();
+    const again = await fillRegistration(page, { email: 'not-an-address', password: 'pass1234' });
+    await expect(again.getByRole('textbox', { name: 'ایمیل' })).toHaveAttribute('aria-invalid', 'true');
+    await again.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'لطفا فیلدها را به درستی تکمیل نمایید.');
+    expect(apiRequests.filter((r) => r.url().endsWith('/account/register'))).toHaveLength(0);
+
+    // Mended, the same form registers, and this store logs the new customer in at once.
+    await again.getByRole('textbox', { name: 'ایمیل' }).fill('maryam@velmora.example');
+    await again.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    expect(await storedToken(page)).not.toBe('');
   });
 });

@@ -8,23 +8,29 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
+import { firstValueFrom } from 'rxjs';
 import { eyeOffOutline, eyeOutline, logInOutline, personAddOutline } from 'ionicons/icons';
+import { CommonService } from '../core/api/common.service';
 import { DialogService } from '../core/dialogs/dialog.service';
+import { readNumber } from '../core/records/json';
 import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderService } from '../shell/services/header.service';
 import { LogoService } from '../shell/services/logo.service';
+import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { SessionService } from '../shell/services/session.service';
-import { LoginModel, identifierKeyboard, loginTypeField } from './account.records';
+import { SettingsService } from '../shell/services/settings.service';
+import { LoginModel, RegisterModel, RegisterResult, identifierKeyboard, loginTypeField } from './account.records';
 import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
+import { RegisterForm } from './register-form';
 
 export type LoginTab = 'log-in' | 'register';
 
 /** The login tab: signing in, or registering a new account. */
 @Component({
   selector: 'app-login-page',
-  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, IonIcon, IonInput, IonButton],
+  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, IonIcon, IonInput, IonButton, RegisterForm],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,9 +43,14 @@ export class LoginPage implements OnInit {
   private readonly logo = inject(LogoService);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
+  private readonly api = inject(CommonService);
+  private readonly settings = inject(SettingsService);
+  private readonly navExtras = inject(NavExtrasService);
 
   protected readonly selectedTab = signal<LoginTab>('log-in');
   protected readonly loginModel = signal<LoginModel | undefined>(undefined);
+  protected readonly reg = signal<RegisterModel | undefined>(undefined);
+  protected readonly passwordMinLength = signal<number | undefined>(undefined);
   protected readonly identifierLabel = computed(() => loginTypeField(this.loginModel()?.UserLoginType).label);
   protected readonly keyboard = computed(() => identifierKeyboard(this.loginModel()?.UserLoginType));
 
@@ -58,12 +69,14 @@ export class LoginPage implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.loadRegisterModel();
+    void this.loadPasswordRules();
     void this.loadLoginSettings();
     this.logo.get().catch((error: unknown) => logFailure('login: logo', error));
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set('ورود / ثبت نام');
+    this.header.pageTitle.set('ورود / ثبت‌نام');
   }
 
   ionViewDidEnter(): void {
@@ -97,6 +110,57 @@ export class LoginPage implements OnInit {
     }
     this.password.set('');
     await this.session.afterSignIn();
+  }
+
+  async register(model: RegisterModel): Promise<void> {
+    let answer;
+    try {
+      answer = await this.account.register(model);
+    } catch (error) {
+      // The form keeps what was typed, so the customer can send again.
+      logFailure('registration', error);
+      return;
+    }
+    if (!answer.Success) {
+      await this.dialogs.error(answer.Message);
+      return;
+    }
+    if (answer.EnterMobileVerificationCode) {
+      this.navExtras.extras = answer;
+      await this.nav.navigateForward('/registration-result');
+      return;
+    }
+    // The store's message stays on top of wherever the next step leads.
+    if (answer.Message) await this.dialogs.alert('', answer.Message);
+    await this.afterRegistration(answer);
+  }
+
+  private async afterRegistration(answer: RegisterResult): Promise<void> {
+    if (answer.LoginAutomatically) {
+      this.auth.persistLogin(answer.User.AccessToken, answer.User);
+    } else {
+      this.api.guestCustomerId = '';
+    }
+    // Back to where the customer came from; a tab opened first has nothing behind it.
+    if (this.header.canGoBack()) this.nav.back();
+    else await this.nav.navigateRoot('/tabs/home', { queryParams: { refreshPage: true } });
+  }
+
+  private async loadRegisterModel(): Promise<void> {
+    try {
+      this.reg.set(await this.account.get());
+    } catch (error) {
+      logFailure('login: registration form', error);
+    }
+  }
+
+  private async loadPasswordRules(): Promise<void> {
+    try {
+      const settings = await firstValueFrom(this.settings.getCustomerSettings());
+      this.passwordMinLength.set(readNumber(settings['PasswordMinLength']));
+    } catch (error) {
+      logFailure('login: customer settings', error);
+    }
   }
 
   private async loadLoginSettings(): Promise<void> {

@@ -18,6 +18,12 @@ export function checkNationalCodeValidation(value: string | null | undefined): b
   return r < 2 ? check === r : check === 11 - r;
 }
 
+/** Something before one "@", and a domain with a dot after it; an empty value passes. */
+export function emailAddress(control: AbstractControl): ValidationErrors | null {
+  const value = String(control.value ?? '').trim();
+  return value === '' || /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value) ? null : { email: true };
+}
+
 export const CustomValidators = {
   mobileNumberValidator: ((control: AbstractControl): ValidationErrors | null => {
     const value: unknown = control.value;
