@@ -4,28 +4,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { affiliateSettings } from '../accounts.ts';
 import type { Db } from '../db.ts';
 import { formatDate, formatMoney, formatNumber } from '../format.ts';
+import { ORDER_STATUS_TEXT, PAYMENT_STATUS_TEXT } from '../orders.ts';
 import type { Store } from '../server.ts';
 import { DEFAULT_SETTINGS, readSetting } from '../settings.ts';
 import { intValue, ok, refuse } from './common.ts';
 
 const SIGN_IN_FIRST = 'ابتدا وارد حساب کاربری خود شوید.';
 const NO_COMMISSIONS = 'پورسانت در این فروشگاه فعال نیست.';
-
-// Worded as the order list words them, so that both lists name a status alike.
-const ORDER_STATUS: Record<number, string> = {
-  10: 'در انتظار پرداخت',
-  20: 'در حال پردازش',
-  30: 'تکمیل شده',
-  40: 'لغو شده',
-};
-const PAYMENT_STATUS: Record<number, string> = {
-  10: 'پرداخت نشده',
-  20: 'تأیید شده',
-  30: 'پرداخت شده',
-  35: 'بخشی بازپرداخت شده',
-  40: 'بازپرداخت شده',
-  50: 'باطل شده',
-};
 
 type Query = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
 
@@ -127,8 +112,8 @@ export default function rewardRoutes(api: FastifyInstance, store: Store): void {
       rows.map((r) => ({
         OrderId: r.id,
         CustomOrderNumber: r.custom_number,
-        OrderStatus: ORDER_STATUS[r.order_status] ?? '',
-        PaymentStatus: PAYMENT_STATUS[r.payment_status] ?? '',
+        OrderStatus: ORDER_STATUS_TEXT[r.order_status] ?? '',
+        PaymentStatus: PAYMENT_STATUS_TEXT[r.payment_status] ?? '',
         OrderTotal: formatMoney(r.total),
         CommissionAmount: formatMoney(r.amount),
         IsPaid: !!r.is_paid,
