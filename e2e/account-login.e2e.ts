@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { expect, signIn, test } from './helpers/fixtures.ts';
 import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts';
@@ -29,8 +29,15 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
  * have been installed.
  */
 async function freezeClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 20);
+  // The page's time goes on while the test asks for it, so the pause lies a little ahead.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    const paused = await page.clock.pauseAt(now + 250).then(
+      () => true,
+      () => false, // the time went past it meanwhile
+    );
+    if (paused) return;
+  }
 }
 
 const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -199,7 +206,64 @@ async function fillRegistration(page: Page, details: { mobile?: string; email: s
   return form;
 }
 
+const picked = (form: Locator, picker: string) => form.locator(`ion-select[label="${picker}"]`);
+
+/** Picks an option of one of the form's pickers, in the dialog it opens. */
+async function choose(page: Page, form: Locator, picker: string, option: string): Promise<void> {
+  await picked(form, picker).click();
+  const dialog = page.getByRole('alertdialog').filter({ hasText: picker });
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 test.describe('registration', () => {
+  test('the address is chosen level by level, and the date of birth goes as a real Gregorian date', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    const form = await fillRegistration(page, { email: 'maryam@velmora.example', password: 'pass1234' });
+    await choose(page, form, 'روز', '۳۱');
+    // Mehr has no 31st: the day moves to the month's last.
+    await choose(page, form, 'ماه', 'مهر');
+    await expect(picked(form, 'روز')).toHaveJSProperty('value', 30);
+    await choose(page, form, 'سال', '۱۳۷۰');
+
+    await choose(page, form, 'کشور', 'ایران');
+    await choose(page, form, 'استان', 'فارس');
+    await choose(page, form, 'شهر', 'شیراز');
+    // Another province leaves no city of the first one chosen.
+    await choose(page, form, 'استان', 'اصفهان');
+    await expect(picked(form, 'شهر')).toHaveJSProperty('value', '');
+    await choose(page, form, 'شهر', 'کاشان');
+    await form.getByRole('radio', { name: 'عصر' }).click();
+
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
+    const register = apiRequests.find((r) => r.method() === 'POST' && r.url().endsWith('/account/register'));
+    const sent = register?.postDataJSON() as Record<string, unknown>;
+    expect(sent).toMatchObject({ DateOfBirthDay: 22, DateOfBirthMonth: 10, DateOfBirthYear: 1991 });
+    const states = (await store.api('GET', `/address/availablestates/${sent['CountryId']}`)) as {
+      Value: string;
+      Text: string;
+    }[];
+    const cities = (await store.api('GET', `/address/availablecities/${sent['StateProvinceId']}`)) as {
+      Value: string;
+      Text: string;
+    }[];
+    expect(states.find((s) => s.Value === String(sent['StateProvinceId']))?.Text).toBe('اصفهان');
+    expect(cities.find((c) => c.Value === String(sent['CityId']))?.Text).toBe('کاشان');
+    const attributes = sent['CustomerAttributes'] as {
+      Id: number;
+      Name: string;
+      Values: { Id: number; Name: string }[];
+    }[];
+    const contactTime = attributes.find((a) => a.Name === 'زمان مناسب برای تماس');
+    const evening = contactTime?.Values.find((v) => v.Name === 'عصر');
+    expect(sent['CustomAttributesValues']).toContainEqual({ AttributeId: contactTime?.Id, Value: String(evening?.Id) });
+  });
+
   test('a new customer activates the account by SMS code, signs out and signs in again', async ({
     page,
     store,
@@ -218,10 +282,13 @@ test.describe('registration', () => {
     const resend = screen.getByRole('button', { name: /ارسال مجدد کد فعال‌سازی/ });
     await expect(resend).toBeDisabled();
     await freezeClock(page);
-    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی');
+    // Seconds left before a resend: the plain text is the whole wait, before its first second passed.
+    const label = (await screen.locator('ion-button').filter({ hasText: 'ارسال مجدد' }).textContent()) ?? '';
+    const left = replaceDigits(label) === '' ? 10 : Number(replaceDigits(label));
+    expect(left).toBeGreaterThanOrEqual(9);
     await page.clock.runFor(1000);
-    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی(۹)');
-    await page.clock.runFor(8000);
+    await expect(resend).toHaveAccessibleName(`ارسال مجدد کد فعال‌سازی(${persianDigits(left - 1)})`);
+    await page.clock.runFor((left - 2) * 1000);
     await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی(۱)');
     await expect(resend).toBeDisabled();
     await page.clock.runFor(1000);

@@ -7,7 +7,8 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers, toPersianDigits } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
-import { PasswordRecoveryModel, readRecoveryResult } from './account.records';
+import { PasswordRecoveryModel } from './account.records';
+import { readRecoveryResult } from './login.records';
 import { AuthService } from './auth.service';
 
 /** The middle step of a recovery by SMS: the code, while the seconds left on it count down. */

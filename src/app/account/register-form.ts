@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  WritableSignal,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,11 +28,16 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { startWith } from 'rxjs';
 import { CustomAttrsService } from '../catalog/attributes/custom-attrs.service';
+import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { PersianDateService } from '../core/dates/persian-date.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { readList } from '../core/records/json';
+import { readProductAttribute } from '../core/records/product-attribute';
+import { logFailure } from '../core/log';
 import { toPersianDigits } from '../core/validators/text-utils';
 import type { RegisterModel } from './account.records';
+import { readRegionItem, type RegionItem } from './address.records';
+import { AddressService } from './address.service';
 import {
   applyPasswordRules,
   applyStoreRules,
@@ -30,8 +46,6 @@ import {
   createRegisterForm,
   fillRegisterModel,
   persianMonths,
-  readAttributeRecord,
-  readRegionChoices,
   switchOf,
 } from './registration';
 
@@ -52,6 +66,7 @@ import {
     IonCheckbox,
     IonButton,
     IonIcon,
+    CustomAttributesForm,
   ],
   templateUrl: './register-form.html',
   styleUrl: './register-form.scss',
@@ -61,6 +76,7 @@ export class RegisterForm {
   private readonly dates = inject(PersianDateService);
   private readonly dialogs = inject(DialogService);
   private readonly customAttrs = inject(CustomAttrsService);
+  private readonly addresses = inject(AddressService);
 
   /** The store's `/account/registerinit` record; undefined until it arrives. */
   readonly model = input<RegisterModel>();
@@ -75,9 +91,11 @@ export class RegisterForm {
   protected readonly digits = toPersianDigits;
 
   protected readonly on = computed(() => switchOf(this.model() ?? {}));
-  protected readonly countries = computed(() => readRegionChoices(this.model()?.['AvailableCountries']));
-  private readonly attributeRecords = computed(() => readList(this.model()?.['CustomerAttributes'], (raw) => raw));
-  protected readonly hasAttributes = computed(() => this.attributeRecords().length > 0);
+  protected readonly countries = computed(() => readList(this.model()?.['AvailableCountries'], readRegionItem));
+  protected readonly states = signal<readonly RegionItem[]>([]);
+  protected readonly cities = signal<readonly RegionItem[]>([]);
+  /** Edited in place by the attribute form. */
+  protected readonly attrs = computed(() => readList(this.model()?.['CustomerAttributes'], readProductAttribute));
 
   private readonly chosenMonth = toSignal(this.form.controls.dateOfBirthMonthControl.valueChanges.pipe(startWith(1)), {
     requireSync: true,
@@ -107,6 +125,23 @@ export class RegisterForm {
       if (minLength !== undefined) applyPasswordRules(this.form, minLength);
       this.form.markAllAsTouched();
     });
+    const { countryControl, stateProvinceControl, cityControl } = this.form.controls;
+    countryControl.valueChanges.pipe(takeUntilDestroyed()).subscribe((country) => {
+      // No province or city of another country stays chosen.
+      stateProvinceControl.setValue('');
+      this.states.set([]);
+      this.cities.set([]);
+      if (!country) return;
+      const load = () => this.addresses.availableStates(Number(country));
+      void this.loadRegions(load, () => countryControl.value === country, this.states);
+    });
+    stateProvinceControl.valueChanges.pipe(takeUntilDestroyed()).subscribe((province) => {
+      cityControl.setValue('');
+      this.cities.set([]);
+      if (!province) return;
+      const load = () => this.addresses.availableCities(Number(province));
+      void this.loadRegions(load, () => stateProvinceControl.value === province, this.cities);
+    });
     // A day the newly chosen month does not have moves to its last day.
     effect(() => {
       const last = this.days().length;
@@ -127,9 +162,22 @@ export class RegisterForm {
     const birthDate = this.dates.convertToGregorianDate(
       birthDateText(year, month, values.dateOfBirthDayControl, this.dates.monthLength(year, month)),
     );
-    const records = this.attributeRecords().map(readAttributeRecord);
-    this.customAttrs.combineSelectedCheckboxesIds(records);
+    const records = this.customAttrs.combineSelectedCheckboxesIds(this.attrs());
     const pairs = this.customAttrs.convertAttrsToKeyValue(records);
     this.register.emit(fillRegisterModel(this.model() ?? {}, values, birthDate, { records, pairs }));
+  }
+
+  /** A list that arrives after another choice was made is not shown. */
+  private async loadRegions(
+    load: () => Promise<RegionItem[]>,
+    stillChosen: () => boolean,
+    into: WritableSignal<readonly RegionItem[]>,
+  ): Promise<void> {
+    try {
+      const list = await load();
+      if (stillChosen()) into.set(list);
+    } catch (error) {
+      logFailure('registration: regions', error);
+    }
   }
 }

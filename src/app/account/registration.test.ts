@@ -1,4 +1,5 @@
 import { PersianDateService } from '../core/dates/persian-date.service';
+import { readProductAttribute } from '../core/records/product-attribute';
 import {
   applyPasswordRules,
   applyStoreRules,
@@ -6,7 +7,6 @@ import {
   birthYears,
   createRegisterForm,
   fillRegisterModel,
-  readAttributeRecord,
   type RegisterFormGroup,
 } from './registration';
 
@@ -161,7 +161,7 @@ describe('the registration record', () => {
       confirmPasswordControl: 'pass۱۲۳۴',
       countryControl: '1',
     });
-    const attribute = readAttributeRecord({ Id: 3, AttributeControlType: 2, Value: '7', Values: [{ Id: 7 }] });
+    const attribute = readProductAttribute({ Id: 3, AttributeControlType: 2, Value: '7', Values: [{ Id: 7 }] });
     const model = fillRegisterModel(
       { DisplayCaptcha: false, CountryId: 0 },
       form.getRawValue(),

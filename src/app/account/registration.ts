@@ -1,11 +1,11 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import type { DateParts } from '../core/dates/persian-date.service';
-import { asJson, readBoolean, readList, readNumber, readString } from '../core/records/json';
+import { readBoolean } from '../core/records/json';
 import { CustomValidators, emailAddress } from '../core/validators/custom-validators';
 import { InputPatterns } from '../core/validators/input-patterns';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import type { AttributeValuePair } from '../core/records/request-args';
-import type { ProductAttribute, ProductAttributeValue } from '../catalog/product.records';
+import type { ProductAttribute } from '../core/records/product-attribute';
 import type { RegisterModel } from './account.records';
 
 /** The Jalali months of the date of birth, with the days a month has at most. */
@@ -27,19 +27,6 @@ export const persianMonths = [
 /** The current Jalali year and the 99 before it, newest first. */
 export function birthYears(currentYear: number): number[] {
   return Array.from({ length: 100 }, (_, i) => currentYear - i);
-}
-
-/** One choice of a region list, as the store sends it. */
-export interface RegionChoice {
-  readonly Value: string;
-  readonly Text: string;
-}
-
-export function readRegionChoices(raw: unknown): RegionChoice[] {
-  return readList(raw, (item) => {
-    const o = asJson(item);
-    return { Value: readString(o['Value']), Text: readString(o['Text']) };
-  });
 }
 
 /** A switch of the store's registration record: which fields it shows and which it requires. */
@@ -206,23 +193,5 @@ export function fillRegisterModel(
     ConfirmPassword: latin(values.confirmPasswordControl),
     CustomerAttributes: attributes.records,
     CustomAttributesValues: attributes.pairs,
-  };
-}
-
-/** An attribute record of the form, with the fields its answer is read from made safe. */
-export function readAttributeRecord(raw: unknown): ProductAttribute {
-  const o = asJson(raw);
-  return {
-    ...o,
-    Id: readNumber(o['Id']),
-    Name: readString(o['Name']),
-    AttributeControlType: readNumber(o['AttributeControlType']),
-    PriceAdjustment: readString(o['PriceAdjustment']),
-    DefaultValue: readString(o['DefaultValue']),
-    Values: readList(o['Values'], (value) => {
-      const v = asJson(value);
-      return { ...v, Id: readNumber(v['Id']), IsChecked: readBoolean(v['IsChecked']) } as ProductAttributeValue;
-    }),
-    Value: readString(o['Value']),
   };
 }

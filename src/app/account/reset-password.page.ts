@@ -7,7 +7,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
-import { readRecoveryResult } from './account.records';
+import { readRecoveryResult } from './login.records';
 import { AuthService } from './auth.service';
 
 /** The last step of a recovery: the new password, with the token the accepted code gave. */
