@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { expect, signIn, test } from './helpers/fixtures.ts';
 import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts';
@@ -44,6 +45,13 @@ const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => String.from
 const replaceDigits = (text: string) =>
   text.replace(/[^۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 
+/** No axe-core violation of serious or critical impact inside the screen. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(screen).analyze();
+  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('access_token') ?? '');
 }
@@ -75,6 +83,7 @@ test.describe('login', () => {
     const password = screen.getByLabel('گذرواژه', { exact: true });
     await expect(screen.getByRole('button', { name: 'نمایش گذرواژه' })).toHaveCount(0);
     await password.fill('pass۱۲۳۴');
+    await expectAccessible(page, 'app-login-page');
     await screen.getByRole('button', { name: 'نمایش گذرواژه' }).click();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(password).toHaveValue('pass۱۲۳۴');
@@ -119,6 +128,7 @@ test.describe('passwords', () => {
     const send = recovery.getByRole('button', { name: 'بازیابی' });
     await expect(send).toBeDisabled();
     await recovery.getByRole('textbox', { name: 'ایمیل یا شماره موبایل' }).fill(PERSIAN_MOBILE);
+    await expectAccessible(page, 'app-password-recovery-page');
     await send.click();
 
     const verify = page.locator('app-mobile-verify-token-page');
@@ -140,9 +150,12 @@ test.describe('passwords', () => {
     // A refused recovery code stays in its field.
     await expect(code).not.toHaveValue('');
 
+    await expectAccessible(page, 'app-mobile-verify-token-page');
     await code.fill(sent);
     await verify.getByRole('button', { name: 'تایید کد' }).click();
     const reset = page.locator('app-reset-password-page');
+    await expect(reset.getByLabel('تکرار گذرواژه')).toBeVisible();
+    await expectAccessible(page, 'app-reset-password-page');
     await reset.getByLabel('گذرواژه', { exact: true }).fill('new-pass۲');
     await reset.getByLabel('تکرار گذرواژه').fill('new-pass۲');
     await reset.getByRole('button', { name: 'بازیابی' }).click();
@@ -163,6 +176,7 @@ test.describe('passwords', () => {
       screen.getByLabel(label),
     );
     await expect(change).toBeDisabled();
+    await expectAccessible(page, 'app-change-password-page');
     await fresh.fill('new-pass2');
     await confirm.fill('new-pass2');
     await expect(change).toBeEnabled();
@@ -238,6 +252,7 @@ test.describe('registration', () => {
     await expect(picked(form, 'شهر')).toHaveJSProperty('value', '');
     await choose(page, form, 'شهر', 'کاشان');
     await form.getByRole('radio', { name: 'عصر' }).click();
+    await expectAccessible(page, 'app-register-form');
 
     await form.getByRole('button', { name: 'ثبت‌نام' }).click();
     await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
@@ -281,6 +296,7 @@ test.describe('registration', () => {
     const screen = page.locator('app-registration-result-page');
     const resend = screen.getByRole('button', { name: /ارسال مجدد کد فعال‌سازی/ });
     await expect(resend).toBeDisabled();
+    await expectAccessible(page, 'app-registration-result-page');
     await freezeClock(page);
     // Seconds left before a resend: the plain text is the whole wait, before its first second passed.
     const label = (await screen.locator('ion-button').filter({ hasText: 'ارسال مجدد' }).textContent()) ?? '';
