@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { toGregorian, toJalaali } from 'jalaali-js';
-import { expect, signIn, test } from './helpers/fixtures.ts';
+import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts';
-import type { DemoStore } from './helpers/store.ts';
+import type { DemoStore, FaultKind } from './helpers/store.ts';
 
 const MOBILE = '09127654321';
 const PERSIAN_MOBILE = '۰۹۱۲۷۶۵۴۳۲۱';
@@ -377,5 +377,67 @@ test.describe('registration', () => {
     await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
     await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
     expect(await storedToken(page)).not.toBe('');
+  });
+});
+
+test.describe('a failing store', () => {
+  for (const kind of ['status', 'html', 'drop'] satisfies FaultKind[]) {
+    test(`answered with "${kind}", the login and registration forms stay usable and keep what was typed`, async ({
+      page,
+      store,
+    }) => {
+      await store.createCustomer({ mobile: MOBILE, password: 'pass1234' });
+      await store.setFaults(
+        ['/api/v2/account/login', '/api/v2/account/registerinit', '/api/v2/account/register'].map((path) => ({
+          path,
+          kind,
+        })),
+      );
+      await page.goto('/tabs/login');
+      const screen = loginScreen(page);
+      // Without the login settings the identifier has no label, but it is still the first field.
+      const identifier = screen.getByRole('textbox').first();
+      await identifier.fill(MOBILE);
+      await screen.getByLabel('گذرواژه', { exact: true }).fill('pass1234');
+      const tried = requestSettled(page, '/account/login');
+      await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
+      await tried;
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(identifier).toHaveValue(MOBILE);
+      expect(await storedToken(page)).toBe('');
+
+      // The registration form keeps its always-present fields, and a failed send keeps them filled.
+      await chooseMode(page, 'ثبت‌نام');
+      const form = page.locator('app-register-form');
+      await form.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
+      await form.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
+      await form.getByLabel('گذرواژه', { exact: true }).fill('pass1234');
+      await form.getByLabel('تکرار گذرواژه').fill('pass1234');
+      const sent = requestSettled(page, '/account/register');
+      await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+      await sent;
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('رضایی');
+
+      await store.setFaults([]);
+      await chooseMode(page, 'ورود');
+      await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
+      await expectHomeTab(page);
+    });
+  }
+
+  test('a recovery that gets no answer stays on its screen with the identifier', async ({ page, store }) => {
+    await store.setFaults([{ path: '/api/v2/user/passwordrecoverysend/', kind: 'drop' }]);
+    await page.goto('/password-recovery');
+    const recovery = page.locator('app-password-recovery-page');
+    const identifier = recovery.getByRole('textbox', { name: 'ایمیل یا شماره موبایل' });
+    await identifier.fill(MOBILE);
+    const tried = requestSettled(page, '/user/passwordrecoverysend');
+    await recovery.getByRole('button', { name: 'بازیابی' }).click();
+    await tried;
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(identifier).toHaveValue(MOBILE);
+    await expect(page).toHaveURL(/\/password-recovery/);
   });
 });
