@@ -14,8 +14,15 @@ import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
 import { LoginPage } from './login.page';
 
-function open(options: { login?: () => Promise<unknown>; register?: () => Promise<unknown> } = {}) {
-  let token = '';
+function open(
+  options: {
+    login?: () => Promise<unknown>;
+    register?: () => Promise<unknown>;
+    token?: string;
+    info?: () => Promise<unknown>;
+  } = {},
+) {
+  let token = options.token ?? '';
   const nav = new FakeNav();
   const dialogs = { error: vi.fn(async () => undefined), alert: vi.fn(async () => undefined) };
   const session = { afterSignIn: vi.fn(async () => undefined) };
@@ -23,7 +30,7 @@ function open(options: { login?: () => Promise<unknown>; register?: () => Promis
   const auth = {
     isAuthorized: () => token !== '',
     persistLogin: vi.fn((value: string) => (token = value)),
-    getInfo: vi.fn(async () => undefined),
+    getInfo: vi.fn(options.info ?? (async () => undefined)),
     login: async (cred: unknown) => {
       sentLogins.push(cred);
       const raw = (await (options.login ?? (async () => ({})))()) as Record<string, unknown>;
@@ -95,6 +102,28 @@ describe('LoginPage signing in', () => {
     expect(sentLogins).toHaveLength(1);
     expect(dialogs.error).not.toHaveBeenCalled();
     expect(session.afterSignIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginPage shown with a stored token', () => {
+  it.each([
+    { name: 'that still names a customer', info: async () => ({ Fullname: 'مریم' }), home: true },
+    { name: 'whose customer does not load', info: async () => Promise.reject(new Error('offline')), home: false },
+    { name: 'answered without a customer', info: async () => undefined, home: false },
+  ])('$name: home tab $home', async ({ info, home }) => {
+    const { screen, nav, auth } = open({ token: 'tok', info });
+    screen.ionViewDidEnter();
+    await vi.waitFor(() => expect(auth.getInfo).toHaveBeenCalledTimes(1));
+    await new Promise((done) => setTimeout(done));
+    expect(nav.calls).toEqual(
+      home ? [{ kind: 'root', url: '/tabs/home', extras: { queryParams: { refreshPage: true } } }] : [],
+    );
+  });
+
+  it('asks nothing without a token', () => {
+    const { screen, auth } = open();
+    screen.ionViewDidEnter();
+    expect(auth.getInfo).not.toHaveBeenCalled();
   });
 });
 
