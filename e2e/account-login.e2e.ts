@@ -9,10 +9,12 @@ const MOBILE = '09127654321';
 const PERSIAN_MOBILE = '۰۹۱۲۷۶۵۴۳۲۱';
 
 const loginScreen = (page: Page) => page.locator('app-login-page');
+/** The login mode's form; the registration form stays in the page, hidden. */
+const loginForm = (page: Page) => loginScreen(page).getByRole('form', { name: 'ورود' });
 
 /** Fills the login form as typed and sends it. */
 async function logIn(page: Page, identifierLabel: string, identifier: string, password: string): Promise<void> {
-  const screen = loginScreen(page);
+  const screen = loginForm(page);
   await screen.getByRole('textbox', { name: identifierLabel }).fill(identifier);
   await screen.getByLabel('گذرواژه', { exact: true }).fill(password);
   await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
@@ -72,7 +74,7 @@ test.describe('login', () => {
     await store.createCustomer({ mobile: MOBILE, password: 'pass1234' });
     await store.setCustomerSettings({ UserLoginType: 3 });
     await page.goto('/tabs/login');
-    const screen = loginScreen(page);
+    const screen = loginForm(page);
     await expect(screen.getByRole('textbox', { name: 'موبایل' })).toHaveAttribute('inputmode', 'tel');
     // What the guest put in the cart before signing in.
     const product = (await store.catalogue())['onePicture'];
@@ -110,7 +112,7 @@ test.describe('login', () => {
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
     expect(await storedToken(page)).toBe('');
     // What was typed stays, to be mended.
-    await expect(loginScreen(page).getByRole('textbox', { name: 'ایمیل یا شماره موبایل' })).toHaveValue(account.email);
+    await expect(loginForm(page).getByRole('textbox', { name: 'ایمیل یا شماره موبایل' })).toHaveValue(account.email);
   });
 });
 
@@ -122,7 +124,7 @@ test.describe('passwords', () => {
     const account = await store.createCustomer({ mobile: MOBILE, password: 'old-pass1' });
     await page.clock.install();
     await page.goto('/tabs/login');
-    await loginScreen(page).getByRole('button', { name: 'فراموشی گذرواژه' }).click();
+    await loginForm(page).getByRole('button', { name: 'فراموشی گذرواژه' }).click();
 
     const recovery = page.locator('app-password-recovery-page');
     const send = recovery.getByRole('button', { name: 'بازیابی' });
@@ -360,7 +362,10 @@ test.describe('registration', () => {
     await form.getByRole('button', { name: 'ثبت‌نام' }).click();
     await confirmDialog(page, 'لطفا فیلدها را به درستی تکمیل نمایید.');
     expect(apiRequests.filter((r) => r.url().endsWith('/account/register'))).toHaveLength(0);
-    // What was typed stays.
+    // What was typed stays, also through a look at the other mode.
+    await chooseMode(page, 'ورود');
+    await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toBeHidden();
+    await chooseMode(page, 'ثبت‌نام');
     await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('رضایی');
 
     await store.setCustomerSettings({ UsernameRequired: false });
@@ -394,7 +399,7 @@ test.describe('a failing store', () => {
         })),
       );
       await page.goto('/tabs/login');
-      const screen = loginScreen(page);
+      const screen = loginForm(page);
       // Without the login settings the identifier has no label, but it is still the first field.
       const identifier = screen.getByRole('textbox').first();
       await identifier.fill(MOBILE);
