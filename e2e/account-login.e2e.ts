@@ -75,6 +75,10 @@ test.describe('login', () => {
     await store.setCustomerSettings({ UserLoginType: 3 });
     await page.goto('/tabs/login');
     const screen = loginForm(page);
+    // The app's own picture above the form.
+    await expect
+      .poll(() => screen.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await expect(screen.getByRole('textbox', { name: 'موبایل' })).toHaveAttribute('inputmode', 'tel');
     // What the guest put in the cart before signing in.
     const product = (await store.catalogue())['onePicture'];
