@@ -302,7 +302,6 @@ test.describe('registration', () => {
     const screen = page.locator('app-registration-result-page');
     const resend = screen.getByRole('button', { name: /ارسال مجدد کد فعال‌سازی/ });
     await expect(resend).toBeDisabled();
-    await expectAccessible(page, 'app-registration-result-page');
     await freezeClock(page);
     // Seconds left before a resend: the plain text is the whole wait, before its first second passed.
     const label = (await screen.locator('ion-button').filter({ hasText: 'ارسال مجدد' }).textContent()) ?? '';
@@ -334,6 +333,7 @@ test.describe('registration', () => {
     await page.clock.runFor(100);
     await expect(resend).toBeDisabled();
     await page.clock.resume();
+    await expectAccessible(page, 'app-registration-result-page');
     const code = await store.sentCode(MOBILE);
 
     const field = screen.getByRole('textbox', { name: 'کد تایید شماره موبایل:' });
