@@ -1,5 +1,39 @@
 import { asJson, readBoolean, readNumber, readString } from '../core/records/json';
-import { UserLoginType } from './account.records';
+import { readCurrentCustomer, type CurrentCustomer } from './account.records';
+
+/** Which identifier the customer logs in with. */
+export const UserLoginType = { Username: 1, Email: 2, Mobile: 3, EmailOrMobile: 4 } as const;
+
+export interface LoginModel {
+  readonly UserLoginType: number;
+  readonly [key: string]: unknown;
+}
+
+export function readLoginModel(raw: unknown): LoginModel {
+  const o = asJson(raw);
+  return { ...o, UserLoginType: readNumber(o['UserLoginType']) };
+}
+
+export interface RegisterResult {
+  readonly Success: boolean;
+  readonly Message: string;
+  readonly EnterMobileVerificationCode: boolean;
+  readonly LoginAutomatically: boolean;
+  readonly User: CurrentCustomer;
+  readonly [key: string]: unknown;
+}
+
+export function readRegisterResult(raw: unknown): RegisterResult {
+  const o = asJson(raw);
+  return {
+    ...o,
+    Success: readBoolean(o['Success']),
+    Message: readString(o['Message']),
+    EnterMobileVerificationCode: readBoolean(o['EnterMobileVerificationCode']),
+    LoginAutomatically: readBoolean(o['LoginAutomatically']),
+    User: readCurrentCustomer(o['User']),
+  };
+}
 
 /** The identifier field's label and the recovery screen's icon for a login type. */
 export function loginTypeField(type: number | undefined): { readonly label: string; readonly icon: string } {

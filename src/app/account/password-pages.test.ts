@@ -5,7 +5,7 @@ import { readApiResult } from '../core/api/api-result';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { asJson } from '../core/records/json';
 import { FakeNav } from '../core/testing/ionic-fakes';
-import { readLoginModel } from './account.records';
+import { readLoginModel } from './login.records';
 import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
 import { MobileVerifyTokenPage } from './mobile-verify-token.page';

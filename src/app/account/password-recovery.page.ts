@@ -10,8 +10,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
-import { LoginModel } from './account.records';
-import { identifierKeyboard, loginTypeField, readRecoveryResult } from './login.records';
+import { LoginModel, identifierKeyboard, loginTypeField, readRecoveryResult } from './login.records';
 import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
 

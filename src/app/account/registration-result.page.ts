@@ -26,8 +26,8 @@ import { toPersianDigits } from '../core/validators/text-utils';
 import { KeyboardService } from '../platform/keyboard.service';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
-import { RegisterResult, readRegisterResult } from './account.records';
 import { AccountService } from './account.service';
+import { RegisterResult, readRegisterResult } from './login.records';
 import { AuthService } from './auth.service';
 
 const resendText = 'ارسال مجدد کد فعال‌سازی';
