@@ -56,6 +56,16 @@ test('with the store asking for it, a successful add opens the cart tab', async 
   await expect(cartBadge(page)).toHaveText('1');
 });
 
+test('a product opened directly stays in the app after a successful add', async ({ page, store }) => {
+  const { onePicture } = await store.catalogue();
+  // A shared link in a fresh tab: the app has no history of its own to go back to.
+  await page.goto(`/product-details/${onePicture}`);
+  await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await page.locator('ion-modal app-add-to-cart-popup').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(cartBadge(page)).toHaveText('1');
+});
+
 test('a refused add shows the first of the store errors and keeps the sheet open', async ({ page, store }) => {
   const { requiredAttribute } = await store.catalogue();
   await openProduct(page, store, requiredAttribute);

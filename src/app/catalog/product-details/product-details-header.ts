@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -66,7 +65,6 @@ export class ProductDetailsHeader {
   private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
   private readonly header = inject(HeaderService);
   private readonly popupService = inject(AddToCartPopupService);
   private readonly mainUrl = inject(APP_SETTINGS).customerSpecificSettings.mainUrl;
@@ -88,8 +86,7 @@ export class ProductDetailsHeader {
   }
 
   protected goBack(): void {
-    if (this.header.canGoBack()) this.nav.back();
-    else void this.router.navigateByUrl('/');
+    this.header.backOrHome();
   }
 
   protected async toggleWishList(): Promise<void> {

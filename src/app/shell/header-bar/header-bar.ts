@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -34,7 +33,6 @@ const bounceMs = 500;
 export class HeaderBar implements AfterViewInit {
   private readonly header = inject(HeaderService);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
   protected readonly wishList = inject(WishListService);
   protected readonly compare = inject(CompareService);
 
@@ -84,8 +82,7 @@ export class HeaderBar implements AfterViewInit {
   }
 
   protected goBack(): void {
-    if (this.header.canGoBack()) this.nav.back();
-    else void this.router.navigateByUrl('/');
+    this.header.backOrHome();
   }
 
   private bounce(state: ReturnType<typeof signal<boolean>>): void {
