@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures.ts';
 import { openProduct } from './helpers/catalogue.ts';
 
@@ -64,6 +64,21 @@ test('a product opened directly stays in the app after a successful add', async 
   await page.locator('ion-modal app-add-to-cart-popup').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(cartBadge(page)).toHaveText('1');
+});
+
+test('image-square values show their pictures on the screen and in the sheet', async ({ page, store }) => {
+  const { imageSquares } = await store.catalogue();
+  await openProduct(page, store, imageSquares);
+  const loaded = async (scope: Locator) => {
+    const choice = scope.getByRole('radio', { name: 'لوزی' });
+    await expect(choice).toBeVisible();
+    const picture = choice.locator('img');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  };
+  await loaded(page.locator('app-product-details-page'));
+  await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await loaded(page.locator('ion-modal app-add-to-cart-popup'));
 });
 
 test('a refused add shows the first of the store errors and keeps the sheet open', async ({ page, store }) => {
