@@ -84,6 +84,13 @@ test.describe('product list', () => {
     await expect(screen(page).getByText('محصولی پیدا نشد')).toBeVisible();
     await expect(screen(page).getByText('دسته بندی، فیلتر یا کلمات جست و جو شده را تغییر دهید')).toBeVisible();
     await expect(screen(page).getByRole('button', { name: 'مرتب سازی' })).toBeHidden();
+
+    // Clearing the field brings back the category the screen showed before the search.
+    await screen(page).locator('.searchbar-clear-button').click();
+    await page.clock.runFor(1000);
+    await expect(products(page)).toHaveCount(10);
+    await expect(screen(page).getByText('محصولی پیدا نشد')).toBeHidden();
+    expect(productQueries(apiRequests).at(-1)).toBe(`?${firstPageOf(17)}`);
   });
 
   test('a sub-category replaces the strip with its own children', async ({ page, apiRequests }) => {

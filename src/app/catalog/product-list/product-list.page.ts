@@ -75,6 +75,8 @@ export class ProductPage implements OnInit {
   readonly search = input<string>();
 
   private args = new ProductSearchArgs(0);
+  /** The screen's own list while a search is typed, to come back to when the field is cleared. */
+  private beforeSearch?: ProductSearchArgs;
   protected readonly searchWords = signal('');
   protected readonly sort = signal('');
   protected readonly subCategories = signal<readonly Category[]>([]);
@@ -127,8 +129,18 @@ export class ProductPage implements OnInit {
     return this.load();
   }
 
-  /** Runs after the field's pause in typing. A search always covers the whole catalogue. */
+  /**
+   * Runs after the field's pause in typing. A search always covers the whole catalogue; clearing
+   * the field shows again the list the screen had before the search, from its first page.
+   */
   searchChanged(text: string): Promise<unknown> {
+    if (text === '' && this.beforeSearch) {
+      const { CategoryId, Sort } = this.beforeSearch;
+      this.beforeSearch = undefined;
+      this.useArgs(new ProductSearchArgs(CategoryId, undefined, 0, Sort));
+      return this.load();
+    }
+    this.beforeSearch ??= this.args;
     const args = new ProductSearchArgs(0);
     args.SearchWords = text;
     this.useArgs(args);
