@@ -53,6 +53,26 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/product-details\/1$/);
   });
 
+  test('scrolled to its end, the floating button covers no price', async ({ page }) => {
+    await page.goto('/tabs/home');
+    const home = page.locator('app-home');
+    const prices = home.locator('app-price-block');
+    await expect(prices.first()).toBeVisible();
+    await home.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    const fab = await home.locator('ion-fab').boundingBox();
+    const boxes = await prices.evaluateAll((all) => all.map((price) => price.getBoundingClientRect().toJSON()));
+    expect(fab).not.toBeNull();
+    const covered = boxes.filter(
+      (box: DOMRect) =>
+        box.width > 0 &&
+        box.left < fab!.x + fab!.width &&
+        box.right > fab!.x &&
+        box.top < fab!.y + fab!.height &&
+        box.bottom > fab!.y,
+    );
+    expect(covered).toEqual([]);
+  });
+
   test('a featured category opens its product list', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('navigation', { name: 'دسته‌بندی‌های ویژه' }).getByRole('button', { name: 'پوشاک' }).click();

@@ -93,6 +93,26 @@ test.describe('product list', () => {
     expect(productQueries(apiRequests).at(-1)).toBe(`?${firstPageOf(17)}`);
   });
 
+  test('the back-to-top button shows once the list is scrolled down, never on an empty result', async ({ page }) => {
+    await page.goto('/product?categoryId=17');
+    await expect(products(page)).toHaveCount(10);
+    const backToTop = screen(page).getByRole('button', { name: 'بازگشت به بالای فهرست' });
+    await expect(backToTop).toBeHidden();
+    await screen(page).locator('ion-content').hover();
+    await page.mouse.wheel(0, 1500);
+    await expect(backToTop).toBeVisible();
+    await backToTop.click();
+    await expect(products(page).first()).toBeInViewport();
+    await expect(backToTop).toBeHidden();
+
+    await page.goto('/product?categoryId=17');
+    await screen(page).getByRole('searchbox').fill('چیزی که نیست');
+    await expect(screen(page).getByText('محصولی پیدا نشد')).toBeVisible();
+    await screen(page).locator('ion-content').hover();
+    await page.mouse.wheel(0, 1500);
+    await expect(backToTop).toBeHidden();
+  });
+
   test('a sub-category replaces the strip with its own children', async ({ page, apiRequests }) => {
     await page.goto('/product?categoryId=17');
     const strip = screen(page).getByRole('navigation', { name: 'زیردسته‌ها' });

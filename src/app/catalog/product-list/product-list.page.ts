@@ -37,6 +37,8 @@ export const sortChoices = [
   { label: 'جدیدترین', value: 'created_on' },
 ] as const;
 
+const scrolledDownPx = 400;
+
 /** Shorter searches send nothing. */
 const minSearchLength = 4;
 
@@ -82,6 +84,8 @@ export class ProductPage implements OnInit {
   protected readonly subCategories = signal<readonly Category[]>([]);
   /** Set by the first product answer; until then the list and the empty card stay hidden. */
   protected readonly answered = signal(false);
+  /** The back-to-top button shows once the list has been scrolled about a screen's half down. */
+  protected readonly scrolledDown = signal(false);
   protected readonly cardView = signal(!inject(APP_SETTINGS).customerSpecificSettings.showProductsInRowInProductPage);
 
   protected readonly products = computed(() => (this.answered() ? this.productService.items() : []));
@@ -190,6 +194,10 @@ export class ProductPage implements OnInit {
 
   protected openProduct(product: ProductListItem): void {
     void this.nav.navigateForward(`product-details/${product.Id}`);
+  }
+
+  protected scrolled(event: Event): void {
+    this.scrolledDown.set((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop > scrolledDownPx);
   }
 
   protected scrollToTop(): void {
