@@ -26,6 +26,7 @@ import { CategoryService } from '../category.service';
 import { ProductListItem } from '../product.records';
 import { ProductService } from '../product.service';
 import { logFailure } from '../../core/log';
+import { LoadFailed } from '../../core/load-failed/load-failed';
 import { PriceBlock } from '../../core/price/price-block';
 import { isDiscounted } from '../../core/price/price';
 
@@ -58,6 +59,7 @@ const minSearchLength = 4;
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
+    LoadFailed,
     PriceBlock,
   ],
   templateUrl: './product-list.page.html',
@@ -86,6 +88,9 @@ export class ProductPage implements OnInit {
   protected readonly answered = signal(false);
   /** The back-to-top button shows once the list has been scrolled about a screen's half down. */
   protected readonly scrolledDown = signal(false);
+  /** The first page never came: the screen offers to ask again rather than stay blank. */
+  protected readonly loadFailed = signal(false);
+  protected readonly retry = () => this.load();
   protected readonly cardView = signal(!inject(APP_SETTINGS).customerSpecificSettings.showProductsInRowInProductPage);
 
   protected readonly products = computed(() => (this.answered() ? this.productService.items() : []));
@@ -214,8 +219,11 @@ export class ProductPage implements OnInit {
     try {
       await this.productService.get(args);
       this.answered.set(true);
+      this.loadFailed.set(false);
     } catch (error) {
       logFailure('product list: products', error);
+      // A list already shown stays as it was.
+      if (!this.answered()) this.loadFailed.set(true);
     }
   }
 }
