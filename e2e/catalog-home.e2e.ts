@@ -36,7 +36,7 @@ test.describe('home screen', () => {
     const titles = page.locator('app-product-overview-list h2');
     await expect(titles.first()).toHaveText('کالاهای ویژه');
     const shown = await titles.allTextContents();
-    expect(shown.slice(-4)).toEqual(['پر فروش ها', 'کالاهای پر بازدید', 'کالاهای جدید', 'مشاهده‌های اخیر']);
+    expect(shown.slice(-4)).toEqual(['پرفروش‌ها', 'کالاهای پربازدید', 'کالاهای جدید', 'مشاهده‌های اخیر']);
     expect(shown).toContain('آشپزخانه');
 
     const featured = page.getByRole('region', { name: 'کالاهای ویژه' });

@@ -53,7 +53,7 @@ test.describe('store content', () => {
     await expect(email).toHaveAttribute('aria-invalid', 'true');
     await form.getByRole('button', { name: 'ارسال' }).click();
     const error = page.getByRole('alertdialog');
-    await expect(error).toContainText('لطفا فیلدها را به درستی تکمیل نمایید.');
+    await expect(error).toContainText('لطفاً فیلدها را به درستی تکمیل نمایید.');
     await error.getByRole('button', { name: 'تایید' }).click();
 
     await email.fill('maryam@example.ir');

@@ -45,10 +45,10 @@ test.describe('product list', () => {
     await scrollToEnd(page);
     await expect(products(page)).toHaveCount(15);
 
-    await screen(page).getByRole('button', { name: 'مرتب سازی' }).click();
-    const sheet = page.getByRole('dialog', { name: 'مرتب سازی' });
-    await sheet.getByRole('radio', { name: 'ارزان\u200eترین' }).click();
-    await expect(sheet.getByRole('radio', { name: 'ارزان\u200eترین' })).toHaveAttribute('aria-checked', 'true');
+    await screen(page).getByRole('button', { name: 'مرتب‌سازی' }).click();
+    const sheet = page.getByRole('dialog', { name: 'مرتب‌سازی' });
+    await sheet.getByRole('radio', { name: 'ارزان\u200cترین' }).click();
+    await expect(sheet.getByRole('radio', { name: 'ارزان\u200cترین' })).toHaveAttribute('aria-checked', 'true');
     await sheet.getByRole('button', { name: 'انتخاب' }).click();
 
     await expect(products(page)).toHaveCount(10);
@@ -62,7 +62,7 @@ test.describe('product list', () => {
     expect(await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).alt))).toEqual(
       answer.Records.map((p) => p.Name),
     );
-    await expect(screen(page).getByRole('button', { name: /مرتب سازی/ })).toHaveAccessibleName(/ارزان\u200eترین/);
+    await expect(screen(page).getByRole('button', { name: /مرتب‌سازی/ })).toHaveAccessibleName(/ارزان\u200cترین/);
   });
 
   test('a search needs four letters and covers the whole catalogue', async ({ page, apiRequests }) => {
@@ -82,8 +82,8 @@ test.describe('product list', () => {
     const query = new URLSearchParams(productQueries(apiRequests)[1]);
     expect([query.get('SearchWords'), query.get('CategoryId'), query.get('Sort')]).toEqual(['abcd', '0', '']);
     await expect(screen(page).getByText('محصولی پیدا نشد')).toBeVisible();
-    await expect(screen(page).getByText('دسته بندی، فیلتر یا کلمات جست و جو شده را تغییر دهید')).toBeVisible();
-    await expect(screen(page).getByRole('button', { name: 'مرتب سازی' })).toBeHidden();
+    await expect(screen(page).getByText('دسته‌بندی، فیلتر یا کلمات جست‌وجو شده را تغییر دهید')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'مرتب‌سازی' })).toBeHidden();
 
     // Clearing the field brings back the category the screen showed before the search.
     await screen(page).locator('.searchbar-clear-button').click();

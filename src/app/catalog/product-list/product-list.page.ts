@@ -30,11 +30,11 @@ import { LoadFailed } from '../../core/load-failed/load-failed';
 import { PriceBlock } from '../../core/price/price-block';
 import { isDiscounted } from '../../core/price/price';
 
-/** The sort choices; two labels join their halves with U+200E, as the store's texts do. */
+/** The sort choices; two labels join their halves with a zero-width non-joiner. */
 export const sortChoices = [
-  { label: 'پیش فرض', value: 'position' },
-  { label: 'ارزان\u200eترین', value: 'price_asc' },
-  { label: 'گران\u200eترین', value: 'price_desc' },
+  { label: 'پیش‌فرض', value: 'position' },
+  { label: 'ارزان\u200cترین', value: 'price_asc' },
+  { label: 'گران\u200cترین', value: 'price_desc' },
   { label: 'جدیدترین', value: 'created_on' },
 ] as const;
 
@@ -183,7 +183,7 @@ export class ProductPage implements OnInit {
       { text: 'انتخاب', role: 'confirm' },
       { text: 'بستن', role: 'cancel' },
     ];
-    const sheet = await this.actionSheets.create({ header: 'مرتب سازی', buttons: buttons() });
+    const sheet = await this.actionSheets.create({ header: 'مرتب‌سازی', buttons: buttons() });
     await sheet.present();
     const { role } = await sheet.onDidDismiss();
     if (role === 'confirm' && pending) await this.chooseSort(pending);

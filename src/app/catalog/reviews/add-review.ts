@@ -107,7 +107,7 @@ export class AddReview {
   }
 
   private async showAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['OK'] });
+    const alert = await this.alerts.create({ message, buttons: ['تایید'] });
     await alert.present();
   }
 }

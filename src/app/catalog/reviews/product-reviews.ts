@@ -20,7 +20,7 @@ import { logFailure } from '../../core/log';
       @if (reviews().AddProductReview.CanCurrentCustomerLeaveReview) {
         <ion-button expand="block" (click)="write()">ارسال نظر جدید</ion-button>
       } @else {
-        <ion-note class="guest">تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.</ion-note>
+        <ion-note class="guest">تنها کاربرانی که ثبت‌نام کرده‌اند می‌توانند نظر بنویسند.</ion-note>
       }
     }
     <ion-list lines="full">

@@ -89,7 +89,7 @@ export class ContactUsPage implements OnInit {
   async send(): Promise<void> {
     if (this.form.invalid) {
       this.form.markAllAsTouched();
-      await this.dialogs.error('لطفا فیلدها را به درستی تکمیل نمایید.');
+      await this.dialogs.error('لطفاً فیلدها را به درستی تکمیل نمایید.');
       return;
     }
     const typed = this.form.getRawValue();
