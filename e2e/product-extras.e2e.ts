@@ -48,7 +48,7 @@ test('a signed-in customer sends a review and sees it after the reload; a guest 
   await page.getByRole('button', { name: 'ارسال نظر جدید' }).click();
   const form = page.locator('app-add-review');
   await expect(form.getByRole('button', { name: 'ارسال نظر' })).toBeDisabled();
-  await form.getByRole('button', { name: '4 ستاره' }).click();
+  await form.getByRole('button', { name: '۴ ستاره' }).click();
   await form.getByRole('textbox', { name: 'نظر شما' }).fill('جنس خوبی دارد و خوب می‌پزد');
   const reload = requestSettled(page, `/products/getproductreviews/${onePicture}`);
   await form.getByRole('button', { name: 'ارسال نظر' }).click();
@@ -59,7 +59,7 @@ test('a signed-in customer sends a review and sees it after the reload; a guest 
   await reload;
   const reviews = page.locator('app-product-reviews');
   await expect(reviews.getByText('جنس خوبی دارد و خوب می‌پزد')).toBeVisible();
-  await expect(reviews.getByRole('img', { name: 'امتیاز 4 از ۵' })).toBeVisible();
+  await expect(reviews.getByRole('img', { name: 'امتیاز ۴ از ۵' })).toBeVisible();
 });
 
 test('a guest asking for a back-in-stock notice is told to register, and nothing is sent', async ({

@@ -34,6 +34,7 @@ import { ProductSpecifications } from './product-specifications';
 import { logFailure } from '../../core/log';
 import { LoadFailed } from '../../core/load-failed/load-failed';
 import { PriceBlock } from '../../core/price/price-block';
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 
 @Component({
   selector: 'app-product-details-page',
@@ -50,6 +51,7 @@ import { PriceBlock } from '../../core/price/price-block';
     IonLabel,
     IonToolbar,
     LoadFailed,
+    PersianDigitsPipe,
     PriceBlock,
     ProductCustomAttributes,
     ProductDescriptions,

@@ -14,6 +14,7 @@ import { arrowBack, close, heartOutline, search, swapHorizontal } from 'ionicons
 import { CompareService } from '../../catalog/compare.service';
 import { WishListService } from '../../checkout/wish-list.service';
 import { HeaderService } from '../services/header.service';
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 
 // The flags are the hyphenated attribute names that screens write, so the inputs are aliased.
 /* eslint-disable @angular-eslint/no-input-rename */
@@ -25,7 +26,17 @@ const bounceMs = 500;
 
 @Component({
   selector: 'app-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonTitle, IonMenuButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonTitle,
+    IonMenuButton,
+    PersianDigitsPipe,
+  ],
   templateUrl: './header-bar.html',
   styleUrl: './header-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
