@@ -86,7 +86,7 @@ test.describe('product list', () => {
     await expect(screen(page).getByRole('button', { name: 'مرتب‌سازی' })).toBeHidden();
 
     // Clearing the field brings back the category the screen showed before the search.
-    await screen(page).locator('.searchbar-clear-button').click();
+    await screen(page).getByRole('button', { name: 'پاک کردن جست‌وجو' }).click();
     await page.clock.runFor(1000);
     await expect(products(page)).toHaveCount(10);
     await expect(screen(page).getByText('محصولی پیدا نشد')).toBeHidden();
@@ -106,7 +106,7 @@ test.describe('product list', () => {
     await expect(backToTop).toBeHidden();
 
     await page.goto('/product?categoryId=17');
-    await screen(page).getByRole('searchbox').fill('چیزی که نیست');
+    await screen(page).getByRole('searchbox', { name: 'جست‌وجو' }).fill('چیزی که نیست');
     await expect(screen(page).getByText('محصولی پیدا نشد')).toBeVisible();
     await screen(page).locator('ion-content').hover();
     await page.mouse.wheel(0, 1500);

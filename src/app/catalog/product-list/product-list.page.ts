@@ -25,6 +25,7 @@ import { Category } from '../catalog.records';
 import { CategoryService } from '../category.service';
 import { ProductListItem } from '../product.records';
 import { ProductService } from '../product.service';
+import { SearchbarNames } from '../../core/a11y/searchbar-names';
 import { logFailure } from '../../core/log';
 import { LoadFailed } from '../../core/load-failed/load-failed';
 import { PriceBlock } from '../../core/price/price-block';
@@ -61,6 +62,7 @@ const minSearchLength = 4;
     IonFabButton,
     LoadFailed,
     PriceBlock,
+    SearchbarNames,
   ],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
