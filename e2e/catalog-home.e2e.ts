@@ -58,7 +58,9 @@ test.describe('home screen', () => {
     const home = page.locator('app-home');
     const prices = home.locator('app-price-block');
     await expect(prices.first()).toBeVisible();
-    await home.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await home
+      .locator('ion-content')
+      .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     const fab = await home.locator('ion-fab').boundingBox();
     const boxes = await prices.evaluateAll((all) => all.map((price) => price.getBoundingClientRect().toJSON()));
     expect(fab).not.toBeNull();
