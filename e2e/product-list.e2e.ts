@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { allRequestsSeen, expect, test } from './helpers/fixtures.ts';
+import { expectSoundPersianText } from './helpers/screen-checks.ts';
 
 const firstPageOf = (id: number) =>
   `Id=0&Include=&Limit=10&Offset=0&Price=&Sort=&ManufacturerId=0&SearchWords=&Brand=0&CategoryId=${id}`;
@@ -49,6 +50,7 @@ test.describe('product list', () => {
     const sheet = page.getByRole('dialog', { name: 'مرتب‌سازی' });
     await sheet.getByRole('radio', { name: 'ارزان\u200cترین' }).click();
     await expect(sheet.getByRole('radio', { name: 'ارزان\u200cترین' })).toHaveAttribute('aria-checked', 'true');
+    await expectSoundPersianText(page);
     await sheet.getByRole('button', { name: 'انتخاب' }).click();
 
     await expect(products(page)).toHaveCount(10);
@@ -58,10 +60,7 @@ test.describe('product list', () => {
     const answer = (await store.api('GET', `/products/get?${firstPageOf(17).replace('Sort=', 'Sort=price_asc')}`)) as {
       Records: { Name: string }[];
     };
-    const pictures = products(page).getByRole('img');
-    expect(await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).alt))).toEqual(
-      answer.Records.map((p) => p.Name),
-    );
+    await expect(products(page).locator('.name')).toHaveText(answer.Records.map((p) => p.Name));
     await expect(screen(page).getByRole('button', { name: /مرتب‌سازی/ })).toHaveAccessibleName(/ارزان\u200cترین/);
   });
 

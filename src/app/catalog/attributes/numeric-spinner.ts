@@ -28,7 +28,7 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
   imports: [IonButton, IonIcon, IonInput, PersianDigitsPipe],
   template: `
     <ion-button fill="clear" size="small" aria-label="افزایش تعداد" (click)="increase()">
-      <ion-icon slot="icon-only" name="add" />
+      <ion-icon aria-hidden="true" slot="icon-only" name="add" />
     </ion-button>
     <ion-input
       class="quantity"
@@ -40,7 +40,7 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       (keydown.enter)="commit($event); entered.emit()"
     />
     <ion-button fill="clear" size="small" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
-      <ion-icon slot="icon-only" name="remove" />
+      <ion-icon aria-hidden="true" slot="icon-only" name="remove" />
     </ion-button>
   `,
   styles: `

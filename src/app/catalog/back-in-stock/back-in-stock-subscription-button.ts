@@ -17,10 +17,10 @@ import { logFailure } from '../../core/log';
     @if (status().SubscriptionAllowed) {
       <ion-button fill="outline" size="small" shape="round" (click)="toggle()">
         @if (status().AlreadySubscribed) {
-          <ion-icon slot="start" name="notifications-off-outline" />
+          <ion-icon aria-hidden="true" slot="start" name="notifications-off-outline" />
           حذف اطلاع‌رسانی
         } @else {
-          <ion-icon slot="start" name="notifications-outline" />
+          <ion-icon aria-hidden="true" slot="start" name="notifications-outline" />
           موجود شد به من اطلاع بده
         }
       </ion-button>

@@ -34,7 +34,7 @@ import { logFailure } from '../../core/log';
               [attr.aria-label]="'حذف اطلاع‌رسانی ' + subscription.ProductName"
               (click)="remove(subscription)"
             >
-              <ion-icon slot="icon-only" name="trash-outline" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline" />
             </ion-button>
             <ion-item button lines="none" detail="false" (click)="open(subscription)">
               <ion-label>

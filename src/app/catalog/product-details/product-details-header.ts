@@ -34,7 +34,9 @@ export function shareMessage(product: ProductDetails, mainUrl: string): { title:
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="بستن" (click)="goBack()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button aria-label="بستن" (click)="goBack()"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="close"
+          /></ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
           <ion-button
@@ -42,15 +44,15 @@ export function shareMessage(product: ProductDetails, mainUrl: string): { title:
             [attr.aria-pressed]="inWishList()"
             (click)="toggleWishList()"
           >
-            <ion-icon slot="icon-only" [name]="inWishList() ? 'heart' : 'heart-outline'" />
+            <ion-icon aria-hidden="true" slot="icon-only" [name]="inWishList() ? 'heart' : 'heart-outline'" />
           </ion-button>
           @if (settings.isCompareProductsEnabled()) {
             <ion-button aria-label="افزودن به لیست مقایسه" (click)="addToCompare()">
-              <ion-icon slot="icon-only" name="swap-horizontal" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="swap-horizontal" />
             </ion-button>
           }
           <ion-button aria-label="اشتراک‌گذاری" (click)="share()">
-            <ion-icon slot="icon-only" name="share-social-outline" />
+            <ion-icon aria-hidden="true" slot="icon-only" name="share-social-outline" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

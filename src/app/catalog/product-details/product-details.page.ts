@@ -122,6 +122,7 @@ export class ProductDetailsPage implements OnInit {
       injector: this.injector,
       enterAnimation,
       leaveAnimation,
+      htmlAttributes: { 'aria-label': 'افزودن به سبد خرید' },
     });
     // A sheet along the bottom edge rather than a full-screen modal.
     sheet.style.setProperty('--height', '75%');

@@ -56,6 +56,8 @@ export function startRating(rating: number | null | undefined): number {
     button.star {
       font-size: 2em;
       cursor: pointer;
+      min-inline-size: 44px;
+      min-block-size: 44px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
