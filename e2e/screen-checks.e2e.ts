@@ -40,6 +40,7 @@ test('a product with choices and its add-to-cart sheet read well and have no ser
   await openProduct(page, store, requiredAttribute);
   await page.locator('app-product-details-page ion-footer').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
   await expect(page.getByRole('dialog', { name: 'افزودن به سبد خرید' })).toBeVisible();
-  await expect(page.locator('ion-modal app-add-to-cart-popup').getByText('سایز')).toBeVisible();
+  const sheet = page.locator('ion-modal app-add-to-cart-popup');
+  await expect(sheet.getByText('سایز')).toBeVisible();
   await expectSoundScreen(page);
 });
