@@ -1,5 +1,6 @@
 import { allRequestsSeen, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { openProduct, searchAndOpen } from './helpers/catalogue.ts';
+import { expectSoundScreen } from './helpers/screen-checks.ts';
 
 test('up to three products line up in the comparison table, and leave it one by one', async ({ page, store }) => {
   const tags = await store.catalogue();
@@ -50,6 +51,7 @@ test('a signed-in customer sends a review and sees it after the reload; a guest 
   await expect(form.getByRole('button', { name: 'ارسال نظر' })).toBeDisabled();
   await form.getByRole('button', { name: '۴ ستاره' }).click();
   await form.getByRole('textbox', { name: 'نظر شما' }).fill('جنس خوبی دارد و خوب می‌پزد');
+  await expectSoundScreen(page);
   const reload = requestSettled(page, `/products/getproductreviews/${onePicture}`);
   await form.getByRole('button', { name: 'ارسال نظر' }).click();
 
@@ -84,10 +86,12 @@ test('a customer subscribes on the details screen and removes the notice on the 
   const name = await openProduct(page, store, outOfStock);
   await page.getByRole('button', { name: 'موجود شد به من اطلاع بده' }).click();
   await expect(page.getByRole('button', { name: 'حذف اطلاع‌رسانی' })).toBeVisible();
+  await expectSoundScreen(page);
 
   await page.goto('/back-in-stock-subscriptions');
   const screen = page.locator('app-back-in-stock-subscriptions-page');
   await expect(screen.getByText(name, { exact: true })).toBeVisible();
+  await expectSoundScreen(page);
   await screen.getByRole('button', { name: `حذف اطلاع‌رسانی ${name}` }).click();
   await expect(screen.getByText('شما در حال حاضر اشتراک اطلاع‌رسانی موجود شدن کالا ندارید')).toBeVisible();
 });

@@ -74,7 +74,11 @@ export class ProductReviews implements OnInit {
   }
 
   protected async write(): Promise<void> {
-    const modal = await this.modals.create({ component: AddReview, componentProps: { product: this.product() } });
+    const modal = await this.modals.create({
+      component: AddReview,
+      componentProps: { product: this.product() },
+      htmlAttributes: { 'aria-label': 'ارسال نظر جدید' },
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ refreshReviews?: boolean }>();
     if (data?.refreshReviews) await this.load();
