@@ -13,15 +13,28 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   expect(serious, 'serious and critical accessibility violations').toEqual([]);
 }
 
+/** The places where the app writes a number of its own, as opposed to a store's text. */
+const ownNumbers =
+  'ion-badge, app-numeric-spinner input, app-star-rating [aria-label], app-product-details-page .rating';
+
 /**
  * Fails on a left-to-right or right-to-left mark inside a word (it does not keep the letters
- * apart, so the word shows joined) and on the Arabic forms of ye and kaf in the visible text.
+ * apart, so the word shows joined), on the Arabic forms of ye and kaf in the visible text, and on
+ * a Latin digit in a number the app writes itself.
  */
 export async function expectSoundPersianText(page: Page): Promise<void> {
   const text = await page.locator('body').innerText();
+  const numbers = await page
+    .locator(ownNumbers)
+    .evaluateAll((all) =>
+      all.map((e) =>
+        e instanceof HTMLInputElement ? e.value : `${e.getAttribute('aria-label') ?? ''} ${e.textContent}`,
+      ),
+    );
   const faults = [
     ...[...text.matchAll(/\p{L}[\u200e\u200f]+\p{L}/gu)].map((m) => `a direction mark inside "${m[0]}"`),
     ...[...text.matchAll(/\S*[\u064a\u0643]\S*/gu)].map((m) => `an Arabic letter in "${m[0]}"`),
+    ...numbers.filter((n) => /[0-9]/.test(n)).map((n) => `a Latin digit in "${n.trim()}"`),
   ];
   expect(faults, 'Persian text faults').toEqual([]);
 }
