@@ -1,0 +1,49 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { oversizeLazyChunks } from './check-bundles.ts';
+import { preloadFirstScreen, type BuildStats } from './first-screen.ts';
+
+const statically = (...paths: string[]) => paths.map((path) => ({ path, kind: 'import-statement' }));
+const stats: BuildStats = {
+  outputs: {
+    'main-1.js': { entryPoint: 'src/main.ts', imports: [{ path: 'chunk-home.js', kind: 'dynamic-import' }] },
+    'chunk-tabs.js': { entryPoint: 'tabs.ts', imports: statically('main-1.js', 'chunk-shared.js') },
+    // A chain two deep and a chunk that both screens share: each is listed once.
+    'chunk-home.js': { entryPoint: 'home.ts', imports: statically('chunk-shared.js', 'chunk-a.js') },
+    'chunk-a.js': { imports: statically('chunk-b.js') },
+    'chunk-b.js': { imports: [] },
+    'chunk-shared.js': { imports: [] },
+    // Only fetched when a screen asks for it.
+    'chunk-later.js': { entryPoint: 'other.ts', imports: [] },
+    'chunk-lazy-of-home.js': { imports: [] },
+  },
+};
+
+test("the first screen's chunks are preloaded, deep imports included, and still count as lazy", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), '<html><head><script src="main-1.js" type="module"></script></head></html>');
+    for (const file of Object.keys(stats.outputs)) writeFileSync(join(dir, file), 'x'.repeat(2000));
+    const chunks = preloadFirstScreen(dir, stats, ['tabs.ts', 'home.ts']);
+    assert.deepEqual(chunks, ['chunk-tabs.js', 'chunk-shared.js', 'chunk-home.js', 'chunk-a.js', 'chunk-b.js']);
+    const index = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.match(index, /<link rel="modulepreload" href="chunk-b.js" data-first-screen><\/head>/);
+    assert.doesNotMatch(index, /chunk-later|chunk-lazy-of-home|href="main-1.js"/);
+    assert.equal(oversizeLazyChunks(dir, 1000).length, Object.keys(stats.outputs).length - 1);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a first-screen module that no chunk holds fails the build', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), '<html><head></head></html>');
+    assert.throws(() => preloadFirstScreen(dir, stats, ['gone.ts']), /no chunk holds gone.ts/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
