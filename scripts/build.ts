@@ -42,7 +42,7 @@ export function buildApp({ store, outDir }: { store: StoreSettings; outDir?: str
     renameSync(resolve(buildDir, 'browser'), dir);
     rmSync(buildDir, { recursive: true, force: true });
   }
-  preloadFirstScreen(dir, stats);
+  preloadFirstScreen(dir, stats, { mainUrl: store.settings.mainUrl });
   const over = oversizeLazyChunks(dir);
   if (over.length) {
     const list = over.map((chunk) => `${chunk.file} (${(chunk.bytes / 1024).toFixed(1)} kB)`).join(', ');
