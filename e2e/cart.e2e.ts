@@ -54,7 +54,7 @@ test('a burst of three taps on + sends one quantity request with the final numbe
   const plus = line.getByRole('button', { name: 'افزایش تعداد' });
   for (let i = 0; i < 3; i++) await plus.click();
   await sent;
-  await expect(line.getByRole('spinbutton', { name: 'تعداد' })).toHaveValue('4');
+  await expect(line.getByRole('textbox', { name: 'تعداد' })).toHaveValue('۴');
   expect(quantityRequests(apiRequests).map((r) => r.Quantity)).toEqual([4]);
   const received = await store.requests(guest, 'cart/updatequantity');
   expect(received.map((r) => (r.body as Line).Quantity)).toEqual([4]);
@@ -136,13 +136,13 @@ test('a quantity the store refuses shows its reason and the store quantity again
   // More than the store holds.
   const { guest, name } = await panInCart(page, store);
   const line = cartLine(page, name);
-  const field = line.getByRole('spinbutton', { name: 'تعداد' });
+  const field = line.getByRole('textbox', { name: 'تعداد' });
   await field.fill('100000');
   await field.blur();
   const error = page.getByRole('alertdialog').filter({ hasText: 'خطا' });
   await expect(error).toBeVisible();
   await error.getByRole('button', { name: 'تایید' }).click();
-  await expect(field).toHaveValue('1');
+  await expect(field).toHaveValue('۱');
   expect((await storedLines(store, guest)).map((l) => l.Quantity)).toEqual([1]);
 });
 
@@ -250,12 +250,12 @@ test('pulling the cart down loads it anew, and the pull ends on a failed answer 
   const [line] = await storedLines(store, guest);
   // Changed elsewhere, say on the store's site.
   await store.api('PUT', 'cart/updatequantity', { guest, body: { Id: line.Id, ProductId: 6, Quantity: 3 } });
-  const field = cartLine(page, name).getByRole('spinbutton', { name: 'تعداد' });
-  await expect(field).toHaveValue('1');
+  const field = cartLine(page, name).getByRole('textbox', { name: 'تعداد' });
+  await expect(field).toHaveValue('۱');
   let loaded = requestSettled(page, '/cart/getitems');
   await pullToRefresh(page);
   await loaded;
-  await expect(field).toHaveValue('3');
+  await expect(field).toHaveValue('۳');
   await expect(refresherSpinner(page)).toHaveCount(0);
 
   await store.setFaults([{ path: '/api/v2/cart/checkoutattributes', kind: 'status' }]);
@@ -264,7 +264,7 @@ test('pulling the cart down loads it anew, and the pull ends on a failed answer 
   await loaded;
   await expect(refresherSpinner(page)).toHaveCount(0);
   await expect(busyOverlay(page)).toHaveCount(0);
-  await expect(field).toHaveValue('3');
+  await expect(field).toHaveValue('۳');
   await expect(page.getByRole('radio', { name: 'بسته‌بندی هدیه' })).toBeVisible();
 });
 

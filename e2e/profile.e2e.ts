@@ -138,7 +138,7 @@ test.describe('profile tab', () => {
     await main(page).getByText('خروج', { exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/home/);
     const menu = await openSideMenu(page);
-    await expect(menu.getByRole('button', { name: 'ورود / ثبت نام' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'ورود / ثبت‌نام' })).toBeVisible();
   });
 });
 
