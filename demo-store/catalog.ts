@@ -15,13 +15,13 @@ export const ControlType = {
   ReadonlyCheckboxes: 50,
 } as const;
 
-const SINGLE_CHOICE: readonly number[] = [
+export const SINGLE_CHOICE: readonly number[] = [
   ControlType.DropdownList,
   ControlType.RadioList,
   ControlType.ColorSquares,
   ControlType.ImageSquares,
 ];
-const MULTI_CHOICE: readonly number[] = [ControlType.Checkboxes, ControlType.ReadonlyCheckboxes];
+export const MULTI_CHOICE: readonly number[] = [ControlType.Checkboxes, ControlType.ReadonlyCheckboxes];
 const TEXT_KINDS: readonly number[] = [ControlType.TextBox, ControlType.MultilineTextbox];
 
 export interface ProductRow {

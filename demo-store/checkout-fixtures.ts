@@ -1,31 +1,15 @@
 // Shoppers for the checkout's tests: a fresh registered customer with an address and a cart.
 import type { FastifyInstance } from 'fastify';
+import { tehranAddress } from './sample-address.ts';
 import { client, type testStore } from './testing.ts';
+
+export { tehranAddress };
 
 type TestStore = Awaited<ReturnType<typeof testStore>>;
 
 export async function control(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, body?: unknown) {
   const res = await app.inject({ method, url: `/__demo/${url}`, payload: body as never });
   return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : undefined };
-}
-
-/** A Tehran address as the app's form sends it. */
-export function tehranAddress(overrides: Record<string, unknown> = {}) {
-  return {
-    Id: 0,
-    FirstName: 'مینا',
-    LastName: 'کاظمی',
-    Email: 'mina@example.com',
-    CountryId: 1,
-    StateProvinceId: 2,
-    CityId: 3,
-    Address1: 'خیابان انقلاب، پلاک ۱۰',
-    ZipPostalCode: '1234567890',
-    MobileNumber: '09121112233',
-    // The store's one required address attribute, the building type: residential.
-    CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
-    ...overrides,
-  };
 }
 
 /**

@@ -26,6 +26,26 @@ describe('checkout', () => {
       ['۸۹۰٬۰۰۰ تومان', '۴۵٬۰۰۰ تومان', 'پست پیشتاز', '۹۳۵٬۰۰۰ تومان'],
     );
 
+    // A priced checkout attribute (gift wrapping) adds to the subtotal and is kept for the customer.
+    const attrs = (await c.get('/cart/checkoutattributes')).body.CheckoutAttributes as {
+      Id: number;
+      Value: string;
+      Values: { Id: number; PriceAdjustmentValue: number }[];
+    }[];
+    const wrap = attrs.find((a) => a.Values.some((v) => v.PriceAdjustmentValue > 0))!;
+    const gift = wrap.Values.find((v) => v.PriceAdjustmentValue > 0)!;
+    const body = attrs.map((a) => ({ Key: a.Id, Value: a === wrap ? String(gift.Id) : a.Value }));
+    assert.equal((await c.put('/cart/applycheckoutattributes', body)).body.Success, true);
+    assert.equal((await totals(c)).SubTotal, formatMoney(890000 + gift.PriceAdjustmentValue));
+    const kept = (await c.get('/cart/checkoutattributes')).body;
+    assert.equal(kept.CheckoutAttributes.find((a: { Id: number }) => a.Id === wrap.Id).Value, String(gift.Id));
+    assert.notEqual(kept.CheckoutAttributeInfo, '');
+    await c.put(
+      '/cart/applycheckoutattributes',
+      attrs.map((a) => ({ Key: a.Id, Value: a.Value })),
+    );
+    assert.equal((await totals(c)).SubTotal, '۸۹۰٬۰۰۰ تومان');
+
     // Ten percent off the subtotal.
     assert.equal((await c.post('/cart/applydiscountcoupon/VELMORA10')).body.Success, true);
     sum = await totals(c);
@@ -171,6 +191,22 @@ describe('checkout', () => {
     assert.equal(placed.Result.PaymentStatus, 30);
     const book = (await c.get('/address/get')).body;
     assert.equal(book.ShippingAddressId, c.addressId, 'the addresses stay chosen for the next checkout');
+  });
+
+  it('a gift card that covers the order ends the payment step and keeps the rest of its balance', async () => {
+    const c = await shopper(t, { cart: 1 });
+    await readyToShip(c);
+    assert.equal((await c.post('/cart/applygiftcard/GIFT-USED')).body.Success, false, 'a spent card');
+    assert.equal((await c.post('/cart/applygiftcard/gift-1m')).body.Success, true, 'codes ignore letter case');
+    const sum = await totals(c);
+    assert.deepEqual([sum.OrderTotal, sum.IsPaymentWorkflowRequired], [formatMoney(0), false]);
+    const placed = (await c.post('/cart/placeordernew', {})).body;
+    assert.equal(placed.Result.PaymentStatus, 30, placed.Message);
+
+    const next = await shopper(t, { cart: 1 });
+    await next.post('/cart/applygiftcard/GIFT-1M');
+    const [card] = (await totals(next)).GiftCards;
+    assert.deepEqual([card.Amount, card.Remaining], [formatMoney(-(1000000 - 935000)), formatMoney(0)]);
   });
 
   it('the pick-up road needs neither a shipping method nor a billing address', async () => {

@@ -190,16 +190,21 @@ CREATE TABLE access_tokens (
   last_used_on TEXT NOT NULL
 );
 
+-- Codes sent by SMS or e-mail. Only hashes are kept: of the code (salted, "salt$hash") and of the
+-- reset token that an accepted recovery code gives. used: spent, replaced or tried too often.
 CREATE TABLE verification_codes (
   id INTEGER PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   purpose TEXT NOT NULL,
-  mobile TEXT NOT NULL DEFAULT '',
+  sent_to TEXT NOT NULL,
   code_hash TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
   reset_token_hash TEXT,
+  created_on TEXT NOT NULL,
   expires_on TEXT NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX verification_codes_customer ON verification_codes(customer_id, purpose);
 
 CREATE TABLE customer_attributes (
   id INTEGER PRIMARY KEY,

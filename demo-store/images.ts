@@ -211,4 +211,12 @@ export function ensurePicture(mediaDir: string, recipe: PictureSpec): string {
   return name;
 }
 
-export const MEDIA_NAME = /^[a-z]+-[0-9a-f]{16}\.png$/;
+export const MEDIA_NAME = /^[a-z]+-[0-9a-f]{16}\.(png|jpg|gif|webp)$/;
+
+/** The content type of a media file, by the extension its generated name ends with. */
+export const MEDIA_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};

@@ -33,13 +33,13 @@ export const ShippingStatus = {
   Delivered: 40,
 } as const;
 
-const ORDER_STATUS_TEXT: Record<number, string> = {
+export const ORDER_STATUS_TEXT: Record<number, string> = {
   10: 'در انتظار پرداخت',
   20: 'در حال پردازش',
   30: 'تکمیل شده',
   40: 'لغو شده',
 };
-const PAYMENT_STATUS_TEXT: Record<number, string> = {
+export const PAYMENT_STATUS_TEXT: Record<number, string> = {
   10: 'پرداخت نشده',
   20: 'تأیید شده',
   30: 'پرداخت شده',

@@ -4,6 +4,7 @@ import type { Db } from './db.ts';
 import { searchFold } from './format.ts';
 import { ensurePicture, hexToRgb, hsl, mix, SHAPES, type PictureSpec, type Rgb } from './images.ts';
 import { hashPassword } from './identity.ts';
+import { seedAccounts } from './seed-account.ts';
 import {
   BLOG_POSTS,
   BOOK_AUTHORS,
@@ -486,6 +487,7 @@ function fill(db: Db, { mediaDir }: SeedOptions, demoHash: { hash: string; salt:
     daysAgo(20, now),
   );
 
+  seedAccounts(db, { demoId, customerIds, passwordHash: demoHash, now });
   seedContent(db, picture, categoryIds, now);
 }
 

@@ -2,15 +2,18 @@ import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Catalog } from './catalog.ts';
+import { Outbox } from './codes.ts';
 import type { Db } from './db.ts';
 import { applyFault, Faults, type Fault } from './faults.ts';
 import { resolveIdentity, type Identity } from './identity.ts';
-import { MEDIA_NAME } from './images.ts';
+import { MEDIA_NAME, MEDIA_TYPES } from './images.ts';
 import { seed } from './seed.ts';
 import { readSetting, writeSetting } from './settings.ts';
 import { RequestLog } from './requests.ts';
 import accountRoutes from './routes/account.ts';
 import addressRoutes from './routes/address.ts';
+import accountControlRoutes from './routes/account-control.ts';
+import accountPages from './routes/account-pages.ts';
 import backInStockRoutes from './routes/back-in-stock.ts';
 import cartRoutes from './routes/cart.ts';
 import catalogRoutes from './routes/catalog.ts';
@@ -22,6 +25,8 @@ import orderRoutes from './routes/orders.ts';
 import paymentRoutes from './routes/payment.ts';
 import settingsRoutes from './routes/settings.ts';
 import tileRoutes from './routes/tiles.ts';
+import rewardRoutes from './routes/rewards.ts';
+import userRoutes from './routes/user.ts';
 import wishlistRoutes from './routes/wishlist.ts';
 
 export const API = '/api/v2';
@@ -37,6 +42,8 @@ export interface StoreOptions {
   faults?: Fault[];
   /** Origins of the browser build that the payment page may send a customer back to. */
   appWebUrls?: string[];
+  /** Where the SMS and e-mail the store would send are written; standard output by default. */
+  log?: (line: string) => void;
 }
 
 /** What every route module gets: the data, and helpers that read who is asking. */
@@ -46,12 +53,14 @@ export class Store {
   readonly faults = new Faults();
   readonly requests = new RequestLog();
   private readonly appOrigins = new Set<string>();
+  readonly outbox: Outbox;
   private readonly identities = new WeakMap<FastifyRequest, Identity>();
 
   constructor(options: StoreOptions) {
     this.db = options.db;
     this.options = options;
     this.faults.set(options.faults ?? []);
+    this.outbox = new Outbox(options.log);
     this.allowAppOrigins(options.appWebUrls ?? []);
   }
 
@@ -95,6 +104,7 @@ export class Store {
     writeSetting(this.db, 'store.closed', !!this.options.closed);
     this.faults.set(this.options.faults ?? []);
     this.requests.clear();
+    this.outbox.clear();
   }
 
   isSeeded(): boolean {
@@ -177,9 +187,10 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
     const { file } = request.params;
     const path = join(options.mediaDir, file);
     if (!MEDIA_NAME.test(file) || !existsSync(path)) return reply.code(404).send({ Message: 'یافت نشد' });
-    // File names are digests of their drawing, so a name never changes content.
+    // File names are digests of their content, so a name never changes content.
     return reply
-      .type('image/png')
+      .type(MEDIA_TYPES[file.slice(file.lastIndexOf('.') + 1)])
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .send(createReadStream(path));
   });
@@ -201,12 +212,18 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
     checkoutRoutes,
     chequeRoutes,
     orderRoutes,
+    userRoutes,
+    rewardRoutes,
   ];
   for (const routesOf of routes) await app.register(async (api) => routesOf(api, store), { prefix: API });
-  // Pages and pictures outside the API: the payment page and the map tiles.
+  // Pages and pictures outside the API: the payment page, the account pages and the map tiles.
   await app.register(async (pages) => paymentRoutes(pages, store));
+  await app.register(async (pages) => accountPages(pages, store));
   await app.register(async (tiles) => tileRoutes(tiles, store));
-  if (options.control) await app.register(async (control) => controlRoutes(control, store), { prefix: '/__demo' });
+  if (options.control) {
+    await app.register(async (control) => controlRoutes(control, store), { prefix: '/__demo' });
+    await app.register(async (control) => accountControlRoutes(control, store), { prefix: '/__demo' });
+  }
 
   return { app, store };
 }

@@ -46,14 +46,60 @@ export const DEFAULT_SETTINGS = {
       MinimumRewardPointsToUse: 100,
     },
   },
+  // The registration and profile forms: each field is shown when …Enabled and required when …Required.
   customer: {
-    UserLoginType: 2,
+    /** 1 user name, 2 e-mail, 3 mobile, 4 e-mail or mobile. */
+    UserLoginType: 4,
+    /** What follows a registration: see REGISTRATION_TYPES. */
+    UserRegistrationType: 'Standard',
     PasswordMinLength: 6,
     UsernamesEnabled: false,
+    UsernameRequired: false,
+    NationalCodeEnabled: true,
+    NationalCodeRequired: false,
+    DateOfBirthEnabled: true,
+    DateOfBirthRequired: false,
+    GenderEnabled: true,
+    EmailEnabled: true,
+    EmailRequired: true,
+    EnteringEmailTwice: false,
+    PhoneEnabled: true,
+    PhoneRequired: false,
+    MobileEnabled: true,
+    MobileRequired: false,
+    FaxEnabled: false,
+    FaxRequired: false,
+    CompanyEnabled: false,
+    CompanyRequired: false,
+    DisplayVatNumber: false,
+    CountryEnabled: true,
+    CountryRequired: false,
+    StateProvinceEnabled: true,
+    StateProvinceRequired: false,
+    CityEnabled: true,
+    CityRequired: false,
+    StreetAddressEnabled: true,
+    StreetAddressRequired: false,
+    StreetAddress2Enabled: false,
+    StreetAddress2Required: false,
+    ZipPostalCodeEnabled: true,
+    ZipPostalCodeRequired: false,
+    NewsletterEnabled: true,
+    AllowCustomersToSetTimeZone: false,
+    AffiliateEnabled: true,
+    AffiliateRequired: false,
+    AcceptPrivacyPolicyEnabled: true,
     AllowCustomersToUploadAvatars: true,
     AvatarMaximumSizeBytes: 2000000,
-    PhoneEnabled: true,
-    MobileEnabled: true,
+    /** SMS and e-mail codes: how long one is good, wrong tries it takes, and how many are sent an hour. */
+    VerificationCodeLifetimeSeconds: 120,
+    VerificationCodeMaxAttempts: 5,
+    VerificationCodesPerHour: 10,
+  },
+  affiliate: {
+    CommissionsEnabled: true,
+    /** Percent of an invited customer's order total, for accounts approved from now on. */
+    DefaultCommissionRate: 5,
   },
   order: {
     DisableBillingAddressCheckoutStep: false,
@@ -122,24 +168,52 @@ export function writeSetting(db: Db, name: string, value: unknown): void {
   );
 }
 
+/** Settings whose value is one of a few; the control endpoints refuse anything else. */
+export const REGISTRATION_TYPES = [
+  'Standard',
+  'SmsValidation',
+  'EmailValidation',
+  'AdminApproval',
+  'Disabled',
+] as const;
+export type RegistrationType = (typeof REGISTRATION_TYPES)[number];
+const CHOICES: Record<string, readonly unknown[]> = {
+  'customer.UserLoginType': [1, 2, 3, 4],
+  'customer.UserRegistrationType': REGISTRATION_TYPES,
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
 /**
- * Changes some keys of a settings record. Only keys the record has may change, and only to a value
- * of the same type, so that a test's typo fails loudly instead of being ignored.
+ * Changes some keys of a settings record, and of the records inside it. Only keys the record has
+ * may change, and only to a value of the same type, so that a test's typo fails loudly instead of
+ * being ignored.
  */
 export function patchSetting(
   db: Db,
   name: SettingName,
   patch: unknown,
 ): { ok: true; value: unknown } | { ok: false; error: string } {
-  if (!patch || typeof patch !== 'object' || Array.isArray(patch))
-    return { ok: false, error: 'body must be an object' };
-  const current = readSetting<Record<string, unknown>>(db, name);
-  for (const [key, value] of Object.entries(patch)) {
-    if (!(key in current)) return { ok: false, error: `unknown setting ${name}.${key}` };
-    if (typeof value !== typeof current[key])
-      return { ok: false, error: `${name}.${key} must be a ${typeof current[key]}` };
+  if (!isRecord(patch)) return { ok: false, error: 'body must be an object' };
+  const merge = (path: string, current: Record<string, unknown>, change: Record<string, unknown>) => {
+    const next = { ...current };
+    for (const [key, value] of Object.entries(change)) {
+      const at = `${path}.${key}`;
+      if (!(key in current)) throw new Error(`unknown setting ${at}`);
+      const was = current[key];
+      if (typeof value !== typeof was || isRecord(was) !== isRecord(value))
+        throw new Error(`${at} must be a ${isRecord(was) ? 'record' : typeof was}`);
+      if (CHOICES[at] && !CHOICES[at].includes(value))
+        throw new Error(`${at} must be one of ${CHOICES[at].join(', ')}`);
+      next[key] = isRecord(was) && isRecord(value) ? merge(at, was, value) : value;
+    }
+    return next;
+  };
+  try {
+    const next = merge(name, readSetting<Record<string, unknown>>(db, name), patch);
+    writeSetting(db, name, next);
+    return { ok: true, value: next };
+  } catch (e) {
+    return { ok: false, error: (e as Error).message };
   }
-  const next = { ...current, ...(patch as Record<string, unknown>) };
-  writeSetting(db, name, next);
-  return { ok: true, value: next };
 }

@@ -25,6 +25,8 @@ store.stdout.on('data', (chunk: Buffer) => {
   if (chunk.toString().includes(`:${appPort}`)) {
     console.log(`\nVelmora is running against the demo store. Open http://localhost:${appPort} in Chromium.\n`);
   }
+  // The SMS and e-mail the store would send carry the codes a customer types into the app.
+  for (const line of chunk.toString().split('\n')) if (/^demo store: (SMS|e-mail) /.test(line)) console.log(line);
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => store.kill(signal));
 store.on('exit', (code) => process.exit(code ?? 0));

@@ -1,6 +1,7 @@
 // Test-only endpoints, registered only with --control.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { normaliseMobile } from '../account-rules.ts';
 import { readFault, type Fault } from '../faults.ts';
 import { rewardPointsBalance } from '../checkout.ts';
 import { hashPassword, issueToken, newGuid } from '../identity.ts';
@@ -22,6 +23,7 @@ const SETTINGS: Record<string, SettingName> = {
   'contact-settings': 'contact',
   'checkout-settings': 'checkout',
   'address-settings': 'address',
+  'affiliate-settings': 'affiliate',
 };
 
 export default function controlRoutes(control: FastifyInstance, store: Store): void {
@@ -103,22 +105,29 @@ export default function controlRoutes(control: FastifyInstance, store: Store): v
     const body = record(request.body);
     const password = text(body['password']) || randomBytes(9).toString('base64url');
     const email = text(body['email']).trim() || `customer-${randomBytes(6).toString('hex')}@velmora.example`;
+    const mobile = body['mobile'] === undefined ? '' : normaliseMobile(text(body['mobile']));
+    if (mobile === undefined) return reply.code(400).send({ error: 'mobile must be an Iranian mobile number' });
     if (db.get('SELECT 1 FROM customers WHERE email = ?', email))
       return reply.code(409).send({ error: 'e-mail in use' });
+    if (mobile && db.get('SELECT 1 FROM customers WHERE mobile = ?', mobile))
+      return reply.code(409).send({ error: 'mobile in use' });
     const { hash, salt } = await hashPassword(password);
     const now = new Date().toISOString();
     const id = db.run(
-      `INSERT INTO customers (guid, is_guest, email, first_name, last_name, password_hash, password_salt, created_on, last_activity_on)
-       VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO customers (guid, is_guest, email, first_name, last_name, mobile, mobile_verified, password_hash,
+         password_salt, created_on, last_activity_on)
+       VALUES (?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       newGuid(),
       email,
       text(body['firstName']) || 'مشتری',
       text(body['lastName']) || 'آزمایشی',
+      mobile,
+      mobile ? 1 : 0,
       hash,
       salt,
       now,
       now,
     ).id;
-    return { id, email, password, accessToken: issueToken(db, id) };
+    return { id, email, mobile, password, accessToken: issueToken(db, id) };
   });
 }

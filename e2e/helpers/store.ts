@@ -68,6 +68,27 @@ export class DemoStore {
   async createCustomer(details: Record<string, unknown> = {}): Promise<Credentials> {
     return (await this.control('customers', details)) as Credentials;
   }
+  async setCustomerSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('customer-settings', settings);
+  }
+  async setAffiliateSettings(settings: Record<string, unknown>): Promise<void> {
+    await this.control('affiliate-settings', settings);
+  }
+  /** The newest code the store "sent" by SMS or e-mail to a mobile number or an e-mail address. */
+  async sentCode(to: string): Promise<string> {
+    const response = await fetch(`${this.url}/__demo/codes?to=${encodeURIComponent(to)}`);
+    const text = await response.text();
+    if (!response.ok) throw new Error(`no code sent to ${to}: ${response.status} ${text}`);
+    return (JSON.parse(text) as { code: string }).code;
+  }
+  /** The store's approval of an account that waits for it, named by e-mail or mobile. */
+  async activateCustomer(who: { email?: string; mobile?: string }): Promise<void> {
+    await this.control('customers/activate', who);
+  }
+  /** Makes a customer an affiliate; answers the invitation code. */
+  async approveAffiliate(who: { email?: string; mobile?: string }): Promise<string> {
+    return ((await this.control('affiliates/approve', who)) as { affiliateCode: string }).affiliateCode;
+  }
 
   /** Calls the store's API as the app would, for one guest. */
   async api(

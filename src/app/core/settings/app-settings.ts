@@ -36,6 +36,8 @@ export interface CustomerSpecificSettings {
   readonly versionInfoUrl: string;
   /** The map's tile address with {s}, {z}, {x} and {y} (absolute, or a path below mainUrl). */
   readonly mapTileUrl: string;
+  /** The credit the map shows for its tiles. */
+  readonly mapTileAttribution: string;
 }
 
 export interface AppSettings {
@@ -67,6 +69,7 @@ export function createAppSettings(store: StoreFile): AppSettings {
     commissionsEnabled: false,
     versionInfoUrl: '',
     mapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapTileAttribution: '© OpenStreetMap contributors',
     ...withoutKey(store, 'devTeam'),
     owner: Object.freeze({ title: 'Velmora', email: '', webpage: '', ...store.owner }),
     mainUrl: store.mainUrl.replace(/\/+$/, ''),
