@@ -4,26 +4,9 @@ import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { tabBar } from './helpers/shell.ts';
+import { tehranAddress } from '../demo-store/sample-address.ts';
 
 const FRYING_PAN = 6;
-
-/** A Tehran address as the app's address form sends it. */
-function tehranAddress(firstName: string, street: string) {
-  return {
-    Id: 0,
-    FirstName: firstName,
-    LastName: 'کاظمی',
-    Email: 'mina@example.com',
-    CountryId: 1,
-    StateProvinceId: 2,
-    CityId: 3,
-    Address1: street,
-    ZipPostalCode: '1234567890',
-    MobileNumber: '09121112233',
-    // The store's one required address attribute, the building type: residential.
-    CustomAttributesValues: [{ AttributeId: 1, Value: '1' }],
-  };
-}
 
 interface Shopper {
   readonly token: string;
@@ -43,7 +26,9 @@ async function shopper(page: Page, store: DemoStore, options: { addresses?: numb
     ['رضا', 'خیابان آزادی، پلاک ۲۴'],
   ].slice(0, options.addresses ?? 2);
   for (const [name, street] of people) {
-    const added = (await api('POST', '/address/add', tehranAddress(name, street))) as { Result: { Id: number } };
+    const added = (await api('POST', '/address/add', tehranAddress({ FirstName: name, Address1: street }))) as {
+      Result: { Id: number };
+    };
     addressIds.push(added.Result.Id);
   }
   const cart = (await api('POST', '/cart/add', { ProductId: FRYING_PAN, Quantity: 2, Attributes: [] })) as {
@@ -67,7 +52,7 @@ function currentScreen(page: Page) {
 }
 
 function addressCard(page: Page, firstName: string) {
-  return currentScreen(page).locator('app-checkout-address-card').filter({ hasText: firstName });
+  return currentScreen(page).locator('app-address-card').filter({ hasText: firstName });
 }
 
 function summaryRow(page: Page, label: string) {

@@ -5,12 +5,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { Address } from '../../core/records/address';
-import { CheckoutAddressCard } from './checkout-address-card';
+import { AddressCard } from '../../core/address/address-card';
 
 /** The customer's addresses to choose from, with the ways to add, edit and delete one; the screen adds the floating add button. */
 @Component({
   selector: 'app-address-choice-list',
-  imports: [CheckoutAddressCard, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle],
+  imports: [AddressCard, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle],
   template: `
     @if (addresses().length === 0) {
       <ion-card>
@@ -28,11 +28,11 @@ import { CheckoutAddressCard } from './checkout-address-card';
     }
     <p class="instruction">{{ instruction() }}</p>
     @for (address of addresses(); track address.Id) {
-      <app-checkout-address-card
+      <app-address-card
         [address]="address"
-        [selectable]="true"
-        [editable]="true"
-        [deletable]="true"
+        selectable
+        editable
+        deletable
         (onSelect)="selectAddress.emit(address)"
         (onEdit)="editAddress.emit(address)"
         (onDelete)="deleteAddress.emit(address)"

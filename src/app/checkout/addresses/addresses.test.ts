@@ -12,7 +12,7 @@ import { CartService } from '../cart.service';
 import { readCheckoutShippingMethod, readPickupPoint } from '../checkout.records';
 import { CheckoutService } from '../checkout.service';
 import { ShippingPage } from '../shipping/shipping.page';
-import { AddressBookService } from './address-book.service';
+import { AddressService } from '../../account/address.service';
 import { BillingAddressPage } from './billing-address.page';
 import { ShippingAddressPage } from './shipping-address.page';
 
@@ -54,7 +54,7 @@ function fakes(
     providers: [
       { provide: NavController, useValue: nav },
       { provide: CheckoutService, useValue: checkout },
-      { provide: AddressBookService, useValue: addresses },
+      { provide: AddressService, useValue: addresses },
       { provide: SettingsService, useValue: settings },
       { provide: DialogService, useValue: dialogs },
       { provide: NavExtrasService, useValue: navExtras },

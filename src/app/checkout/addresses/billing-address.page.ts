@@ -11,7 +11,7 @@ import { Address } from '../../core/records/address';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CheckoutService } from '../checkout.service';
-import { AddressBookService } from './address-book.service';
+import { AddressService } from '../../account/address.service';
 import { AddressChoiceList } from './address-choice-list';
 import { openAddressForm } from './address-form-route';
 
@@ -40,7 +40,7 @@ import { openAddressForm } from './address-form-route';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BillingAddressPage {
-  protected readonly addresses = inject(AddressBookService);
+  protected readonly addresses = inject(AddressService);
   private readonly checkout = inject(CheckoutService);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);

@@ -22,7 +22,7 @@ import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { PickupPoint } from '../checkout.records';
 import { CheckoutService } from '../checkout.service';
-import { AddressBookService } from './address-book.service';
+import { AddressService } from '../../account/address.service';
 import { AddressChoiceList } from './address-choice-list';
 import { openAddressForm } from './address-form-route';
 
@@ -96,7 +96,7 @@ export const PICKUP_PROVIDER = 'Pickup.PickupInStore';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShippingAddressPage implements OnInit {
-  protected readonly addresses = inject(AddressBookService);
+  protected readonly addresses = inject(AddressService);
   private readonly checkout = inject(CheckoutService);
   private readonly settings = inject(SettingsService);
   private readonly nav = inject(NavController);

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
-import { AddressBookService } from '../addresses/address-book.service';
+import { AddressService } from '../../account/address.service';
 import { CartService } from '../cart.service';
 import { ShippingMethodOption } from '../checkout.records';
 import { CheckoutService } from '../checkout.service';
@@ -52,7 +52,7 @@ import { CheckoutService } from '../checkout.service';
 })
 export class ShippingPage implements OnInit {
   private readonly checkout = inject(CheckoutService);
-  private readonly addresses = inject(AddressBookService);
+  private readonly addresses = inject(AddressService);
   private readonly cart = inject(CartService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
