@@ -285,15 +285,22 @@ for (const screen of [
     url: '/shipping-address',
     title: 'انتخاب آدرس ارسال',
     paths: ['/address/get', '/cart/getpickuppoints', '/orders/getordersettings'],
+    content: (page: Page) => addressCard(page, 'مینا'),
   },
-  { url: '/shipping', title: 'انتخاب روش ارسال', paths: ['/address/get', '/cart/shipping', '/cart/ordertotals'] },
+  {
+    url: '/shipping',
+    title: 'انتخاب روش ارسال',
+    paths: ['/address/get', '/cart/shipping', '/cart/ordertotals'],
+    content: (page: Page) => page.getByText('پیک فوری'),
+  },
   {
     url: '/cart-review',
     title: 'بازبینی سبد خرید',
     paths: ['/cart/getitems', '/cart/ordertotals', '/cart/getshoppingcartsettings', '/cart/checkoutattributes'],
+    content: (page: Page) => page.locator('app-review-line, app-cart-item-view'),
   },
 ]) {
-  test(`${screen.url} stays usable under every fault kind`, async ({ page, store }) => {
+  test(`${screen.url} stays usable under every fault kind, and loads again on request`, async ({ page, store }) => {
     await shopper(page, store);
     for (const kind of faultKinds) {
       await store.setFaults(screen.paths.map((path) => ({ path: `/api/v2${path}`, kind })));
@@ -302,17 +309,13 @@ for (const screen of [
       await Promise.all(settled);
       await expect(busyOverlay(page), kind).toHaveCount(0);
       await expect(page.getByText(screen.title), kind).toBeVisible();
+      await expect(page.getByRole('button', { name: 'تلاش دوباره' }), kind).toBeVisible();
+      // A failed address list is not an empty book.
+      await expect(page.getByText('آدرسی یافت نشد'), kind).toHaveCount(0);
     }
     await store.setFaults([]);
-    if (screen.url === '/cart-review') {
-      await store.setFaults([{ path: '/api/v2/cart/getitems', kind: 'status' }]);
-      await page.goto(screen.url);
-      const retry = page.getByRole('button', { name: 'تلاش دوباره' });
-      await expect(retry).toBeVisible();
-      await store.setFaults([]);
-      await retry.click();
-      await expect(retry).toHaveCount(0);
-      await expect(page.locator('app-review-line')).toHaveCount(1);
-    }
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(screen.content(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toHaveCount(0);
   });
 }

@@ -22,6 +22,7 @@ import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { PickupPoint } from '../checkout.records';
 import { CheckoutService } from '../checkout.service';
+import { LoadFailedCard } from '../load-failed-card';
 import { AddressService } from '../../account/address.service';
 import { AddressChoiceList } from './address-choice-list';
 import { openAddressForm } from './address-form-route';
@@ -45,6 +46,7 @@ export const PICKUP_PROVIDER = 'Pickup.PickupInStore';
     IonFabButton,
     IonIcon,
     IonItem,
+    LoadFailedCard,
   ],
   template: `
     <app-header title="انتخاب آدرس ارسال" no-logo no-cart no-search no-menu no-compare no-wishList />
@@ -70,15 +72,20 @@ export const PICKUP_PROVIDER = 'Pickup.PickupInStore';
           </ion-card>
         }
       } @else {
-        <app-address-choice-list
-          [addresses]="addresses.items()"
-          instruction="آدرس خود جهت ارسال را انتخاب و یا یک آدرس جدید وارد کنید."
-          [instructionInEmptyCard]="true"
-          (addAddress)="openForm()"
-          (editAddress)="openForm($event)"
-          (deleteAddress)="deleteAddress($event)"
-          (selectAddress)="chooseAddress($event)"
-        />
+        @if (addressList() === 'failed') {
+          <app-load-failed-card text="بارگذاری آدرس‌ها انجام نشد." (retry)="loadAddresses()" />
+        }
+        @if (addressList() === 'answered' || !addresses.empty()) {
+          <app-address-choice-list
+            [addresses]="addresses.items()"
+            instruction="آدرس خود جهت ارسال را انتخاب و یا یک آدرس جدید وارد کنید."
+            [instructionInEmptyCard]="true"
+            (addAddress)="openForm()"
+            (editAddress)="openForm($event)"
+            (deleteAddress)="deleteAddress($event)"
+            (selectAddress)="chooseAddress($event)"
+          />
+        }
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button aria-label="افزودن آدرس" (click)="openForm()">
             <ion-icon aria-hidden="true" name="add" />
@@ -104,6 +111,8 @@ export class ShippingAddressPage implements OnInit {
 
   protected readonly pickupPoints = signal<readonly PickupPoint[]>([]);
   protected readonly pickUp = signal(false);
+  /** Until the list is answered the book is not known to be empty: the not-found card would invite a duplicate. */
+  protected readonly addressList = signal<'loading' | 'answered' | 'failed'>('loading');
   /** Until the order settings arrive the billing step is kept. */
   private readonly skipBilling = signal(false);
 
@@ -145,8 +154,19 @@ export class ShippingAddressPage implements OnInit {
     void this.nav.navigateForward('/cart-review');
   }
 
+  protected loadAddresses(): void {
+    this.addressList.set('loading');
+    this.addresses
+      .get()
+      .then(() => this.addressList.set('answered'))
+      .catch((error) => {
+        this.addressList.set('failed');
+        logFailure('the addresses', error);
+      });
+  }
+
   private load(): void {
-    this.addresses.get().catch((error) => logFailure('the addresses', error));
+    this.loadAddresses();
     firstValueFrom(this.settings.getOrderSettings())
       .then((settings) => this.skipBilling.set(readBoolean(settings['DisableBillingAddressCheckoutStep'])))
       .catch((error) => logFailure('the order settings', error));

@@ -20,6 +20,7 @@ import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { PlaceOrderResult, ShoppingCartSettings, readShoppingCartSettings } from '../checkout.records';
 import { GiftDiscountService } from '../gift-discount.service';
+import { LoadFailedCard } from '../load-failed-card';
 import { CheckoutAttributeInfoService } from './checkout-attribute-info.service';
 import { GiftCardDiscountBox } from './gift-card-discount-box';
 import { OrderSummaryCard, SummaryGiftCard } from './order-summary-card';
@@ -41,6 +42,7 @@ import { ReviewLine } from './review-line';
     IonFooter,
     IonIcon,
     IonToolbar,
+    LoadFailedCard,
     OrderSummaryCard,
     ReviewLine,
   ],
@@ -49,12 +51,7 @@ import { ReviewLine } from './review-line';
     <ion-content>
       <app-content-refresher [isRefeshCompleted]="pull.completed()" (refresh)="refresh()" />
       @if (loadFailed()) {
-        <ion-card color="light">
-          <ion-card-content>
-            <p>بارگذاری سبد خرید انجام نشد.</p>
-            <ion-button fill="outline" (click)="refresh()">تلاش دوباره</ion-button>
-          </ion-card-content>
-        </ion-card>
+        <app-load-failed-card text="بارگذاری سبد خرید انجام نشد." (retry)="refresh()" />
       }
       @for (line of cart.items(); track $index) {
         <ion-card>

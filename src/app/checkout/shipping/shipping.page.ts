@@ -11,14 +11,18 @@ import { AddressService } from '../../account/address.service';
 import { CartService } from '../cart.service';
 import { ShippingMethodOption } from '../checkout.records';
 import { CheckoutService } from '../checkout.service';
+import { LoadFailedCard } from '../load-failed-card';
 
 /** The shipping methods the store offers for this cart and these addresses. */
 @Component({
   selector: 'app-shipping-page',
-  imports: [HeaderBar, IonButton, IonCard, IonCardContent, IonContent],
+  imports: [HeaderBar, IonButton, IonCard, IonCardContent, IonContent, LoadFailedCard],
   template: `
     <app-header title="انتخاب روش ارسال" no-logo no-cart no-search no-menu no-compare no-wishList />
     <ion-content>
+      @if (loadFailed()) {
+        <app-load-failed-card text="بارگذاری روش‌های ارسال انجام نشد." (retry)="load()" />
+      }
       @for (method of methods(); track $index) {
         <ion-card class="rise-in">
           <ion-card-content>
@@ -58,6 +62,7 @@ export class ShippingPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly methods = signal<readonly ShippingMethodOption[]>([]);
+  protected readonly loadFailed = signal(false);
 
   ngOnInit(): void {
     this.load();
@@ -79,12 +84,16 @@ export class ShippingPage implements OnInit {
     void this.nav.navigateForward('/cart-review');
   }
 
-  private load(): void {
+  protected load(): void {
+    this.loadFailed.set(false);
     this.addresses.get().catch((error) => logFailure('the addresses', error));
     this.checkout
       .get()
       .then((answer) => this.methods.set(answer.ShippingMethods))
-      .catch((error) => logFailure('the shipping methods', error));
+      .catch((error) => {
+        this.loadFailed.set(true);
+        logFailure('the shipping methods', error);
+      });
     this.cart.getTotal().catch((error) => logFailure('the totals', error));
   }
 }
