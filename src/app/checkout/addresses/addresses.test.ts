@@ -13,6 +13,7 @@ import { readCheckoutShippingMethod, readPickupPoint } from '../checkout.records
 import { CheckoutService } from '../checkout.service';
 import { ShippingPage } from '../shipping/shipping.page';
 import { AddressService } from '../../account/address.service';
+import { AddressChoiceList } from './address-choice-list';
 import { BillingAddressPage } from './billing-address.page';
 import { ShippingAddressPage } from './shipping-address.page';
 
@@ -75,7 +76,6 @@ async function create<T>(page: Type<T>): Promise<T> {
 type AddressScreen = {
   chooseAddress(address: typeof mina): Promise<void>;
   choosePickupPoint(point: ReturnType<typeof readPickupPoint>): Promise<void>;
-  openForm(address?: typeof mina): void;
   pickupPoints(): unknown[];
 };
 
@@ -109,18 +109,39 @@ describe('ShippingAddressPage', () => {
     await screen.chooseAddress(mina);
     expect(nav.calls).toEqual([]);
   });
+});
 
-  it('opens the form for a new address, and hands an edited one over first', async () => {
-    const { nav, navExtras } = fakes();
-    const screen = (await create(ShippingAddressPage)) as unknown as AddressScreen;
-    screen.openForm();
+describe('AddressChoiceList', () => {
+  it('opens the form for a new address, hands an edited one over first, and deletes at once', async () => {
+    const { nav, navExtras, addresses } = fakes();
+    TestBed.overrideComponent(AddressChoiceList, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(AddressChoiceList);
+    fixture.componentRef.setInput('addresses', [mina]);
+    fixture.componentRef.setInput('instruction', '');
+    fixture.componentRef.setInput('returnToPage', 'billing-address');
+    fixture.detectChanges();
+    const list = fixture.componentInstance as unknown as {
+      openForm(address?: typeof mina): void;
+      deleteAddress(address: typeof mina): void;
+    };
+    list.openForm();
     expect(navExtras.extras).toBeUndefined();
-    screen.openForm(mina);
+    list.openForm(mina);
     expect(navExtras.extras).toBe(mina);
-    expect(nav.calls.map((c) => c.extras)).toEqual([
-      { queryParams: { action: 'new', returnToPage: 'shipping-address' } },
-      { queryParams: { action: 'edit', returnToPage: 'shipping-address' } },
+    expect(nav.calls).toEqual([
+      {
+        kind: 'forward',
+        url: '/address-details',
+        extras: { queryParams: { action: 'new', returnToPage: 'billing-address' } },
+      },
+      {
+        kind: 'forward',
+        url: '/address-details',
+        extras: { queryParams: { action: 'edit', returnToPage: 'billing-address' } },
+      },
     ]);
+    list.deleteAddress(mina);
+    expect(addresses.delete).toHaveBeenCalledWith(12);
   });
 });
 

@@ -7,25 +7,18 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { logFailure } from '../../core/log';
 import { Address } from '../../core/records/address';
 import { readBoolean } from '../../core/records/json';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
-import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { PickupPoint } from '../checkout.records';
 import { CheckoutService } from '../checkout.service';
 import { LoadFailedCard } from '../load-failed-card';
 import { AddressService } from '../../account/address.service';
 import { AddressChoiceList } from './address-choice-list';
-import { openAddressForm } from './address-form-route';
 
 export const PICKUP_PROVIDER = 'Pickup.PickupInStore';
 
@@ -42,9 +35,6 @@ export const PICKUP_PROVIDER = 'Pickup.PickupInStore';
     IonCardTitle,
     IonCheckbox,
     IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
     IonItem,
     LoadFailedCard,
   ],
@@ -80,17 +70,10 @@ export const PICKUP_PROVIDER = 'Pickup.PickupInStore';
             [addresses]="addresses.items()"
             instruction="آدرس خود جهت ارسال را انتخاب و یا یک آدرس جدید وارد کنید."
             [instructionInEmptyCard]="true"
-            (addAddress)="openForm()"
-            (editAddress)="openForm($event)"
-            (deleteAddress)="deleteAddress($event)"
+            returnToPage="shipping-address"
             (selectAddress)="chooseAddress($event)"
           />
         }
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button aria-label="افزودن آدرس" (click)="openForm()">
-            <ion-icon aria-hidden="true" name="add" />
-          </ion-fab-button>
-        </ion-fab>
       }
     </ion-content>
   `,
@@ -107,7 +90,6 @@ export class ShippingAddressPage implements OnInit {
   private readonly checkout = inject(CheckoutService);
   private readonly settings = inject(SettingsService);
   private readonly nav = inject(NavController);
-  private readonly navExtras = inject(NavExtrasService);
 
   protected readonly pickupPoints = signal<readonly PickupPoint[]>([]);
   protected readonly pickUp = signal(false);
@@ -116,20 +98,8 @@ export class ShippingAddressPage implements OnInit {
   /** Until the order settings arrive the billing step is kept. */
   private readonly skipBilling = signal(false);
 
-  constructor() {
-    addIcons({ add });
-  }
-
   ngOnInit(): void {
     this.load();
-  }
-
-  protected openForm(address?: Address): void {
-    openAddressForm(this.nav, this.navExtras, 'shipping-address', address);
-  }
-
-  protected deleteAddress(address: Address): void {
-    this.addresses.delete(address.Id).catch((error) => logFailure('deleting the address', error));
   }
 
   protected async chooseAddress(address: Address): Promise<void> {
