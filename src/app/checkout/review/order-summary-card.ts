@@ -154,6 +154,7 @@ export function displayValue(value: unknown): string {
     }
     ion-note {
       color: var(--ion-text-color);
+      font-size: 0.9rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
