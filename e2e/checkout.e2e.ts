@@ -125,6 +125,7 @@ test.describe('checkout', () => {
     expect(order['BillingAddress']['Id']).toBe(mina);
     expect(order['ShippingMethod']).toBe('پیک فوری');
     expect(order['PickUpInStore']).toBe(false);
+    expect(order['Items']).toEqual([expect.objectContaining({ ProductId: FRYING_PAN, Quantity: 2 })]);
     expect(await s.api('GET', '/cart/getitems')).toEqual([]);
 
     // The home tab lies under the order, with the cart's count gone.
@@ -220,7 +221,7 @@ test.describe('the review', () => {
     await discount.fill('EXPIRED20');
     await discount.press('Enter');
     const refusal = page.getByRole('alertdialog');
-    await expect(refusal).toContainText('کد تخفیف');
+    await expect(refusal).toContainText('این کد تخفیف منقضی شده است.');
     await refusal.getByRole('button', { name: 'تایید' }).click();
     await expect(discount).toHaveValue('EXPIRED20');
     const sent = apiRequests.filter((r) => r.url().includes('applydiscountcoupon'));
