@@ -291,7 +291,7 @@ for (const screen of [
   {
     url: '/shipping',
     title: 'انتخاب روش ارسال',
-    paths: ['/address/get', '/cart/shipping', '/cart/ordertotals'],
+    paths: ['/cart/shipping', '/address/get', '/cart/ordertotals'],
     content: (page: Page) => page.getByText('پیک فوری'),
   },
   {
@@ -314,9 +314,20 @@ for (const screen of [
       // A failed address list is not an empty book.
       await expect(page.getByText('آدرسی یافت نشد'), kind).toHaveCount(0);
     }
-    await store.setFaults([]);
-    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    // A slow answer is waited for, under the busy overlay, and then shown.
+    await store.setFaults(screen.paths.map((path) => ({ path: `/api/v2${path}`, kind: 'slow:1500' as const })));
+    await page.goto(screen.url);
     await expect(screen.content(page).first()).toBeVisible();
+    await expect(busyOverlay(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toHaveCount(0);
+
+    await store.setFaults([{ path: `/api/v2${screen.paths[0]}`, kind: 'status' }]);
+    await page.goto(screen.url);
+    const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+    await expect(retry).toBeVisible();
+    await store.setFaults([]);
+    await retry.click();
+    await expect(screen.content(page).first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 }
