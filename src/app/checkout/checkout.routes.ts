@@ -15,4 +15,13 @@ export default [
     path: 'order-details',
     loadComponent: () => import('./orders/order-details.page').then((m) => m.OrderDetailsPage),
   },
+  { path: 'payment', loadComponent: () => import('./payment/payment.page').then((m) => m.PaymentPage) },
+  {
+    path: 'check-payment',
+    loadComponent: () => import('./cheques/check-payment.page').then((m) => m.CheckPaymentPage),
+  },
+  {
+    path: 'check-details',
+    loadComponent: () => import('./cheques/check-details.page').then((m) => m.CheckDetailsPage),
+  },
 ] satisfies Routes;
