@@ -273,8 +273,8 @@ test.describe('the review', () => {
     await page.goto('/cart-review');
     await expect(page.getByText(s.productName)).toBeVisible();
     await page.getByRole('button', { name: 'ادامه خرید' }).click();
-    // The payment screen is its own step: leaving for it is what counts here.
-    await expect(page).not.toHaveURL(/\/cart-review$/);
+    await expect(page).toHaveURL(/\/payment$/);
+    await expect(page.getByText('اطلاعات پرداخت')).toBeVisible();
     expect(apiRequests.some((r) => r.url().includes('placeordernew'))).toBe(false);
   });
 });

@@ -3,8 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
-
-const persianNumber = new Intl.NumberFormat('fa-IR', { useGrouping: false });
+import { persianNumber } from '../persian-number';
 
 /** Where a placed order leads: its number, until the order screens show the order in full. */
 @Component({
@@ -28,6 +27,6 @@ export class OrderDetailsPage {
   readonly id = input<string>();
   protected readonly number = computed(() => {
     const id = Number(this.id());
-    return Number.isSafeInteger(id) && id > 0 ? persianNumber.format(id) : '';
+    return Number.isSafeInteger(id) && id > 0 ? persianNumber(id, false) : '';
   });
 }

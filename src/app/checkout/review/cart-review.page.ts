@@ -18,9 +18,10 @@ import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { CartService, PaymentStatusCode } from '../cart.service';
-import { PlaceOrderResult, ShoppingCartSettings, readShoppingCartSettings } from '../checkout.records';
+import { ShoppingCartSettings, readShoppingCartSettings } from '../checkout.records';
 import { GiftDiscountService } from '../gift-discount.service';
 import { LoadFailedCard } from '../load-failed-card';
+import { showOrderPlaced } from '../payment/placement';
 import { CheckoutAttributeInfoService } from './checkout-attribute-info.service';
 import { GiftCardDiscountBox } from './gift-card-discount-box';
 import { OrderSummaryCard, SummaryGiftCard } from './order-summary-card';
@@ -140,7 +141,7 @@ export class CartReviewPage implements OnInit {
         // The store kept the cart; the lines emptied on the answer come back.
         this.cart.get(true).catch((error) => logFailure('the cart', error));
       } else if (answer.Result?.PaymentStatus === PaymentStatusCode.Paid) {
-        await this.showPlaced(answer.Message, answer.Result);
+        await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, answer.Result.OrderId);
       } else {
         await this.dialogs.error('خطا در پرداخت سفارش!');
       }
@@ -149,16 +150,6 @@ export class CartReviewPage implements OnInit {
     } finally {
       this.placing = false;
     }
-  }
-
-  private async showPlaced(message: string, result: PlaceOrderResult): Promise<void> {
-    await this.dialogs.alert('ثبت سفارش', message, () => void this.openOrder(result.OrderId));
-    this.cart.resetCartCount();
-  }
-
-  private async openOrder(orderId: number): Promise<void> {
-    await this.nav.navigateRoot('/tabs/home');
-    await this.nav.navigateForward('/order-details', { queryParams: { id: orderId } });
   }
 
   /** All three start together; the first failure ends the wait, and the rest still land. */

@@ -11,6 +11,7 @@ import { asJson, readList, readString } from '../../core/records/json';
 import { Order, OrderTotals } from '../../core/records/order';
 import { CartService } from '../cart.service';
 import { GiftDiscountService } from '../gift-discount.service';
+import { persianNumber } from '../persian-number';
 
 /* eslint-disable @angular-eslint/no-output-rename */
 
@@ -28,11 +29,9 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 }
 
-const persianNumber = new Intl.NumberFormat('fa-IR', { useGrouping: false });
-
 /** A number the store sent as a number is written in Persian digits; a text stays as the store wrote it. */
 export function displayValue(value: unknown): string {
-  return typeof value === 'number' ? persianNumber.format(value) : readString(value);
+  return typeof value === 'number' ? persianNumber(value) : readString(value);
 }
 
 /** The totals of the cart or of an order, as the store formatted them. */

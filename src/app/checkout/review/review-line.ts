@@ -3,8 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ShoppingCartItem } from '../../core/records/shopping-cart-item';
-
-const persianNumber = new Intl.NumberFormat('fa-IR');
+import { persianNumber } from '../persian-number';
 
 /** One cart line as the review shows it, until the cart's own line view takes its place. */
 @Component({
@@ -32,5 +31,5 @@ const persianNumber = new Intl.NumberFormat('fa-IR');
 })
 export class ReviewLine {
   readonly item = input.required<ShoppingCartItem>();
-  protected readonly quantity = computed(() => persianNumber.format(this.item().Quantity));
+  protected readonly quantity = computed(() => persianNumber(this.item().Quantity));
 }
