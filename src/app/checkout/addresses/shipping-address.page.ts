@@ -20,7 +20,7 @@ import { LoadFailedCard } from '../load-failed-card';
 import { AddressService } from '../../account/address.service';
 import { AddressChoiceList } from './address-choice-list';
 
-export const PICKUP_PROVIDER = 'Pickup.PickupInStore';
+const PICKUP_PROVIDER = 'Pickup.PickupInStore';
 
 /** First checkout step: a shipping address from the book, or one of the store's pick-up points. */
 @Component({
