@@ -131,3 +131,20 @@ describe('OrderService pay', () => {
     expect(browser.opened[0].calls).toEqual([]);
   });
 });
+
+describe('OrderService order history', () => {
+  it('keeps the recurring lists of the last answer, and counts an empty answer as a failed request', async () => {
+    const { orders, http } = setUp();
+    const first = orders.getCustomerOrders();
+    http
+      .expectOne(`${testApiUrl}/orders/get`)
+      .flush({ Orders: [{ Id: 3, OrderStatusEnum: 20 }], RecurringOrders: [1] });
+    expect((await first).Orders.map((o) => o.OrderStatusEnum)).toEqual([20]);
+    expect(orders.recurringOrders()).toEqual([1]);
+
+    const second = orders.getCustomerOrders();
+    http.expectOne(`${testApiUrl}/orders/get`).flush('');
+    await expect(second).rejects.toThrow();
+    expect(orders.recurringOrders()).toEqual([1]);
+  });
+});

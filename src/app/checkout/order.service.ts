@@ -1,18 +1,33 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AnswerShapeError } from '../core/api/api-result';
+import { AnswerShapeError, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
+import { CustomerOrders, Order, readCustomerOrders, readOrder } from '../core/records/order';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { InAppBrowserService, OpenedBrowser } from '../platform/in-app-browser.service';
 import { PlatformInfo } from '../platform/platform-info.service';
 
-/** The customer's orders: paying one online on the store's payment page. */
+/** The customer's orders: the list, one order in full, and paying one online on the store's payment page. */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly api = inject(CommonService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly platform = inject(PlatformInfo);
   private readonly browser = inject(InAppBrowserService);
+  private readonly orders = signal<CustomerOrders>(readCustomerOrders({}));
+
+  readonly recurringOrders = () => this.orders().RecurringOrders;
+  readonly paymentErrors = () => this.orders().RecurringPaymentErrors;
+
+  async getCustomerOrders(): Promise<CustomerOrders> {
+    const answer = readCustomerOrders(requireObject(await firstValueFrom(this.api.get('orders/get')), 'the orders'));
+    this.orders.set(answer);
+    return answer;
+  }
+
+  async getItem(orderId: number): Promise<Order> {
+    return readOrder(requireObject(await firstValueFrom(this.api.get(`orders/getbyid/${orderId}`)), 'an order'));
+  }
 
   get isIOS(): boolean {
     return this.platform.platform === 'ios';
