@@ -88,8 +88,9 @@ test.describe('checkout', () => {
     await page.goto('/tabs/cart');
     await expect(page.getByText(s.productName).first()).toBeVisible();
     await expect(cartBadge(page)).toHaveText('2');
+    await page.getByRole('button', { name: 'تکمیل خرید' }).click();
 
-    await page.goto('/shipping-address');
+    await expect(page).toHaveURL(/\/shipping-address$/);
     await expect(page.getByText('انتخاب آدرس ارسال')).toBeVisible();
     await expect(page.getByText('دریافت حضوری')).toBeVisible();
     await expectNoSeriousViolations(page);
@@ -106,7 +107,7 @@ test.describe('checkout', () => {
     await courier.getByRole('button', { name: 'انتخاب' }).click();
 
     await expect(page).toHaveURL(/\/cart-review$/);
-    await expect(page.getByText(s.productName)).toBeVisible();
+    await expect(currentScreen(page).getByText(s.productName)).toBeVisible();
     await expect(summaryRow(page, 'روش ارسال')).toContainText('پیک فوری (۱۲۰٬۰۰۰ تومان)');
     await expect(summaryRow(page, 'مبلغ قابل پرداخت')).toContainText('۱٬۹۰۵٬۰۰۰ تومان');
     await expect(page.getByRole('textbox', { name: 'کد کارت هدیه را وارد کنید' })).toBeVisible();
@@ -262,7 +263,7 @@ test.describe('the review', () => {
     await expect(refusal).toContainText('حداقل جمع سبد خرید');
     await refusal.getByRole('button', { name: 'تایید' }).click();
     await expect(page).toHaveURL(/\/cart-review$/);
-    await expect(page.getByText(s.productName)).toBeVisible();
+    await expect(currentScreen(page).getByText(s.productName)).toBeVisible();
     expect(await s.api('GET', '/cart/getitems')).toHaveLength(1);
   });
 
@@ -298,7 +299,7 @@ for (const screen of [
     url: '/cart-review',
     title: 'بازبینی سبد خرید',
     paths: ['/cart/getitems', '/cart/ordertotals', '/cart/getshoppingcartsettings', '/cart/checkoutattributes'],
-    content: (page: Page) => page.locator('app-review-line, app-cart-item-view'),
+    content: (page: Page) => page.locator('app-cart-item-view'),
   },
 ]) {
   test(`${screen.url} stays usable under every fault kind, and loads again on request`, async ({ page, store }) => {

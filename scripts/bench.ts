@@ -246,7 +246,7 @@ async function reviewFirstRender(page: Page, demo: RunningDemo): Promise<number>
     () => {
       const review = document.querySelector('app-cart-review-page');
       return (
-        !!review?.querySelector('app-review-line, app-cart-item-view') &&
+        !!review?.querySelector('app-cart-item-view') &&
         !!review.querySelector('app-order-summary-card ion-note strong')?.textContent?.trim()
       );
     },

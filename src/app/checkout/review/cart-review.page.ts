@@ -17,20 +17,21 @@ import { readBoolean } from '../../core/records/json';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
+import { CartItemView } from '../cart-item-view/cart-item-view';
 import { CartService, PaymentStatusCode } from '../cart.service';
+import { CheckoutAttributeService } from '../checkout-attribute.service';
 import { ShoppingCartSettings, readShoppingCartSettings } from '../checkout.records';
 import { GiftDiscountService } from '../gift-discount.service';
 import { LoadFailedCard } from '../load-failed-card';
 import { showOrderPlaced } from '../payment/placement';
-import { CheckoutAttributeInfoService } from './checkout-attribute-info.service';
 import { GiftCardDiscountBox } from './gift-card-discount-box';
 import { OrderSummaryCard, SummaryGiftCard } from './order-summary-card';
-import { ReviewLine } from './review-line';
 
 /** The last look at the cart before payment, or before the order is placed when no payment step is needed. */
 @Component({
   selector: 'app-cart-review-page',
   imports: [
+    CartItemView,
     ContentRefresher,
     GiftCardDiscountBox,
     HeaderBar,
@@ -45,7 +46,6 @@ import { ReviewLine } from './review-line';
     IonToolbar,
     LoadFailedCard,
     OrderSummaryCard,
-    ReviewLine,
   ],
   template: `
     <app-header title="بازبینی سبد خرید" no-logo no-cart no-search no-menu no-compare no-wishList />
@@ -56,7 +56,7 @@ import { ReviewLine } from './review-line';
       }
       @for (line of cart.items(); track $index) {
         <ion-card>
-          <app-review-line [item]="line" />
+          <app-cart-item-view [item]="line" />
         </ion-card>
       }
       @if (attributes.attributeInfo()) {
@@ -92,7 +92,7 @@ import { ReviewLine } from './review-line';
 })
 export class CartReviewPage implements OnInit {
   protected readonly cart = inject(CartService);
-  protected readonly attributes = inject(CheckoutAttributeInfoService);
+  protected readonly attributes = inject(CheckoutAttributeService);
   private readonly gifts = inject(GiftDiscountService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);

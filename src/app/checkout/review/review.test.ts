@@ -10,7 +10,7 @@ import { CartService } from '../cart.service';
 import { readShoppingCartSettings } from '../checkout.records';
 import { GiftDiscountService } from '../gift-discount.service';
 import { CartReviewPage } from './cart-review.page';
-import { CheckoutAttributeInfoService } from './checkout-attribute-info.service';
+import { CheckoutAttributeService } from '../checkout-attribute.service';
 import { GiftCardDiscountBox } from './gift-card-discount-box';
 import { ItemList } from './item-list';
 import { OrderSummaryCard } from './order-summary-card';
@@ -240,7 +240,7 @@ describe('CartReviewPage placing the order', () => {
       providers: [
         { provide: CartService, useValue: cart },
         { provide: GiftDiscountService, useValue: fakeGifts() },
-        { provide: CheckoutAttributeInfoService, useValue: { attributeInfo: signal(''), get: async () => undefined } },
+        { provide: CheckoutAttributeService, useValue: { attributeInfo: signal(''), get: async () => undefined } },
         { provide: DialogService, useValue: dialogs },
         { provide: NavController, useValue: nav },
       ],
