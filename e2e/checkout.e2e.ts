@@ -187,7 +187,30 @@ test.describe('checkout', () => {
     await expect(page.getByText('آدرسی یافت نشد')).toBeVisible();
     await expect(page.getByText('آدرس خود جهت ارسال را انتخاب و یا یک آدرس جدید وارد کنید.')).toHaveCount(2);
     await page.getByRole('button', { name: 'افزودن آدرس' }).first().click();
-    await expect(page).toHaveURL(/\?action=new&returnToPage=shipping-address$/);
+    await expect(page).toHaveURL(/\/address-details\?action=new&returnToPage=shipping-address$/);
+    await expect(page.getByText('افزودن آدرس جدید')).toBeVisible();
+  });
+
+  test('an address edited from the billing step comes back changed in its list', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await page.goto('/shipping-address');
+    await addressCard(page, 'مینا').getByRole('button', { name: 'ارسال به این آدرس' }).click();
+    await expect(page).toHaveURL(/\/billing-address$/);
+    await addressCard(page, 'رضا').getByRole('button', { name: 'ویرایش' }).click();
+
+    await expect(page).toHaveURL(/\/address-details\?action=edit&returnToPage=billing-address$/);
+    const firstName = currentScreen(page).getByRole('textbox', { name: 'نام', exact: true });
+    await expect(firstName).toHaveValue('رضا');
+    await firstName.fill('کاوه');
+    await currentScreen(page).getByRole('button', { name: 'ثبت' }).click();
+
+    await expect(page).toHaveURL(/\/billing-address$/);
+    await expect(addressCard(page, 'کاوه')).toBeVisible();
+    await expect(addressCard(page, 'رضا')).toHaveCount(0);
+    await addressCard(page, 'کاوه').getByRole('button', { name: 'ارسال به این آدرس' }).click();
+    await expect(page).toHaveURL(/\/shipping$/);
+    const addresses = (await s.api('GET', '/address/get')) as Record<string, unknown>;
+    expect(addresses['BillingAddressId']).toBe(s.addressIds[1]);
   });
 
   test('a method is refused while the checkout has no billing address', async ({ page, store, apiRequests }) => {
