@@ -8,7 +8,7 @@ import {
   ShippingMethodOption,
   readCheckoutShippingMethod,
   readPickupPoint,
-} from './checkout.records';
+} from './checkout-steps.records';
 
 /** Joins a method's name and its rate computation's system name in one option value. */
 export const OPTION_SEPARATOR = '___';

@@ -9,7 +9,7 @@ import { FakeNav } from '../../core/testing/ionic-fakes';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { CartService } from '../cart.service';
-import { readCheckoutShippingMethod, readPickupPoint } from '../checkout.records';
+import { readCheckoutShippingMethod, readPickupPoint } from '../checkout-steps.records';
 import { CheckoutService } from '../checkout.service';
 import { ShippingPage } from '../shipping/shipping.page';
 import { AddressService } from '../../account/address.service';

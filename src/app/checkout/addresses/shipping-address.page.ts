@@ -14,7 +14,7 @@ import { Address } from '../../core/records/address';
 import { readBoolean } from '../../core/records/json';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { SettingsService } from '../../shell/services/settings.service';
-import { PickupPoint } from '../checkout.records';
+import { PickupPoint } from '../checkout-steps.records';
 import { CheckoutService } from '../checkout.service';
 import { LoadFailedCard } from '../load-failed-card';
 import { AddressService } from '../../account/address.service';

@@ -9,7 +9,7 @@ import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { AddressService } from '../../account/address.service';
 import { CartService } from '../cart.service';
-import { ShippingMethodOption } from '../checkout.records';
+import { ShippingMethodOption } from '../checkout-steps.records';
 import { CheckoutService } from '../checkout.service';
 import { LoadFailedCard } from '../load-failed-card';
 
