@@ -120,7 +120,9 @@ test.describe('checkout', () => {
 
     await expect(page).toHaveURL(/\/order-details\?id=\d+$/);
     const orderId = Number(new URL(page.url()).searchParams.get('id'));
-    await expect(page.getByText('شماره سفارش')).toBeVisible();
+    await expect(currentScreen(page).getByText('شماره سفارش')).toContainText(
+      orderId.toLocaleString('fa-IR', { useGrouping: false }),
+    );
     const order = (await s.api('GET', `/orders/getbyid/${orderId}`)) as Record<string, Record<string, unknown>>;
     expect(order['ShippingAddress']['Id']).toBe(reza);
     expect(order['BillingAddress']['Id']).toBe(mina);
