@@ -1,8 +1,8 @@
 // The checkout from the addresses to a placed order, against the demo store's own checkout.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
+import { expectNoSeriousAxeViolations, expectSoundPersianText } from './helpers/screen-checks.ts';
 import { tabBar } from './helpers/shell.ts';
 import { tehranAddress } from '../demo-store/sample-address.ts';
 
@@ -63,17 +63,9 @@ function cartBadge(page: Page) {
   return tabBar(page).locator('ion-badge');
 }
 
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  // The header bar is the shell's and checked with it; these tests check the checkout's own content.
-  // Axe does not see the fields and buttons inside the toolkit's components as the scroll area's
-  // focusable content, though the keyboard reaches them and scrolls the area.
-  const results = await new AxeBuilder({ page })
-    .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .exclude('app-header')
-    .disableRules(['scrollable-region-focusable'])
-    .analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+async function expectScreenChecks(page: Page): Promise<void> {
+  await expectNoSeriousAxeViolations(page);
+  await expectSoundPersianText(page);
 }
 
 // A store without a payment step, unless a test says otherwise.
@@ -87,13 +79,13 @@ test.describe('checkout', () => {
     const [mina, reza] = s.addressIds;
     await page.goto('/tabs/cart');
     await expect(page.getByText(s.productName).first()).toBeVisible();
-    await expect(cartBadge(page)).toHaveText('2');
+    await expect(cartBadge(page)).toHaveText('۲');
     await page.getByRole('button', { name: 'تکمیل خرید' }).click();
 
     await expect(page).toHaveURL(/\/shipping-address$/);
     await expect(page.getByText('انتخاب آدرس ارسال')).toBeVisible();
     await expect(page.getByText('دریافت حضوری')).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectScreenChecks(page);
     await addressCard(page, 'رضا').getByRole('button', { name: 'ارسال به این آدرس' }).click();
 
     await expect(page).toHaveURL(/\/billing-address$/);
@@ -103,7 +95,7 @@ test.describe('checkout', () => {
     await expect(page).toHaveURL(/\/shipping$/);
     const courier = page.locator('ion-card').filter({ hasText: 'پیک فوری' });
     await expect(courier).toContainText('(۱۲۰٬۰۰۰ تومان)');
-    await expectNoSeriousViolations(page);
+    await expectScreenChecks(page);
     await courier.getByRole('button', { name: 'انتخاب' }).click();
 
     await expect(page).toHaveURL(/\/cart-review$/);
@@ -111,7 +103,7 @@ test.describe('checkout', () => {
     await expect(summaryRow(page, 'روش ارسال')).toContainText('پیک فوری (۱۲۰٬۰۰۰ تومان)');
     await expect(summaryRow(page, 'مبلغ قابل پرداخت')).toContainText('۱٬۹۰۵٬۰۰۰ تومان');
     await expect(page.getByRole('textbox', { name: 'کد کارت هدیه را وارد کنید' })).toBeVisible();
-    await expectNoSeriousViolations(page);
+    await expectScreenChecks(page);
     await page.getByRole('button', { name: 'ادامه خرید' }).click();
 
     const placed = page.getByRole('alertdialog').filter({ hasText: 'ثبت سفارش' });
