@@ -318,11 +318,8 @@ async function demoCustomer(
   return { token, api: (method, path, body) => call(method, path, body, token) };
 }
 
-/**
- * Main-thread time (Chromium's task duration) from opening the review, inside the running app,
- * until its lines and totals are shown and its requests are over.
- */
-async function reviewFirstRender(page: Page, demo: RunningDemo): Promise<number> {
+/** Opening the review inside the running app, until its lines and totals are shown. */
+async function reviewFirstRender(page: Page, demo: RunningDemo, cdp: CDPSession): Promise<Measured> {
   const customer = await demoCustomer(demo);
   const lines = (await customer.api('GET', '/cart/getitems')) as unknown[];
   if (lines.length === 0) await customer.api('POST', '/cart/add', { ProductId: 6, Quantity: 2, Attributes: [] });
@@ -331,32 +328,14 @@ async function reviewFirstRender(page: Page, demo: RunningDemo): Promise<number>
   await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
   await page.waitForLoadState('networkidle', { timeout: 60_000 });
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const busy = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  };
-  const before = await busy();
-  // The router follows the address the way it follows the back button.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/cart-review');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
-  await page.waitForFunction(
-    () => {
-      const review = document.querySelector('app-cart-review-page');
-      return (
-        !!review?.querySelector('app-cart-item-view') &&
-        !!review.querySelector('app-order-summary-card ion-note strong')?.textContent?.trim()
-      );
-    },
-    null,
-    { timeout: 60_000 },
+  const review = 'app-cart-review-page';
+  return timed(
+    page,
+    cdp,
+    // The router follows the address the way it follows the back button.
+    `history.pushState(null, '', '/cart-review'); dispatchEvent(new PopStateEvent('popstate', { state: null }))`,
+    `${visible(`${review} app-cart-item-view`)} && !!document.querySelector('${review} app-order-summary-card ion-note strong')?.textContent?.trim()`,
   );
-  await page.waitForLoadState('networkidle', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
-  return ((await busy()) - before) * 1000;
 }
 
 /** A guest whose cart holds `lines` products, one of each, known to the page from its start. */
@@ -380,7 +359,7 @@ async function fillGuestCart(page: Page, demo: RunningDemo, lines: number): Prom
 /** Interactions measured after the app is up. */
 const interactions: [string, Interaction][] = [
   ['tap a product → its details shown (ms)', openFirstProduct],
-  ['review screen first render, main-thread time (ms)', reviewFirstRender],
+  ['open the review → its lines and totals shown (ms)', reviewFirstRender],
   [
     'tap " افزودن به سبد خرید " → sheet fully shown (ms)',
     async (page, demo, cdp) => {
