@@ -293,6 +293,51 @@ async function openFirstProduct(page: Page, demo: RunningDemo, cdp: CDPSession):
   );
 }
 
+/** Calls the demo store's API as the signed-in demo customer. */
+async function demoCustomer(
+  demo: RunningDemo,
+): Promise<{ token: string; api: (method: string, path: string, body?: unknown) => Promise<unknown> }> {
+  const call = async (method: string, path: string, body?: unknown, token?: string) => {
+    const headers: Record<string, string> = { Accept: 'application/json', AwsCustomerId: 'bench-review' };
+    if (token) headers['Authorization'] = `Basic ${token}`;
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const response = await fetch(`${demo.storeUrl}/api/v2${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  };
+  const password = process.env['DEMO_CUSTOMER_PASSWORD'] || 'demo1234';
+  const login = (await call('POST', '/account/login', { Email: 'demo@velmora.example', Password: password })) as {
+    AccessToken?: string;
+  };
+  if (!login.AccessToken) throw new Error('the demo customer could not sign in');
+  const token = login.AccessToken;
+  return { token, api: (method, path, body) => call(method, path, body, token) };
+}
+
+/** Opening the review inside the running app, until its lines and totals are shown. */
+async function reviewFirstRender(page: Page, demo: RunningDemo, cdp: CDPSession): Promise<Measured> {
+  const customer = await demoCustomer(demo);
+  const lines = (await customer.api('GET', '/cart/getitems')) as unknown[];
+  if (lines.length === 0) await customer.api('POST', '/cart/add', { ProductId: 6, Quantity: 2, Attributes: [] });
+  await page.addInitScript((token) => localStorage.setItem('access_token', token), customer.token);
+  await page.goto(demo.appUrl);
+  await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
+  await page.waitForLoadState('networkidle', { timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+  const review = 'app-cart-review-page';
+  return timed(
+    page,
+    cdp,
+    // The router follows the address the way it follows the back button.
+    `history.pushState(null, '', '/cart-review'); dispatchEvent(new PopStateEvent('popstate', { state: null }))`,
+    `${visible(`${review} app-cart-item-view`)} && !!document.querySelector('${review} app-order-summary-card ion-note strong')?.textContent?.trim()`,
+  );
+}
+
 /** A guest whose cart holds `lines` products, one of each, known to the page from its start. */
 async function fillGuestCart(page: Page, demo: RunningDemo, lines: number): Promise<void> {
   const guest = randomUUID();
@@ -314,6 +359,7 @@ async function fillGuestCart(page: Page, demo: RunningDemo, lines: number): Prom
 /** Interactions measured after the app is up. */
 const interactions: [string, Interaction][] = [
   ['tap a product → its details shown (ms)', openFirstProduct],
+  ['open the review → its lines and totals shown (ms)', reviewFirstRender],
   [
     'tap " افزودن به سبد خرید " → sheet fully shown (ms)',
     async (page, demo, cdp) => {

@@ -1,6 +1,20 @@
 import { Routes } from '@angular/router';
 
 export default [
+  {
+    path: 'shipping-address',
+    loadComponent: () => import('./addresses/shipping-address.page').then((m) => m.ShippingAddressPage),
+  },
+  {
+    path: 'billing-address',
+    loadComponent: () => import('./addresses/billing-address.page').then((m) => m.BillingAddressPage),
+  },
+  { path: 'shipping', loadComponent: () => import('./shipping/shipping.page').then((m) => m.ShippingPage) },
+  { path: 'cart-review', loadComponent: () => import('./review/cart-review.page').then((m) => m.CartReviewPage) },
+  {
+    path: 'order-details',
+    loadComponent: () => import('./orders/order-details.page').then((m) => m.OrderDetailsPage),
+  },
   { path: 'payment', loadComponent: () => import('./payment/payment.page').then((m) => m.PaymentPage) },
   {
     path: 'check-payment',

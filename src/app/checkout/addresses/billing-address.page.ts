@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { logFailure } from '../../core/log';
+import { Address } from '../../core/records/address';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { CheckoutService } from '../checkout.service';
+import { AddressService } from '../../account/address.service';
+import { AddressChoiceList } from './address-choice-list';
+
+/** Who is billed; shows the list the shipping step loaded. */
+@Component({
+  selector: 'app-billing-address-page',
+  imports: [AddressChoiceList, HeaderBar, IonContent],
+  template: `
+    <app-header title="انتخاب آدرس صورت‌حساب" no-logo no-cart no-search no-menu no-compare no-wishList />
+    <ion-content>
+      <app-address-choice-list
+        [addresses]="addresses.items()"
+        instruction="آدرس دریافت صورت‌حساب را انتخاب و یا یک آدرس جدید وارد کنید."
+        returnToPage="billing-address"
+        (selectAddress)="chooseAddress($event)"
+      />
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BillingAddressPage {
+  protected readonly addresses = inject(AddressService);
+  private readonly checkout = inject(CheckoutService);
+  private readonly nav = inject(NavController);
+
+  protected async chooseAddress(address: Address): Promise<void> {
+    try {
+      await this.checkout.setBillingAddress(address.Id);
+    } catch (error) {
+      logFailure('setting the billing address', error);
+      return;
+    }
+    void this.nav.navigateForward('/shipping');
+  }
+}
