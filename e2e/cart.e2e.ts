@@ -187,8 +187,7 @@ test('a guest pressing "تکمیل خرید" is asked to sign in, and "ورود"
   await expect(page).toHaveURL(/\/tabs\/login/);
 });
 
-// The shipping-address screen is not in the app yet: until it is, its path leads home.
-test.fixme('a signed-in customer pressing "تکمیل خرید" goes on to the shipping address', async ({ page, store }) => {
+test('a signed-in customer pressing "تکمیل خرید" goes on to the shipping address', async ({ page, store }) => {
   const account = await signIn(page, store);
   const token = await store.login(account);
   await store.api('POST', 'cart/add', { token, body: { ProductId: 6, Quantity: 1, Attributes: [] } });
