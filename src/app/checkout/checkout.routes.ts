@@ -1,3 +1,9 @@
 import { Routes } from '@angular/router';
 
-export default [] satisfies Routes;
+export default [
+  { path: 'order', loadComponent: () => import('./orders/order.page').then((m) => m.OrderPage) },
+  {
+    path: 'order-details',
+    loadComponent: () => import('./orders/order-details.page').then((m) => m.OrderDetailsPage),
+  },
+] satisfies Routes;

@@ -30,3 +30,10 @@ export class TextUtils {
     return convertRelativeUrlsToFullUrls(html, this.mainUrl);
   }
 }
+
+const persianNumbers = new Intl.NumberFormat('fa-IR', { useGrouping: false });
+
+/** A number the app writes itself (a quantity, a count), in Persian digits. */
+export function persianDigits(n: number): string {
+  return persianNumbers.format(n);
+}

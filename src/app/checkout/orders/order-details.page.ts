@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { logFailure } from '../../core/log';
+import { Order, readOrder } from '../../core/records/order';
+import { readShoppingCartItem } from '../../core/records/shopping-cart-item';
+import { persianDigits } from '../../core/validators/text-utils';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
+import { LoadFailed } from '../load-failed';
+import { OrderService } from '../order.service';
+import { addressSections } from './order-details.rules';
+
+/** One order in full: its addresses, lines, totals and states, and a second try at paying it. */
+@Component({
+  selector: 'app-order-details-page',
+  imports: [HeaderBar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, ContentRefresher, LoadFailed],
+  templateUrl: './order-details.page.html',
+  styleUrl: './order-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderDetailsPage implements OnInit {
+  private readonly orderService = inject(OrderService);
+
+  /** The query key `id`. */
+  readonly id = input<string>();
+
+  /** Blank until the store's answer arrives. */
+  protected readonly order = signal<Order>(readOrder({}));
+  protected readonly loaded = signal(false);
+  protected readonly failed = signal(false);
+  protected readonly pull = new PullToRefresh();
+
+  protected readonly sections = computed(() => addressSections(this.order()));
+  protected readonly lines = computed(() => this.order().Items.map(readShoppingCartItem));
+  protected readonly quantityText = (n: number) => persianDigits(n);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  protected refresh(): Promise<void> {
+    return this.pull.run(() => this.load());
+  }
+
+  protected async load(): Promise<void> {
+    try {
+      this.order.set(await this.orderService.getItem(this.id() ?? ''));
+      this.loaded.set(true);
+      this.failed.set(false);
+    } catch (error) {
+      logFailure('order details', error);
+      this.failed.set(!this.loaded());
+    }
+  }
+}
