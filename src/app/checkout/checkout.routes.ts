@@ -6,4 +6,5 @@ export default [
     path: 'order-details',
     loadComponent: () => import('./orders/order-details.page').then((m) => m.OrderDetailsPage),
   },
+  { path: 'wish-list', loadComponent: () => import('./wish-list/wish-list.page').then((m) => m.WishListPage) },
 ] satisfies Routes;
