@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { expectHomeTab } from './helpers/shell.ts';
+import { seriousViolations } from './helpers/accessibility.ts';
 import { tehranAddress } from '../demo-store/sample-address.ts';
 
 interface Overview {
@@ -80,6 +81,17 @@ test.describe('order list', () => {
     await expect(details.getByText('وضعیت ارسال')).toBeVisible();
     await expect(details.getByText(full.ShippingStatus, { exact: true })).toBeVisible();
     await expect(details.getByText(full.PaymentMethodStatus, { exact: true })).toBeVisible();
+  });
+
+  test('the list and the details pass the accessibility checks', async ({ page, store }) => {
+    const account = await signIn(page, store);
+    const [orderId] = await store.addOrders(2, account.email);
+    await page.goto('/order');
+    await expect(ordersScreen(page).locator('app-order-card')).toHaveCount(2);
+    expect(await seriousViolations(page, 'app-order-page')).toEqual([]);
+    await page.goto(`/order-details?id=${orderId}`);
+    await expect(detailsScreen(page).getByText('وضعیت پرداخت')).toBeVisible();
+    expect(await seriousViolations(page, 'app-order-details-page')).toEqual([]);
   });
 });
 
