@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.ts';
 
@@ -5,14 +6,15 @@ const chromium = findChromium();
 // Workers inherit the environment, so every process of one run shares this id; runs side by side
 // keep their results apart.
 process.env['E2E_RUN_ID'] ??= String(process.pid);
+const WORKER_SHARE = 2;
 if (!chromium) throw new Error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH.');
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  // One demo store serves the whole run and tests change its settings, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a demo store of its own, so any test may run beside any other.
+  workers: e2eWorkers(),
+  fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 60_000,
@@ -21,7 +23,6 @@ export default defineConfig({
   globalSetup: './e2e/helpers/global-setup.ts',
   outputDir: `.e2e/test-results-${process.env['E2E_RUN_ID']}`,
   use: {
-    baseURL: process.env['E2E_APP_URL'],
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
     viewport: { width: 412, height: 860 },
@@ -41,3 +42,17 @@ export default defineConfig({
     },
   },
 });
+
+/**
+ * E2E_WORKERS, else one worker for every WORKER_SHARE cores: each worker drives a Chromium
+ * (browser, renderer and GPU processes) against a demo store of its own.
+ */
+function e2eWorkers(): number {
+  const asked = process.env['E2E_WORKERS'];
+  if (asked !== undefined) {
+    const workers = Number(asked);
+    if (!Number.isInteger(workers) || workers < 1) throw new Error(`E2E_WORKERS must be a whole number from 1, not "${asked}"`);
+    return workers;
+  }
+  return Math.max(1, Math.floor(availableParallelism() / WORKER_SHARE));
+}

@@ -640,6 +640,33 @@ export class Db {
     }
   }
 
+  /**
+   * Makes every table hold what it holds in `file`, a data file of this schema, in one transaction:
+   * the quick way back to a seeded state.
+   */
+  restoreFrom(file: string): void {
+    this.raw.prepare('ATTACH DATABASE ? AS template').run(file);
+    try {
+      const version = this.get<{ user_version: number }>('PRAGMA template.user_version')?.user_version;
+      if (version !== SCHEMA_VERSION) throw new Error(`${file} is not a data file of schema ${SCHEMA_VERSION}`);
+      if (!this.hasSchema()) this.recreateSchema();
+      this.raw.exec('PRAGMA foreign_keys = OFF');
+      const tables = this.all<{ name: string }>(
+        "SELECT name FROM main.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      );
+      this.transaction(() => {
+        // Table names come from sqlite_master, not from outside input.
+        for (const { name } of tables) {
+          const table = `"${name.replace(/"/g, '""')}"`;
+          this.raw.exec(`DELETE FROM main.${table}; INSERT INTO main.${table} SELECT * FROM template.${table};`);
+        }
+      });
+    } finally {
+      this.raw.exec('PRAGMA foreign_keys = ON');
+      this.raw.exec('DETACH DATABASE template');
+    }
+  }
+
   close(): void {
     if (this.raw.isOpen) this.raw.close();
   }

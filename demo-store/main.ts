@@ -1,12 +1,13 @@
 // The demo store: node demo-store/main.ts --port N --data FILE [--host H] [--reset] [--control]
-//   [--closed] [--fault PATH=KIND]... [--app-dir DIR --app-port M] [--app-url URL]... [--public-url URL]
+//   [--closed] [--fault PATH=KIND]... [--app-dir DIR [--app-port M]] [--app-url URL]... [--public-url URL]
+//   [--template FILE] [--seed-only]
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { Db } from './db.ts';
 import { parseFaultArg, type Fault } from './faults.ts';
 import { buildStore } from './server.ts';
-import { buildAppServer } from './static.ts';
+import { buildAppServer, serveApp } from './static.ts';
 
 function fail(message: string): never {
   console.error(`demo store: ${message}`);
@@ -26,6 +27,8 @@ const { values } = parseArgs({
     'app-port': { type: 'string' },
     'app-url': { type: 'string', multiple: true, default: [] },
     'public-url': { type: 'string' },
+    template: { type: 'string' },
+    'seed-only': { type: 'boolean', default: false },
   },
   strict: true,
 });
@@ -35,13 +38,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`bad --port ${valu
 const faults: Fault[] = values.fault.map((arg) => parseFaultArg(arg) ?? fail(`bad --fault ${arg} (PATH=KIND)`));
 const appDir = values['app-dir'];
 const appPort = values['app-port'] === undefined ? undefined : Number(values['app-port']);
-if ((appDir === undefined) !== (appPort === undefined)) fail('--app-dir and --app-port go together');
+if (appPort !== undefined && appDir === undefined) fail('--app-port needs --app-dir');
 if (appPort !== undefined && (!Number.isInteger(appPort) || appPort < 0 || appPort > 65535)) fail('bad --app-port');
 if (appDir !== undefined && !existsSync(resolve(appDir, 'index.html'))) fail(`no index.html in ${appDir}`);
 const publicUrl = values['public-url'];
 if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl))
   fail('--public-url must be scheme://host[:port]');
 
+const template = values.template === undefined ? undefined : resolve(values.template);
+if (template !== undefined && !existsSync(template)) fail(`no template ${values.template}`);
 for (const url of values['app-url'])
   if (!/^https?:\/\/[^/\s]+\/?$/.test(url)) fail(`--app-url must be scheme://host[:port]: ${url}`);
 
@@ -56,10 +61,17 @@ const { app, store } = await buildStore({
   control: values.control,
   closed: values.closed,
   faults,
+  template,
   // The payment page may send a customer back only to the browser app's own addresses.
   appWebUrls: values['app-url'],
 });
-if (values.reset) await store.reset();
+if (values.reset || values['seed-only'] || template !== undefined) await store.reset();
+if (values['seed-only']) {
+  // A template is only read: one plain file, with no write-ahead log beside it.
+  db.raw.exec('PRAGMA journal_mode = DELETE');
+  db.close();
+  process.exit(0);
+}
 
 // Loopback by name listens on both 127.0.0.1 and ::1, so "localhost" works whichever it resolves to.
 const loopback = values.host === '127.0.0.1' || values.host === 'localhost';
@@ -67,15 +79,20 @@ const listenHost = loopback ? 'localhost' : values.host;
 const shown = (h: string, p: number) => `http://${h.includes(':') ? `[${h}]` : h}:${p}`;
 
 const servers = [app];
+// Without a port of its own the app is served beside the API, and the store is the page's own origin.
+if (appDir !== undefined && appPort === undefined) serveApp(app, appDir, ['/api/', '/__demo/', '/media/']);
 await app.listen({ port, host: listenHost });
 const storePort = (app.server.address() as { port: number }).port;
 console.log(`demo store: ${shown(values.host, storePort)}`);
+const appOrigins = (p: number) => ['localhost', '127.0.0.1', '[::1]'].map((h) => `http://${h}:${p}`);
+// Served beside the API, the app's origin is the store's own.
+if (appDir !== undefined && appPort === undefined) store.allowAppOrigins(appOrigins(storePort));
 if (appDir !== undefined && appPort !== undefined) {
   const web = buildAppServer(appDir);
   servers.push(web);
   await web.listen({ port: appPort, host: listenHost });
   const webPort = (web.server.address() as { port: number }).port;
-  store.allowAppOrigins(['localhost', '127.0.0.1', '[::1]'].map((h) => `http://${h}:${webPort}`));
+  store.allowAppOrigins(appOrigins(webPort));
   console.log(`app: ${shown(values.host, webPort)}`);
 }
 

@@ -40,6 +40,8 @@ export interface StoreOptions {
   control?: boolean;
   closed?: boolean;
   faults?: Fault[];
+  /** A seeded data file that a reset copies back, instead of seeding afresh. */
+  template?: string;
   /** Origins of the browser build that the payment page may send a customer back to. */
   appWebUrls?: string[];
   /** Where the SMS and e-mail the store would send are written; standard output by default. */
@@ -98,9 +100,10 @@ export class Store {
     return new Catalog(this.db, this.baseUrl(request));
   }
 
-  /** Back to the seeded state: data, open or closed as started, and the faults given at start. */
+  /** Back to the seeded state (or the template's): data, open or closed as started, and the faults given at start. */
   async reset(): Promise<void> {
-    await seed(this.db, { mediaDir: this.options.mediaDir, demoPassword: this.options.demoPassword });
+    if (this.options.template) this.db.restoreFrom(this.options.template);
+    else await seed(this.db, { mediaDir: this.options.mediaDir, demoPassword: this.options.demoPassword });
     writeSetting(this.db, 'store.closed', !!this.options.closed);
     this.faults.set(this.options.faults ?? []);
     this.requests.clear();

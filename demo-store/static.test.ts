@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { gunzipSync } from 'node:zlib';
-import { buildAppServer } from './static.ts';
+import { buildAppServer, serveApp } from './static.ts';
+import { testStore } from './testing.ts';
 
 const parent = mkdtempSync(join(tmpdir(), 'app-server-'));
 const dir = join(parent, 'www');
@@ -39,4 +40,25 @@ test('sends text files gzipped to a browser that accepts it', async () => {
   assert.equal(answer.headers['content-encoding'], 'gzip');
   assert.match(gunzipSync(answer.rawPayload).toString(), /^console\.log/);
   assert.ok(answer.rawPayload.length < 'console.log("app");'.length * 50);
+});
+
+test("beside the store's API, the app leaves the store's own paths to the store", async () => {
+  const t = await testStore();
+  try {
+    serveApp(t.app, dir, ['/api/', '/__demo/']);
+    const cases: [string, number, RegExp][] = [
+      ['/tabs/home', 200, /<app-root>/],
+      ['/main.js', 200, /console\.log/],
+      ['/api/v2/settings/isstoreclosed', 200, /^false$/],
+      ['/api/v2/no/such/route', 404, /یافت نشد/], // JSON, as the app expects from the store
+      ['/__demo/catalogue', 404, /یافت نشد/], // the controls stay off
+    ];
+    for (const [url, status, body] of cases) {
+      const answer = await t.app.inject({ url, headers: { 'accept-encoding': 'identity' } });
+      assert.equal(answer.statusCode, status, url);
+      assert.match(answer.body, body, url);
+    }
+  } finally {
+    await t.close();
+  }
 });

@@ -50,9 +50,19 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 export function buildAppServer(dir: string): FastifyInstance {
-  const root = resolve(dir);
   const app = Fastify({ logger: false });
+  serveApp(app, dir);
+  return app;
+}
+
+/**
+ * Serves the app from `dir` on `app` for every GET that no other route takes, except paths that
+ * start with one of `ownPrefixes`: those stay with `app`'s own not-found answer.
+ */
+export function serveApp(app: FastifyInstance, dir: string, ownPrefixes: readonly string[] = []): void {
+  const root = resolve(dir);
   app.get('*', async (request, reply) => {
+    if (ownPrefixes.some((prefix) => request.url.startsWith(prefix))) return reply.callNotFound();
     let pathname: string;
     try {
       pathname = decodeURIComponent(request.url.split('?')[0]);
@@ -80,5 +90,4 @@ export function buildAppServer(dir: string): FastifyInstance {
     }
     return reply.send(createReadStream(file));
   });
-  return app;
 }

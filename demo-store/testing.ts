@@ -1,4 +1,4 @@
-// Shared set-up for the store's tests: a freshly seeded store in memory.
+// Shared set-up for the store's tests: a freshly seeded store, in memory unless given a data file.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
@@ -7,20 +7,20 @@ import { buildStore, type StoreOptions } from './server.ts';
 import { newGuid } from './identity.ts';
 
 // Pictures are cached by content, so all test runs can share one folder.
-const MEDIA = join(tmpdir(), 'velmora-demo-store-test-media');
+export const MEDIA = join(tmpdir(), 'velmora-demo-store-test-media');
 
 export const DEMO_PASSWORD = 'test-password-1';
 
 export async function testStore(options: Partial<StoreOptions> = {}) {
-  const db = new Db(':memory:');
+  const db = options.db ?? new Db(':memory:');
   // What the store writes to its log (the SMS and e-mail it would send), kept for the test to read.
   const log: string[] = [];
   const { app, store } = await buildStore({
-    db,
     mediaDir: MEDIA,
     demoPassword: DEMO_PASSWORD,
     log: (line) => log.push(line),
     ...options,
+    db,
   });
   const tags = JSON.parse(
     db.get<{ value: string }>("SELECT value FROM settings WHERE name = 'seed.tags'")!.value,

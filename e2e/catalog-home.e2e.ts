@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, requestSettled, test } from './helpers/fixtures.ts';
+import { allRequestsSeen, expect, requestSettled, test } from './helpers/fixtures.ts';
 import { pullToRefresh, refresherSpinner } from './helpers/shell.ts';
 
 const guest = '3f1b7c2e-5a4d-4e8f-9b6a-1c2d3e4f5a6b';
@@ -91,6 +91,7 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
     // Opening with the query reloads once, not once for the opening and again for the query.
+    await allRequestsSeen(page);
     expect(apiRequests.filter((r) => r.url().includes('/home/homepageproducts'))).toHaveLength(1);
   });
 });

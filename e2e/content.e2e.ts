@@ -1,4 +1,4 @@
-import { expect, test } from './helpers/fixtures.ts';
+import { allRequestsSeen, expect, reachEnd, test } from './helpers/fixtures.ts';
 
 test.describe('store content', () => {
   test('a topic from the side menu shows its text and its picture from the store', async ({ page, store }) => {
@@ -37,15 +37,16 @@ test.describe('store content', () => {
     const error = page.getByRole('alertdialog');
     await expect(error).toContainText('لطفا فیلدها را به درستی تکمیل نمایید.');
     await error.getByRole('button', { name: 'تایید' }).click();
-    const posted = () => apiRequests.filter((r) => r.method() === 'POST' && r.url().endsWith('/home/contactus'));
-    expect(posted()).toHaveLength(0);
 
     await email.fill('maryam@example.ir');
     await expect(email).not.toHaveAttribute('aria-invalid', 'true');
     await form.getByRole('button', { name: 'ارسال' }).click();
     const done = page.getByRole('alertdialog').filter({ hasText: 'پیام شما' });
     await expect(done).toContainText('پیام شما با موفقیت ارسال شد.');
-    expect(posted()[0].postDataJSON()).toMatchObject({
+    // The refused send posted nothing: a post of it would have come before this one.
+    const posted = apiRequests.filter((r) => r.method() === 'POST' && r.url().endsWith('/home/contactus'));
+    expect(posted).toHaveLength(1);
+    expect(posted[0].postDataJSON()).toMatchObject({
       FullName: 'مریم رضایی',
       Email: 'maryam@example.ir',
       Enquiry: 'سفارش من کی می‌رسد؟',
@@ -70,8 +71,10 @@ test.describe('store content', () => {
       await page.mouse.wheel(0, 20_000);
       await expect(posts).toHaveCount(shown);
     }
-    await page.mouse.wheel(0, 20_000);
+    // The end is reached once more: with no next page, nothing more is asked.
+    await reachEnd(blog.locator('ion-content'));
     await expect(loader).toBeHidden();
+    await allRequestsSeen(page);
     const pages = apiRequests.filter((r) => new URL(r.url()).pathname.endsWith('/blog/get'));
     expect(pages.map((r) => new URL(r.url()).search)).toEqual([
       '?Limit=5&Offset=0',

@@ -1,4 +1,4 @@
-import { expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
+import { allRequestsSeen, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { openProduct, searchAndOpen } from './helpers/catalogue.ts';
 
 test('up to three products line up in the comparison table, and leave it one by one', async ({ page, store }) => {
@@ -71,6 +71,7 @@ test('a guest asking for a back-in-stock notice is told to register, and nothing
   await openProduct(page, store, outOfStock);
   await page.getByRole('button', { name: 'موجود شد به من اطلاع بده' }).click();
   await expect(page.getByText('برای اطلاع رسانی از موجود شدن کالا باید ثبت نام کنید.')).toBeVisible();
+  await allRequestsSeen(page);
   expect(apiRequests.filter((r) => r.url().includes('/BackInStockSubscribe?'))).toEqual([]);
 });
 

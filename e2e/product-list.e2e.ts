@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './helpers/fixtures.ts';
+import { allRequestsSeen, expect, test } from './helpers/fixtures.ts';
 
 const firstPageOf = (id: number) =>
   `Id=0&Include=&Limit=10&Offset=0&Price=&Sort=&ManufacturerId=0&SearchWords=&Brand=0&CategoryId=${id}`;
@@ -33,6 +33,7 @@ test.describe('product list', () => {
     await scrollToEnd(page);
     await reachedEnd;
     await expect(screen(page).getByText('در حال دریافت محصولات ...')).toBeHidden();
+    await allRequestsSeen(page);
     const queries = productQueries(apiRequests);
     expect(queries).toHaveLength(2);
     expect(new URLSearchParams(queries[1]).get('Offset')).toBe('10');
@@ -72,6 +73,7 @@ test.describe('product list', () => {
 
     await search.pressSequentially('abc');
     await page.clock.runFor(1000);
+    await allRequestsSeen(page);
     expect(productQueries(apiRequests)).toHaveLength(1);
 
     await search.press('d');

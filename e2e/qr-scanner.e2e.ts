@@ -78,8 +78,8 @@ test.describe('QR code scanner', () => {
       await expect(at.page).toHaveURL((url) => url.pathname === opener, { timeout: 20_000 });
       expect(new URL(at.page.url()).searchParams.get('qrData')).toBe(cheque);
       await expect.poll(at.tracks).toEqual(['ended']);
-      // The reader's WebAssembly comes from the app, never from a public host.
-      const local = [new URL(baseURL ?? '').origin, new URL(process.env['E2E_STORE_URL'] ?? '').origin];
+      // The reader's WebAssembly comes from the app (the store's own origin), never from a public host.
+      const local = [new URL(baseURL ?? '').origin];
       expect([...at.hosts].filter((host) => !local.includes(host))).toEqual([]);
     });
   });

@@ -1,6 +1,6 @@
 // Fails when a lazy chunk of a browser build outgrows its budget, so that growth is a decision.
 // The initial bundle has its own budget in angular.json; the builder's per-script budget would
-// count the initial bundle too. Usage: node scripts/check-bundles.ts [DIR] (default www).
+// count the initial bundle too. scripts/build.ts checks every build it makes.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -20,15 +20,4 @@ export function oversizeLazyChunks(dir: string, budget = lazyChunkBudget): Overs
     .filter((file) => file.endsWith('.js') && !initial.has(file))
     .map((file) => ({ file, bytes: statSync(resolve(dir, file)).size }))
     .filter((chunk) => chunk.bytes > budget);
-}
-
-if (import.meta.main) {
-  const dir = resolve(process.argv[2] ?? 'www');
-  const over = oversizeLazyChunks(dir);
-  for (const chunk of over) {
-    console.error(
-      `bundle budget: ${chunk.file} is ${(chunk.bytes / 1024).toFixed(1)} kB, over ${lazyChunkBudget / 1024} kB`,
-    );
-  }
-  if (over.length) process.exit(1);
 }

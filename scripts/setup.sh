@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what a fresh clone is missing, then writes the build's store settings.
+# Installs what a fresh clone is missing.
 # Usage: scripts/setup.sh [--browser]   (--browser also makes sure a Chromium is available)
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -13,8 +13,8 @@ if [ ! -x node_modules/.bin/node ] || [ "$(cat "$stamp" 2>/dev/null)" != "$wante
   echo "$wanted" > "$stamp"
 fi
 
-# npm puts node_modules/.bin first on PATH, so this is the pinned Node 24.
-node scripts/store-settings.ts
+# npm puts the pinned Node 24 first on the PATH; run directly, this script does it itself.
+PATH="$PWD/node_modules/.bin:$PATH"
 
 if [ "${1:-}" = "--browser" ]; then
   node scripts/find-chromium.ts --install

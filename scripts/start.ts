@@ -1,19 +1,21 @@
 // npm start: builds the app for the demo store and serves both; the demo store seeds itself when empty.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+import { buildApp } from './build.ts';
+import { readStoreSettings } from './store-settings.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const storePort = process.env['STORE_PORT'] ?? '3300';
 const appPort = process.env['APP_PORT'] ?? '8100';
 const env = { ...process.env, STORE_MAIN_URL: process.env['STORE_MAIN_URL'] ?? `http://localhost:${storePort}` };
 
-execFileSync(process.execPath, ['scripts/store-settings.ts'], { cwd: root, env, stdio: 'inherit' });
 console.log('Building the app…');
-execFileSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], {
-  cwd: root,
-  env: { ...env, NG_CLI_ANALYTICS: 'false' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+try {
+  buildApp({ store: readStoreSettings(env) });
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 
 const store = spawn(
   process.execPath,

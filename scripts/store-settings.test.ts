@@ -1,22 +1,6 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-
-const root = resolve(import.meta.dirname, '..');
-const scratch = mkdtempSync(join(tmpdir(), 'store-settings-'));
-const generated = join(scratch, 'store.generated.ts');
-
-function run(mainUrl: string, production: boolean) {
-  const args = ['scripts/store-settings.ts', '--out', generated, ...(production ? ['--production'] : [])];
-  return spawnSync(process.execPath, args, {
-    cwd: root,
-    env: { ...process.env, STORE_MAIN_URL: mainUrl },
-    encoding: 'utf8',
-  });
-}
+import { readStoreSettings } from './store-settings.ts';
 
 test('a production build takes only an https mainUrl, loopback addresses excepted', () => {
   const cases: [string, boolean, boolean][] = [
@@ -29,14 +13,19 @@ test('a production build takes only an https mainUrl, loopback addresses excepte
     ['https://shop.example/shop', true, false], // scheme and host only
     ['shop.example', false, false],
   ];
-  try {
-    for (const [url, production, accepted] of cases) {
-      const result = run(url, production);
-      assert.equal(result.status === 0, accepted, `${url} (production ${production}): ${result.stderr}`);
-      if (accepted)
-        assert.match(readFileSync(generated, 'utf8'), new RegExp(`"mainUrl": "${url.replace(/[.]/g, '\\.')}"`));
-    }
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
+  for (const [url, production, accepted] of cases) {
+    const read = () => readStoreSettings({ STORE_MAIN_URL: url }, { production });
+    if (accepted) assert.equal(read().settings.mainUrl, url, `${url} (production ${production})`);
+    else assert.throws(read, /mainUrl/, `${url} (production ${production})`);
+  }
+});
+
+test('the store file gives the other settings, and only a plain name chooses one', () => {
+  const demo = readStoreSettings({});
+  assert.equal(demo.store, 'demo');
+  assert.equal(demo.settings.mainUrl, 'http://localhost:3300');
+  assert.equal(demo.settings['appUrlScheme'], 'verazorodizod');
+  for (const store of ['../package', 'missing']) {
+    assert.throws(() => readStoreSettings({ STORE: store }), /No store settings file/, store);
   }
 });

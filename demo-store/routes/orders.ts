@@ -32,8 +32,9 @@ export default function orderRoutes(api: FastifyInstance, store: Store): void {
     let address = '';
     if (order && canPayOnline(db, order)) {
       const url = new URL(`${store.baseUrl(request)}/payment/${order.guid}`);
-      // The browser build asks from its own origin; a phone's native client sends none.
-      const app = store.appWebOrigin(request.headers.origin);
+      // The browser build asks from its own origin (same-origin requests carry only a Referer);
+      // a phone's native client sends neither.
+      const app = store.appWebOrigin(request.headers.origin ?? request.headers.referer);
       if (app) url.searchParams.set('app', app);
       address = url.toString();
     }

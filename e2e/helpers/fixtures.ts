@@ -1,5 +1,8 @@
-// The test fixture: every test starts from the seed data, and any uncaught error in the page fails it.
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+// The test fixture: every test starts from the seed data of its worker's own store, and any
+// uncaught error in the page fails it.
+import { randomUUID } from 'node:crypto';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import type { WorkerStore } from './global-setup.ts';
 import { DemoStore, type Credentials } from './store.ts';
 
 export interface AppFixtures {
@@ -10,13 +13,28 @@ export interface AppFixtures {
   pageErrors: Error[];
 }
 
-export const test = base.extend<AppFixtures>({
-  // Automatic, so that a test that never names the store still starts from the seed data.
-  store: [
+interface WorkerFixtures {
+  workerStore: WorkerStore;
+}
+
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  workerStore: [
     // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const store = new DemoStore();
+    async ({}, use, workerInfo) => {
+      const stores = JSON.parse(process.env['E2E_STORES'] ?? '[]') as WorkerStore[];
+      const store = stores[workerInfo.parallelIndex];
+      if (!store) throw new Error(`no demo store for worker ${workerInfo.parallelIndex}: run through the global setup`);
+      await use(store);
+    },
+    { scope: 'worker' },
+  ],
+  // The app's store is the origin that serves it: this worker's own.
+  baseURL: async ({ workerStore }, use) => use(workerStore.url),
+  // Automatic, so that a test that never names the store still starts from the seed data.
+  store: [
+    async ({ workerStore }, use) => {
+      const store = new DemoStore(workerStore.url);
       await store.reset();
       await use(store);
     },
@@ -70,4 +88,25 @@ export function requestSettled(page: Page, urlPart: string): Promise<unknown> {
     page.waitForEvent('requestfinished', { predicate: matches, timeout: 30_000 }),
     page.waitForEvent('requestfailed', { predicate: matches, timeout: 30_000 }),
   ]);
+}
+
+/**
+ * Resolves once the test has heard of every request that the page started before the call: the
+ * page sends one more, to its own server, and the test waits for it. The page's requests are
+ * reported in the order it starts them, so a count taken after this misses none that came before.
+ */
+export async function allRequestsSeen(page: Page): Promise<void> {
+  const marker = `/e2e-marker-${randomUUID()}.txt`;
+  const seen = page.waitForRequest((request) => request.url().endsWith(marker), { timeout: 30_000 });
+  await page.evaluate((path) => void fetch(path).catch(() => undefined), marker);
+  await seen;
+}
+
+/** Scrolls an ion-content to its end and resolves once the page has handled the scroll. */
+export async function reachEnd(content: Locator): Promise<void> {
+  await content.evaluate(async (element) => {
+    await (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
+    // Scroll events go out with the next frame; a task queued in it runs after they are handled.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  });
 }

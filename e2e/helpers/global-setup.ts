@@ -1,10 +1,43 @@
-// Starts a freshly seeded demo store with the app built for it; the tests reach both through
-// the addresses left in the environment.
-import { startDemo } from '../../scripts/demo-harness.ts';
+// Builds the app once and seeds one template, then starts a demo store for each worker, so that
+// tests on different workers never share a store. Tests reach their worker's store through the
+// addresses left in the environment.
+import type { FullConfig } from '@playwright/test';
+import { mkdirSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { buildForDemo, root, seedTemplate, startStore, type RunningStore } from '../../scripts/demo-harness.ts';
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const demo = await startDemo({ control: true, name: 'e2e' });
-  process.env['E2E_STORE_URL'] = demo.storeUrl;
-  process.env['E2E_APP_URL'] = demo.appUrl;
-  return () => demo.stop();
+/** What a worker needs of its store; the list's order is the workers' parallel index. */
+export interface WorkerStore {
+  /** Where the store serves its API and the app. */
+  readonly url: string;
+}
+
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
+  const runDir = resolve(root, `.e2e/run-${process.env['E2E_RUN_ID']}`);
+  const appDir = resolve(runDir, 'www');
+  const template = resolve(runDir, 'template.db');
+  mkdirSync(runDir, { recursive: true });
+  const stores: RunningStore[] = [];
+  const stop = async () => {
+    await Promise.all(stores.map((store) => store.stop()));
+    rmSync(runDir, { recursive: true, force: true });
+  };
+  try {
+    buildForDemo(appDir);
+    seedTemplate(template);
+    const started = await Promise.allSettled(
+      Array.from({ length: config.workers }, (_, i) =>
+        startStore({ appDir, template, data: resolve(runDir, `store-${i}.db`), control: true }),
+      ),
+    );
+    for (const result of started) if (result.status === 'fulfilled') stores.push(result.value);
+    const failed = started.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  const workers: WorkerStore[] = stores.map(({ url }) => ({ url }));
+  process.env['E2E_STORES'] = JSON.stringify(workers);
+  return stop;
 }

@@ -16,8 +16,14 @@ export interface RecordedRequest {
 }
 
 export class DemoStore {
-  readonly url = process.env['E2E_STORE_URL'] ?? '';
-  readonly apiUrl = `${this.url}/api/v2`;
+  /** Where the store serves its API and the app, for the test and the page alike. */
+  readonly url: string;
+  readonly apiUrl: string;
+
+  constructor(url: string) {
+    this.url = url;
+    this.apiUrl = `${url}/api/v2`;
+  }
 
   async reset(): Promise<void> {
     await this.control('reset', {});

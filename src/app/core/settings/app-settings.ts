@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { storeBuildSettings } from './store.generated';
+import demoStore from '../../../../stores/demo.json';
 
 /** A name with the ways to reach it, as the app-info screen lists them. */
 export interface Contact {
@@ -36,6 +36,8 @@ export interface CustomerSpecificSettings {
   readonly versionInfoUrl: string;
   /** The map's tile address with {s}, {z}, {x} and {y} (absolute, or a path below mainUrl). */
   readonly mapTileUrl: string;
+  /** The credit the map shows for its tiles. */
+  readonly mapTileAttribution: string;
 }
 
 export interface AppSettings {
@@ -67,9 +69,11 @@ export function createAppSettings(store: StoreFile): AppSettings {
     commissionsEnabled: false,
     versionInfoUrl: '',
     mapTileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
+    mapTileAttribution: '© OpenStreetMap contributors',
     ...withoutKey(store, 'devTeam'),
     owner: Object.freeze({ title: 'Velmora', email: '', webpage: '', ...store.owner }),
-    mainUrl: store.mainUrl.replace(/\/+$/, ''),
+    // Empty in the browser tests' build: the store is the one that serves the page.
+    mainUrl: (store.mainUrl || globalThis.location.origin).replace(/\/+$/, ''),
   });
   return Object.freeze({
     coreSettings,
@@ -83,6 +87,16 @@ function withoutKey<T extends object, K extends keyof T>(value: T, key: K): Omit
   delete copy[key];
   return copy;
 }
+
+/**
+ * The chosen store's settings file as JSON text, put in by the build (scripts/build.ts). Builds
+ * without it, such as `ng serve` and `ng test`, belong to the demo store.
+ */
+declare const VELMORA_STORE_SETTINGS: string | undefined;
+
+// A build that sets the text keeps only it: the test folds at build time and the demo file drops out.
+const storeBuildSettings: StoreFile =
+  typeof VELMORA_STORE_SETTINGS === 'string' ? JSON.parse(VELMORA_STORE_SETTINGS) : demoStore;
 
 /** The settings of this build. Tests provide their own through the token. */
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS', {

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, pencil, trash } from 'ionicons/icons';
+import { Address, emptyAddress } from '../records/address';
+
+// The attribute and output names are those the address screens of the account and the checkout bind.
+/* eslint-disable @angular-eslint/no-input-rename, @angular-eslint/no-output-on-prefix */
+
+/** One address of the book; without an address, an invitation to enter one. */
+@Component({
+  selector: 'app-address-card',
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton, IonIcon],
+  templateUrl: './address-card.html',
+  styleUrl: './address-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddressCard {
+  readonly address = input<Address | null | undefined>(emptyAddress());
+  readonly invalidAddressText = input('لطفاً آدرس خود را وارد نمایید', { alias: 'invalid-address-text' });
+  /** The buttons show icons only: these name them for screen readers. */
+  readonly editText = input('ویرایش', { alias: 'edit-text' });
+  readonly deleteText = input('حذف', { alias: 'delete-text' });
+  readonly editable = input(false, { transform: booleanAttribute });
+  readonly deletable = input(false, { transform: booleanAttribute });
+  readonly selectable = input(false, { transform: booleanAttribute });
+  /** Accepted, not shown. */
+  readonly selected = input(false, { transform: booleanAttribute });
+
+  /** Gives the address, or none from the invitation's button. */
+  readonly onEdit = output<Address | undefined>();
+  readonly onDelete = output<Address>();
+  readonly onSelect = output<void>();
+
+  protected readonly line = computed(() => {
+    const a = this.address();
+    if (!a?.Address1) return '';
+    const parts = [a.StateProvinceName, a.CityName, a.Address1];
+    if (a.Address2) parts.push(a.Address2);
+    return parts.join(' - ');
+  });
+
+  protected readonly telephone = computed(() => `tel:${(this.address()?.PhoneNumber ?? '').replace(/[\s()-]/g, '')}`);
+
+  constructor() {
+    addIcons({ add, arrowBack, pencil, trash });
+  }
+}

@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AttributeControlType as Kind, ProductAttribute, readProductAttribute } from '../records/product-attribute';
+import { CustomAttributesForm } from './custom-attributes-form';
+
+type Value = { Id: number; Name?: string; IsPreSelected?: boolean };
+const attribute = (Id: number, kind: number, Values: Value[] = [], extra: Record<string, unknown> = {}) =>
+  readProductAttribute({ Id, Name: `a${Id}`, AttributeControlType: kind, Values, ...extra });
+
+describe('CustomAttributesForm', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular()] }));
+
+  function render(attrs: readonly ProductAttribute[] | undefined, flags: Record<string, boolean> = {}) {
+    const fixture = TestBed.createComponent(CustomAttributesForm);
+    fixture.componentRef.setInput('attrs', attrs);
+    for (const [name, on] of Object.entries(flags)) fixture.componentRef.setInput(name, on);
+    let changes = 0;
+    fixture.componentInstance.attributeChanged.subscribe(() => changes++);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const blocks = () => [...host.querySelectorAll<HTMLElement>('.attribute')];
+    const fire = (selector: string, name: string, detail: unknown, index = 0) => {
+      host.querySelectorAll(selector)[index].dispatchEvent(new CustomEvent(name, { detail, bubbles: true }));
+      fixture.detectChanges();
+    };
+    const give = (list: readonly ProductAttribute[] | undefined) => {
+      fixture.componentRef.setInput('attrs', list);
+      fixture.detectChanges();
+    };
+    return { fixture, host, blocks, fire, give, changes: () => changes };
+  }
+
+  it('fills in the defaults of the list it is created with, and shows a later list as it comes', () => {
+    const first = [attribute(1, Kind.RadioList, [{ Id: 4 }, { Id: 6, IsPreSelected: true }], { Value: '4' })];
+    const { give, changes } = render(first);
+    expect(first[0].Value).toBe('6');
+
+    const later = [attribute(1, Kind.RadioList, [{ Id: 4 }, { Id: 6, IsPreSelected: true }], { Value: '4' })];
+    give(later);
+    expect(later[0].Value).toBe('4');
+    expect(changes()).toBe(0); // defaults are no change of the customer's
+  });
+
+  it('with the defaults bypassed keeps the values it is given', () => {
+    const list = [attribute(1, Kind.TextBox, [], { DefaultValue: 'پیش‌فرض', Value: 'نوشته' })];
+    render(list, { bypassDefaultValues: true });
+    expect(list[0].Value).toBe('نوشته');
+  });
+
+  it('keeps the previous list when given none', () => {
+    const { give, blocks } = render([attribute(1, Kind.TextBox), attribute(2, Kind.TextBox)]);
+    give(undefined);
+    expect(blocks()).toHaveLength(2);
+  });
+
+  it('joins the ticks of a check-box group before telling, and leaves a read-only group as the defaults set it', () => {
+    const boxes = attribute(1, Kind.Checkboxes, [{ Id: 4 }, { Id: 7 }, { Id: 9 }]);
+    const fixed = attribute(2, Kind.ReadonlyCheckboxes, [{ Id: 3, IsPreSelected: true }, { Id: 5 }]);
+    const { fire, changes } = render([boxes, fixed]);
+    fire('ion-checkbox', 'ionChange', { checked: true }, 2); // 9 first
+    fire('ion-checkbox', 'ionChange', { checked: true }, 0); // then 4
+    expect(boxes.Value).toBe('4,9');
+    expect(fixed.Value).toBe('3');
+    expect(changes()).toBe(2);
+  });
+
+  it.each([
+    ['a drop-down list', Kind.DropdownList, 'ion-select'],
+    ['a radio list', Kind.RadioList, 'ion-radio-group'],
+    ['colour squares', Kind.ColorSquares, 'ion-radio-group'],
+    ['image squares', Kind.ImageSquares, 'ion-radio-group'],
+  ])('takes the choice of %s as the value id text', (_name, kind, selector) => {
+    const chosen = attribute(1, kind, [{ Id: 4 }, { Id: 8 }]);
+    const { fire, changes } = render([chosen]);
+    fire(selector, 'ionChange', { value: '8' });
+    expect([chosen.Value, changes()]).toEqual(['8', 1]);
+  });
+
+  it.each([
+    ['a text field', Kind.TextBox, 'ion-input'],
+    ['a text area', Kind.MultilineTextbox, 'ion-textarea'],
+  ])('tells of %s only when it loses the focus', (_name, kind, selector) => {
+    const text = attribute(1, kind);
+    const { fire, changes } = render([text]);
+    fire(selector, 'ionInput', { value: 'پیام' });
+    expect([text.Value, changes()]).toEqual(['پیام', 0]);
+    fire(selector, 'ionBlur', {});
+    expect(changes()).toBe(1);
+  });
+
+  it('draws no control for a date picker or a file upload', () => {
+    const { blocks } = render([attribute(1, Kind.Datepicker, [], { Value: 'x' }), attribute(2, Kind.FileUpload)]);
+    expect(blocks().map((b) => b.children.length)).toEqual([0, 0]);
+  });
+
+  it('once told to show only the squares, keeps the other kinds hidden for good', () => {
+    const { fixture, blocks } = render([attribute(1, Kind.TextBox), attribute(2, Kind.ColorSquares, [{ Id: 3 }])], {
+      onlyImageColorSquares: true,
+    });
+    fixture.componentRef.setInput('onlyImageColorSquares', false);
+    fixture.detectChanges();
+    expect(blocks().map((b) => b.hidden)).toEqual([true, false]);
+  });
+});
