@@ -98,10 +98,16 @@ test.describe('order list', () => {
 test.describe('order details', () => {
   test('a pick-up order shows the billing and pick-up sections and no shipping section', async ({ page, store }) => {
     const account = await signIn(page, store);
-    const orderId = await pickUpOrder(store, await store.login(account));
+    const token = await store.login(account);
+    const orderId = await pickUpOrder(store, token);
+    const order = (await store.api('GET', `/orders/getbyid/${orderId}`, { token })) as {
+      PickupAddress: { Address1: string };
+    };
     await page.goto(`/order-details?id=${orderId}`);
     const details = detailsScreen(page);
-    await expect(details.getByRole('heading', { name: 'آدرس محل دریافت' })).toBeVisible();
+    const pickUp = details.getByRole('region', { name: 'آدرس محل دریافت' });
+    await expect(pickUp.getByRole('heading', { name: 'آدرس محل دریافت' })).toBeVisible();
+    await expect(pickUp.getByText(order.PickupAddress.Address1)).toBeVisible();
     await expect(details.getByRole('heading', { name: 'آدرس صورت حساب' })).toBeVisible();
     await expect(details.getByRole('heading', { name: 'آدرس ارسال' })).toHaveCount(0);
   });

@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { AddressCard } from '../../core/address/address-card';
 import { logFailure } from '../../core/log';
 import { Order, readOrder } from '../../core/records/order';
 import { readShoppingCartItem } from '../../core/records/shopping-cart-item';
@@ -18,7 +19,17 @@ import { addressSections } from './order-details.rules';
 /** One order in full: its addresses, lines, totals and states, and a second try at paying it. */
 @Component({
   selector: 'app-order-details-page',
-  imports: [HeaderBar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, ContentRefresher, LoadFailed],
+  imports: [
+    HeaderBar,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    AddressCard,
+    ContentRefresher,
+    LoadFailed,
+  ],
   templateUrl: './order-details.page.html',
   styleUrl: './order-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
