@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { expectHomeTab } from './helpers/shell.ts';
-import { seriousViolations } from './helpers/accessibility.ts';
+import { readyForPayment, seriousViolations } from './helpers/payment.ts';
 import { tehranAddress } from '../demo-store/sample-address.ts';
 
 interface Overview {
@@ -88,10 +88,10 @@ test.describe('order list', () => {
     const [orderId] = await store.addOrders(2, account.email);
     await page.goto('/order');
     await expect(ordersScreen(page).locator('app-order-card')).toHaveCount(2);
-    expect(await seriousViolations(page, 'app-order-page')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.goto(`/order-details?id=${orderId}`);
     await expect(detailsScreen(page).getByText('وضعیت پرداخت')).toBeVisible();
-    expect(await seriousViolations(page, 'app-order-details-page')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 
@@ -111,6 +111,27 @@ test.describe('order details', () => {
     await expect(details.getByRole('heading', { name: 'آدرس صورت حساب' })).toBeVisible();
     await expect(details.getByRole('heading', { name: 'آدرس ارسال' })).toHaveCount(0);
   });
+});
+
+test('an unpaid order is paid from its details, and the pay button then goes away', async ({ page, store }) => {
+  const shopper = await readyForPayment(page, store);
+  const placed = (await store.api('POST', '/cart/placeordernew', {
+    token: shopper.token,
+    body: { PaymentMethod: 'Payments.OnlineGateway' },
+  })) as { Result: { OrderId: number } };
+  await page.goto(`/order-details?id=${placed.Result.OrderId}`);
+  const details = detailsScreen(page);
+  await expect(details.getByText('پرداخت نشده', { exact: true })).toBeVisible();
+
+  const opened = page.waitForEvent('popup');
+  await details.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  const popup = await opened;
+  await popup.getByRole('button', { name: 'پرداخت', exact: true }).click();
+  await expect(popup.getByText('پرداخت موفق', { exact: true })).toBeVisible();
+  await popup.close();
+
+  await expect(details.getByText('پرداخت شده', { exact: true })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'پرداخت', exact: true })).toHaveCount(0);
 });
 
 const faultyScreens = [

@@ -187,8 +187,8 @@ test.describe('deep links in the browser', () => {
   test('an address with "paymentresult" opens the payment result with its parameters', async ({ page }) => {
     await page.goto('/paymentresult?success=true&orderId=5');
     await expect(page).toHaveURL(/\/payment-result\?success=true&orderId=5$/);
-    await expect(page.getByText('orderId: 5')).toBeVisible();
-    await expect(page.getByText('message: —')).toBeVisible();
+    await expect(page.getByText('پرداخت موفق', { exact: true })).toBeVisible();
+    await expect(page.getByText('شماره سفارش: 5')).toBeVisible();
   });
 });
 

@@ -4,7 +4,7 @@ import { busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts
 import { openProduct, searchAndOpen } from './helpers/catalogue.ts';
 import type { FaultKind } from './helpers/store.ts';
 import { expectHomeTab, openSideMenu, tabBar } from './helpers/shell.ts';
-import { seriousViolations } from './helpers/accessibility.ts';
+import { seriousViolations } from './helpers/payment.ts';
 
 const wishListScreen = (page: Page) => page.locator('app-wish-list-page');
 const cartBadge = (page: Page) => tabBar(page).getByLabel(/کالا در سبد$/);
@@ -45,7 +45,7 @@ test('products hearted on their pages show on the wish list; one moves to the ca
   await expect(wishList.getByText(pan, { exact: true })).toBeVisible();
   await expect(wishList.getByText(notebook, { exact: true })).toBeVisible();
   await expect(wishList.getByText('تعداد: ۱')).toHaveCount(2);
-  expect(await seriousViolations(page, 'app-wish-list-page')).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await wishList.getByRole('button', { name: `افزودن ${pan} به سبد خرید` }).click();
   await expect(wishList.getByText(pan, { exact: true })).toHaveCount(0);
@@ -54,7 +54,7 @@ test('products hearted on their pages show on the wish list; one moves to the ca
   await wishList.getByRole('button', { name: `حذف ${notebook} از لیست علاقه‌مندی` }).click();
   await expect(wishList.getByText(notebook, { exact: true })).toHaveCount(0);
   await expect(wishList.getByText('لیست علاقه‌مندی شما خالی است!')).toBeVisible();
-  expect(await seriousViolations(page, 'app-wish-list-page')).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await closeScreen(page);
   await expectHomeTab(page);

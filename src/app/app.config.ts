@@ -1,20 +1,32 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { DOCUMENT } from '@angular/common';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withComponentInputBinding,
+  withNavigationErrorHandler,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { watchOverlayRoot } from './core/busy/overlay-root';
 import { StorageService, storageFactory } from './platform/storage.service';
 import { PreloadLikelyScreens } from './app.preloading';
 import { routes } from './app.routes';
+import { redirectUnreachableScreen } from './shell/startup/network-guard.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withComponentInputBinding(), withPreloading(PreloadLikelyScreens)),
+    provideRouter(
+      routes,
+      withComponentInputBinding(),
+      withPreloading(PreloadLikelyScreens),
+      withNavigationErrorHandler(redirectUnreachableScreen),
+    ),
     provideHttpClient(withFetch()),
     { provide: StorageService, useFactory: storageFactory },
     // The identity values must be readable before the first request goes out.

@@ -1,7 +1,136 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
+import { failedWith } from '../core/testing/failures';
+import { InAppBrowserService } from '../platform/in-app-browser.service';
+import { PlatformInfo, PlatformName } from '../platform/platform-info.service';
+import { FakeInAppBrowser } from '../platform/testing/fake-in-app-browser';
 import { OrderService } from './order.service';
+
+const paymentPage = 'https://shop.example/payment/1f0c?app=x';
+const landing = 'https://shop.example/checkout/paymentResult/1f0c';
+
+function setUp(platform: PlatformName = 'android') {
+  TestBed.configureTestingModule({
+    providers: [
+      ...apiTestProviders(),
+      { provide: InAppBrowserService, useClass: FakeInAppBrowser },
+      // The platform's name only; requests still go through the testing backend.
+      { provide: PlatformInfo, useValue: { platform, isNative: false, isPluginAvailable: () => false } },
+    ],
+  });
+  return {
+    orders: TestBed.inject(OrderService),
+    http: TestBed.inject(HttpTestingController),
+    browser: TestBed.inject(InAppBrowserService) as FakeInAppBrowser,
+  };
+}
+
+/** Lets the answer's promise chain reach the browser. */
+const settle = () => new Promise((done) => setTimeout(done));
+
+describe('OrderService landing page', () => {
+  it.each([
+    [landing, true],
+    ['HTTPS://SHOP.EXAMPLE/CHECKOUT/PAYMENTRESULT/1F0C', true],
+    ['https://shop.example:443/x/paymentresult?ok=1', true],
+    ['https://shop.example/payment/1f0c', false],
+    // The prefix trick: another host that begins with the store's name.
+    ['https://shop.example.evil.test/checkout/paymentResult', false],
+    ['https://shop.example@evil.test/checkout/paymentResult', false],
+    ['http://shop.example/checkout/paymentResult', false],
+    ['https://shop.example:8443/checkout/paymentResult', false],
+    ['https://evil.test/checkout/paymentResult?back=https://shop.example', false],
+    // The marker counts only in the path, not in a query another page could add.
+    ['https://shop.example/payment/1f0c?next=paymentResult', false],
+    ['not an address', false],
+    ['', false],
+  ])('%s → %s', (address, expected) => {
+    expect(setUp().orders.isLandingPage(address)).toBe(expected);
+  });
+});
+
+describe('OrderService appendMobileSourceToUrl', () => {
+  it.each([
+    ['https://shop.example/pay', 'https://shop.example/pay?source=MobileApp'],
+    ['https://shop.example/pay?a=1&b=x%20y', 'https://shop.example/pay?a=1&b=x%20y&source=MobileApp'],
+    ['https://shop.example/pay?source=Web', 'https://shop.example/pay?source=Web&source=MobileApp'],
+    ['https://shop.example/pay?a=1#top', 'https://shop.example/pay?a=1&source=MobileApp#top'],
+  ])('%s → %s', (address, expected) => {
+    expect(setUp().orders.appendMobileSourceToUrl(address)).toBe(expected);
+  });
+});
+
+describe('OrderService pay', () => {
+  it.each([
+    ['an empty body', null],
+    ['an empty text', ''],
+  ])('completes at once with no browser for %s', async (_name, body) => {
+    const { orders, http, browser } = setUp();
+    const paid = orders.pay(7);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush(body);
+    await paid;
+    expect(browser.opened).toEqual([]);
+    http.verify();
+  });
+
+  it('fails with the request and opens nothing when the address cannot be had', async () => {
+    const { orders, http, browser } = setUp();
+    const paid = orders.pay(7);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush('<html>', { status: 500, statusText: 'x' });
+    await expect(paid).rejects.toEqual(failedWith(500));
+    expect(browser.opened).toEqual([]);
+  });
+
+  it('refuses an address that is no web page', async () => {
+    const { orders, http, browser } = setUp();
+    const paid = orders.pay(7);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush(JSON.stringify('javascript:alert(1)'));
+    await expect(paid).rejects.toMatchObject({ name: 'FacilityError' });
+    expect(browser.opened).toEqual([]);
+  });
+
+  it.each([
+    { platform: 'android', target: '_system', shown: [] },
+    { platform: 'web', target: '_system', shown: [] },
+    // A browser inside the app, never the app's own web view.
+    { platform: 'ios', target: '_blank', shown: ['show'] },
+  ] as const)('on $platform opens with $target and closes on the landing page', async ({ platform, target, shown }) => {
+    const { orders, http, browser } = setUp(platform);
+    let completed = false;
+    const paid = orders.pay(7).then(() => (completed = true));
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush(JSON.stringify(paymentPage));
+    await settle();
+    const [page] = browser.opened;
+    expect([page.url, page.target, page.options]).toEqual([`${paymentPage}&source=MobileApp`, target, 'location=yes']);
+    expect(page.calls).toEqual(shown);
+
+    // Pages of the payment, and another site's page with the marker, leave it open.
+    for (const url of ['https://bank.test/gateway', 'https://shop.example.evil.test/checkout/paymentResult/1']) {
+      page.emit('loadstart', url);
+      page.emit('loadstop', url);
+    }
+    await settle();
+    expect(page.calls).toEqual(shown);
+    expect(completed).toBe(false);
+
+    page.emit('loadstart', landing);
+    expect(page.calls).toEqual([...shown, 'hide']);
+    page.emit('loadstop', landing);
+    await paid;
+    expect(page.calls).toEqual([...shown, 'hide', 'close']);
+  });
+
+  it('completes when the customer closes the browser', async () => {
+    const { orders, http, browser } = setUp();
+    const paid = orders.pay(7);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush(JSON.stringify(paymentPage));
+    await settle();
+    browser.opened[0].emit('exit', '');
+    await paid;
+    expect(browser.opened[0].calls).toEqual([]);
+  });
+});
 
 describe('OrderService orders', () => {
   let http: HttpTestingController;

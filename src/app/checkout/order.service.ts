@@ -1,13 +1,19 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { requireObject } from '../core/api/api-result';
+import { AnswerShapeError, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { CustomerOrders, Order, readCustomerOrders, readOrder } from '../core/records/order';
+import { APP_SETTINGS } from '../core/settings/app-settings';
+import { InAppBrowserService, OpenedBrowser } from '../platform/in-app-browser.service';
+import { PlatformInfo } from '../platform/platform-info.service';
 
-/** The customer's orders: the list and one order in full. */
+/** The customer's orders: the list, one order in full, and paying one online on the store's payment page. */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly api = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly platform = inject(PlatformInfo);
+  private readonly browser = inject(InAppBrowserService);
   private readonly customerOrders = signal<CustomerOrders>(readCustomerOrders({}));
 
   /** The last list the store sent, for the whole run. */
@@ -27,5 +33,72 @@ export class OrderService {
       defaultValue: undefined,
     });
     return readOrder(requireObject(raw, 'an order'));
+  }
+
+  get isIOS(): boolean {
+    return this.platform.platform === 'ios';
+  }
+
+  /**
+   * Opens the order's payment page and completes once that browser has closed, or at once when
+   * the order has nothing to pay online. A phone's system browser reports no close: the outcome
+   * then comes back only through the app's payment-result link.
+   */
+  async pay(orderId: number | string, browser: InAppBrowserService = this.browser): Promise<void> {
+    const answer = await firstValueFrom(this.api.get(`orders/getpaymentmethodurl/${orderId}`), {
+      defaultValue: undefined,
+    });
+    if (answer === undefined || answer === null || answer === '') return;
+    if (typeof answer !== 'string') throw new AnswerShapeError('a payment address');
+    // On iOS a browser inside the app, which reports its pages; "_self" would load the payment
+    // page into the app's own web view.
+    const target = this.isIOS ? '_blank' : '_system';
+    const opened = await browser.open(this.appendMobileSourceToUrl(answer), target, 'location=yes');
+    const closed = this.watch(opened);
+    if (this.isIOS) opened.show();
+    await closed;
+  }
+
+  /** The address with `source=MobileApp` after any parameters it has, the rest as it was written. */
+  appendMobileSourceToUrl(address: string): string {
+    const url = new URL(address);
+    url.search = url.search ? `${url.search}&source=MobileApp` : '?source=MobileApp';
+    return url.toString();
+  }
+
+  /**
+   * The store's payment landing page: the store's own origin (scheme, host and port of the main
+   * address) with the marker in its path, in any letter case. A text prefix would also take
+   * "https://shop.example.evil.test/…".
+   */
+  isLandingPage(address: string): boolean {
+    let page: URL;
+    let store: URL;
+    try {
+      page = new URL(address);
+      store = new URL(this.settings.customerSpecificSettings.mainUrl);
+    } catch {
+      return false;
+    }
+    const marker = this.settings.coreSettings.paymentResultPage.toLowerCase();
+    return page.origin === store.origin && page.pathname.toLowerCase().includes(marker);
+  }
+
+  /** Hides the landing page while it loads and closes the browser once it has. */
+  private watch(opened: OpenedBrowser): Promise<void> {
+    return new Promise((done) => {
+      const stops = [
+        opened.on('loadstart', (url) => {
+          if (this.isLandingPage(url)) opened.hide();
+        }),
+        opened.on('loadstop', (url) => {
+          if (this.isLandingPage(url)) opened.close();
+        }),
+        opened.on('exit', () => {
+          for (const stop of stops) stop();
+          done();
+        }),
+      ];
+    });
   }
 }

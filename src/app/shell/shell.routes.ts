@@ -33,6 +33,6 @@ export default [
   { path: 'app-info', loadComponent: () => import('./fixed-screens/app-info.page').then((m) => m.AppInfoPage) },
   {
     path: 'payment-result',
-    loadComponent: () => import('./fixed-screens/payment-result.page').then((m) => m.PaymentResultPage),
+    loadComponent: () => import('../checkout/payment/payment-result.page').then((m) => m.PaymentResultPage),
   },
 ] satisfies Routes;

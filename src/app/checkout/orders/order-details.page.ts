@@ -1,9 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { AddressCard } from '../../core/address/address-card';
 import { logFailure } from '../../core/log';
 import { Order, readOrder } from '../../core/records/order';
@@ -26,6 +30,8 @@ import { addressSections } from './order-details.rules';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    IonButton,
+    IonIcon,
     AddressCard,
     ContentRefresher,
     LoadFailed,
@@ -50,6 +56,10 @@ export class OrderDetailsPage implements OnInit {
   protected readonly lines = computed(() => this.order().Items.map(readShoppingCartItem));
   protected readonly quantityText = (n: number) => persianDigits(n);
 
+  constructor() {
+    addIcons({ add });
+  }
+
   ngOnInit(): void {
     void this.load();
   }
@@ -67,5 +77,15 @@ export class OrderDetailsPage implements OnInit {
       logFailure('order details', error);
       this.failed.set(!this.loaded());
     }
+  }
+
+  /** Once the payment browser has closed, the store's fresh order decides whether the button stays. */
+  protected async pay(): Promise<void> {
+    try {
+      await this.orderService.pay(this.id() ?? '');
+    } catch (error) {
+      logFailure('online payment', error);
+    }
+    await this.load();
   }
 }

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakeNav } from '../../core/testing/ionic-fakes';
 import { NetworkStatusService } from '../../platform/network-status.service';
 import { FakeNetworkStatus } from '../../platform/testing/fake-network-status';
 import { NetworkService } from '../services/network.service';
-import { NetworkGuardService } from './network-guard.service';
+import { NetworkGuardService, redirectUnreachableScreen } from './network-guard.service';
 
 @Component({ template: '' })
 class Blank {}
@@ -59,5 +59,38 @@ describe('NetworkGuardService', () => {
     await TestBed.inject(NetworkGuardService).start();
     await router.navigateByUrl('/tabs/categories');
     expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('redirectUnreachableScreen', () => {
+  const failingScreen = (error: Error) => () => Promise.reject(error);
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [
+            {
+              path: 'tabs/categories',
+              loadComponent: failingScreen(new TypeError('Failed to fetch dynamically imported module: /chunk-A.js')),
+            },
+            { path: 'tabs/broken', loadComponent: failingScreen(new Error('boom')) },
+            { path: '**', component: Blank },
+          ],
+          withNavigationErrorHandler(redirectUnreachableScreen),
+        ),
+      ],
+    });
+  });
+
+  it("leads to the connection-error screen when a screen's code cannot be fetched", async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/tabs/categories');
+    expect(router.url).toBe('/connection-error');
+  });
+
+  it('leaves any other failure of a screen to fail its navigation', async () => {
+    const router = TestBed.inject(Router);
+    await expect(router.navigateByUrl('/tabs/broken')).rejects.toThrow('boom');
   });
 });

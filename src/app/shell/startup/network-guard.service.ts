@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationStart, Router } from '@angular/router';
+import { NavigationError, NavigationStart, RedirectCommand, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { logFailure } from '../../core/log';
@@ -36,4 +36,18 @@ export class NetworkGuardService {
       logFailure('network status', error);
     }
   }
+}
+
+// What browsers say when the code of a lazily loaded screen cannot be fetched.
+const SCREEN_CODE_UNREACHABLE = /dynamically imported module|importing a module script failed/i;
+
+/**
+ * A navigation error handler: a screen whose code cannot be fetched (the connection went before it
+ * was first opened) leads to the connection-error screen instead of failing the navigation.
+ */
+export function redirectUnreachableScreen(error: NavigationError): RedirectCommand | undefined {
+  const cause: unknown = error.error;
+  if (!(cause instanceof Error) || !SCREEN_CODE_UNREACHABLE.test(cause.message)) return undefined;
+  if (error.url.includes('connection-error')) return undefined;
+  return new RedirectCommand(inject(Router).parseUrl('/connection-error'));
 }

@@ -1,0 +1,97 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
+import { CheckService, readChequeQr } from './check.service';
+import {
+  chequeDays,
+  chequeFromForm,
+  chequeYears,
+  createChequeForm,
+  fillFromCheque,
+} from './cheques/check-details.page';
+
+describe('cheque QR text', () => {
+  it.each([
+    ['IR12\nعلی رضایی-0012345678\n1403/05/03\n25000000\n1234567890', { holder: 'علی رضایی', serial: '1234567890' }],
+    ['a\r\nمریم-کریمی-1\r\nc\r\nd\r\n55', { holder: 'مریم', serial: '55' }],
+    // No "-": the whole line is the holder; no fifth line: no serial.
+    ['a\nسارا احمدی\nc', { holder: 'سارا احمدی', serial: '' }],
+    ['one line only', {}],
+  ])('%j', (text, expected) => expect(readChequeQr(text)).toEqual(expected));
+});
+
+describe('cheque date choices', () => {
+  it('offers this year and the nine before it, newest first', () => {
+    expect(chequeYears(1405)).toEqual([1405, 1404, 1403, 1402, 1401, 1400, 1399, 1398, 1397, 1396]);
+  });
+
+  it.each([
+    [1403, 1, 31],
+    [1403, 6, 31],
+    [1403, 7, 30],
+    [1403, 11, 30],
+    // Esfand has a 30th only in leap years (1403 is one, 1404 is not).
+    [1403, 12, 30],
+    [1404, 12, 29],
+  ])('year %i month %i offers %i days', (year, month, days) => {
+    expect(chequeDays(year, month)).toEqual(Array.from({ length: days }, (_, i) => i + 1));
+  });
+});
+
+describe('cheque form', () => {
+  it('sends a new cheque with Id 0, Latin digits and the date as year/month/day', () => {
+    const form = createChequeForm(1403);
+    form.patchValue({ holder: ' علی ', serial: '۱۲۳۴', amount: '۲۵,۰۰۰,۰۰۰', dateOfCheckDay: 3, dateOfCheckMonth: 5 });
+    expect(chequeFromForm(form)).toEqual({
+      Id: 0,
+      Holder: 'علی',
+      Serial: '1234',
+      Amount: 25000000,
+      Date: '1403/5/3',
+    });
+  });
+
+  it('an edited cheque fills every field and keeps its Id', () => {
+    const form = createChequeForm(1405);
+    fillFromCheque(form, { Id: 12, Holder: 'سارا', Serial: '99', Amount: 7000, Date: '1401/11/23' });
+    expect(chequeFromForm(form)).toEqual({ Id: 12, Holder: 'سارا', Serial: '99', Amount: 7000, Date: '1401/11/23' });
+  });
+});
+
+describe('CheckService', () => {
+  let http: HttpTestingController;
+  let checks: CheckService;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: apiTestProviders() });
+    http = TestBed.inject(HttpTestingController);
+    checks = TestBed.inject(CheckService);
+  });
+  afterEach(() => http.verify());
+
+  it('sends a cheque with the store’s keys and nothing else', async () => {
+    const sent = checks.addCheck({ Id: 0, Holder: 'علی', Serial: '1', Amount: 10, Date: '1403/5/3', Extra: 1 });
+    const req = http.expectOne(`${testApiUrl}/DezorAzivaz/AddNewCheck`);
+    expect(req.request.body).toEqual({ Id: 0, Holder: 'علی', Serial: '1', Amount: 10, Date: '1403/5/3' });
+    req.flush({ Success: false, Message: 'تکراری' });
+    expect(await sent).toMatchObject({ Success: false, Message: 'تکراری' });
+  });
+
+  it('removes a cheque by the id in the query, with a POST', async () => {
+    const removed = checks.deleteCheck(5);
+    const req = http.expectOne(`${testApiUrl}/DezorAzivaz/RemoveCheck?id=5`);
+    expect(req.request.method).toBe('POST');
+    req.flush({ Success: true });
+    expect((await removed).Success).toBe(true);
+  });
+
+  it('reads the list with its spelling of acceptance', async () => {
+    const info = checks.getInfo();
+    http.expectOne(`${testApiUrl}/DezorAzivaz/GetChecks`).flush({
+      Success: true,
+      Result: { Checks: [{ Id: 3, Holder: 'علی', Serial: '1', Amount: '10', Date: '1403/5/3' }], Accpted: true },
+    });
+    const { Result } = await info;
+    expect(Result?.Accpted).toBe(true);
+    expect(Result?.Checks[0]).toMatchObject({ Id: 3, Amount: 10 });
+  });
+});

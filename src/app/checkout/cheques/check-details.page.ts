@@ -1,0 +1,174 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, untracked } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { qrCodeOutline } from 'ionicons/icons';
+import { isLeapJalaaliYear } from 'jalaali-js';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { PersianDateService } from '../../core/dates/persian-date.service';
+import { logFailure } from '../../core/log';
+import { replaceNonEnglishNumbers } from '../../core/validators/text-utils';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { NavExtrasService } from '../../shell/services/nav-extras.service';
+import { CheckService, readChequeQr } from '../check.service';
+import { BankCheck, readBankCheck } from '../payment.records';
+import { persianNumber } from '../persian-number';
+
+/** The months a cheque may be dated in, with the days each offers. */
+export const chequeMonths: readonly { readonly value: number; readonly name: string; readonly days: number }[] = [
+  { value: 1, name: 'فروردین', days: 31 },
+  { value: 2, name: 'اردیبهشت', days: 31 },
+  { value: 3, name: 'خرداد', days: 31 },
+  { value: 4, name: 'تیر', days: 31 },
+  { value: 5, name: 'مرداد', days: 31 },
+  { value: 6, name: 'شهریور', days: 31 },
+  { value: 7, name: 'مهر', days: 30 },
+  { value: 8, name: 'آبان', days: 30 },
+  { value: 9, name: 'آذر', days: 30 },
+  { value: 10, name: 'دی', days: 30 },
+  { value: 11, name: 'بهمن', days: 30 },
+  { value: 12, name: 'اسفند', days: 30 },
+];
+
+/** This Persian year and the nine before it, newest first. */
+export function chequeYears(currentYear: number): number[] {
+  return Array.from({ length: 10 }, (_, i) => currentYear - i);
+}
+
+/** The days of the month; Esfand has its 30th only in leap years, as no cheque bears a day that never was. */
+export function chequeDays(year: number, month: number): number[] {
+  const listed = chequeMonths.find((m) => m.value === month)?.days ?? 31;
+  const days = month === 12 && !isLeapJalaaliYear(year) ? 29 : listed;
+  return Array.from({ length: days }, (_, i) => i + 1);
+}
+
+const filled = (control: FormControl<string>) => control.value.trim() !== '';
+
+export function createChequeForm(currentYear: number) {
+  return new FormGroup({
+    id: new FormControl(0, { nonNullable: true }),
+    holder: new FormControl('', { nonNullable: true }),
+    serial: new FormControl('', { nonNullable: true }),
+    amount: new FormControl('', { nonNullable: true }),
+    dateOfCheckDay: new FormControl(1, { nonNullable: true }),
+    dateOfCheckMonth: new FormControl(1, { nonNullable: true }),
+    dateOfCheckYear: new FormControl(currentYear, { nonNullable: true }),
+  });
+}
+
+export type ChequeForm = ReturnType<typeof createChequeForm>;
+
+/** The cheque the form's fields describe; digits typed in Persian go as Latin ones. */
+export function chequeFromForm(form: ChequeForm): BankCheck {
+  const v = form.getRawValue();
+  const amount = replaceNonEnglishNumbers(v.amount).replace(/[\s,،٬]/g, '');
+  return {
+    Id: v.id,
+    Holder: v.holder.trim(),
+    Serial: replaceNonEnglishNumbers(v.serial).trim(),
+    Amount: Number(amount),
+    Date: `${v.dateOfCheckYear}/${v.dateOfCheckMonth}/${v.dateOfCheckDay}`,
+  };
+}
+
+/** Fills every field from a cheque being edited; its date is year/month/day. */
+export function fillFromCheque(form: ChequeForm, check: BankCheck): void {
+  const [year, month, day] = check.Date.split('/').map((part) => Number(replaceNonEnglishNumbers(part)));
+  form.patchValue({
+    id: check.Id,
+    holder: check.Holder,
+    serial: check.Serial,
+    amount: check.Amount ? String(check.Amount) : '',
+    ...(Number.isInteger(year) && year > 0 ? { dateOfCheckYear: year } : {}),
+    ...(Number.isInteger(month) && month >= 1 && month <= 12 ? { dateOfCheckMonth: month } : {}),
+    ...(Number.isInteger(day) && day >= 1 && day <= 31 ? { dateOfCheckDay: day } : {}),
+  });
+}
+
+/** One cheque, typed in or read from its QR code; new, or one handed over for editing. */
+@Component({
+  selector: 'app-check-details-page',
+  imports: [HeaderBar, IonButton, IonContent, IonIcon, IonInput, IonSelect, IonSelectOption, ReactiveFormsModule],
+  templateUrl: './check-details.page.html',
+  styleUrl: './cheques.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CheckDetailsPage {
+  private readonly checks = inject(CheckService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly extras = inject(NavExtrasService);
+
+  /** Present when a cheque handed over through the navigation extras is edited. */
+  readonly edit = input<string>();
+  /** The text the QR scanner read. */
+  readonly qrData = input<string>();
+
+  private readonly currentYear = inject(PersianDateService).convertToPersianDate(new Date())?.Year ?? 1400;
+  protected readonly form = createChequeForm(this.currentYear);
+  protected readonly months = chequeMonths;
+  protected readonly years = chequeYears(this.currentYear);
+  protected readonly digits = (n: number) => persianNumber(n, false);
+  private readonly values = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
+  protected readonly days = computed(() => {
+    const v = { ...this.form.getRawValue(), ...this.values() };
+    return chequeDays(Number(v.dateOfCheckYear), Number(v.dateOfCheckMonth));
+  });
+  protected readonly complete = computed(() => {
+    this.values();
+    const c = this.form.controls;
+    return filled(c.holder) && filled(c.serial) && filled(c.amount);
+  });
+  private sending = false;
+
+  constructor() {
+    addIcons({ qrCodeOutline });
+    effect(() => {
+      if (this.edit() === undefined) return;
+      const check = this.extras.extras;
+      if (check && typeof check === 'object') untracked(() => fillFromCheque(this.form, readBankCheck(check)));
+    });
+    effect(() => {
+      const text = this.qrData();
+      if (!text) return;
+      const { holder, serial } = readChequeQr(text);
+      untracked(() => {
+        if (holder !== undefined) this.form.patchValue({ holder, serial: serial ?? '' });
+      });
+    });
+    // A day the new month or year lacks falls back to its last one.
+    effect(() => {
+      const last = this.days().length;
+      untracked(() => {
+        if (this.form.controls.dateOfCheckDay.value > last) this.form.controls.dateOfCheckDay.setValue(last);
+      });
+    });
+  }
+
+  protected scan(): void {
+    void this.nav.navigateForward('/qr-code-scanner', { queryParams: { forwardedUrl: this.router.url } });
+  }
+
+  protected async save(): Promise<void> {
+    if (!this.complete() || this.sending) return;
+    this.sending = true;
+    try {
+      const answer = await this.checks.addCheck(chequeFromForm(this.form));
+      if (answer.Success) void this.nav.navigateBack('/check-payment');
+      else await this.dialogs.error(answer.Message);
+    } catch (error) {
+      logFailure('saving a cheque', error);
+    } finally {
+      this.sending = false;
+    }
+  }
+}
