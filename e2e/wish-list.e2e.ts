@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts';
 import { openProduct, searchAndOpen } from './helpers/catalogue.ts';
-import type { FaultKind } from './helpers/store.ts';
+import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { expectHomeTab, openSideMenu, tabBar } from './helpers/shell.ts';
 import { seriousViolations } from './helpers/payment.ts';
 
@@ -14,6 +14,17 @@ async function addToWishList(page: Page): Promise<void> {
   const details = page.locator('app-product-details-page').last();
   await details.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' }).click();
   await expect(details.getByRole('button', { name: 'حذف از علاقه‌مندی‌ها' })).toBeVisible();
+}
+
+/** A wish list holding the frying pan, hearted on its page, on screen; answers its name and the screen. */
+async function wishListOfPan(page: Page, store: DemoStore) {
+  const { onePicture } = await store.catalogue();
+  const pan = await openProduct(page, store, onePicture);
+  await addToWishList(page);
+  await page.goto('/wish-list');
+  const wishList = wishListScreen(page);
+  await expect(wishList.getByText(pan, { exact: true })).toBeVisible();
+  return { pan, wishList };
 }
 
 async function closeScreen(page: Page): Promise<void> {
@@ -68,12 +79,7 @@ test.describe('the wish list screen', () => {
   });
 
   test('a refused deletion shows the store message and keeps the line', async ({ page, store }) => {
-    const { onePicture } = await store.catalogue();
-    const pan = await openProduct(page, store, onePicture);
-    await addToWishList(page);
-    await page.goto('/wish-list');
-    const wishList = wishListScreen(page);
-    await expect(wishList.getByText(pan, { exact: true })).toBeVisible();
+    const { pan, wishList } = await wishListOfPan(page, store);
 
     await page.route('**/Wishlist/Delete/**', (route) =>
       route.fulfill({ json: { Success: false, Message: 'حذف این کالا ممکن نیست.' } }),
@@ -89,12 +95,7 @@ test.describe('the wish list screen', () => {
     page,
     store,
   }) => {
-    const { onePicture } = await store.catalogue();
-    const pan = await openProduct(page, store, onePicture);
-    await addToWishList(page);
-    await page.goto('/wish-list');
-    const wishList = wishListScreen(page);
-    await expect(wishList.getByText(pan, { exact: true })).toBeVisible();
+    const { pan, wishList } = await wishListOfPan(page, store);
     // A store that keeps moved lines: its answer is the list as it was before the move.
     const before = await (
       await page.request.get(`${store.apiUrl}/Wishlist/Get`, {
@@ -116,12 +117,7 @@ test.describe('the wish list screen', () => {
   ]) {
     for (const failure of ['status', 'drop'] as const) {
       test(`a ${c.action} that fails with "${failure}" keeps the line and says nothing`, async ({ page, store }) => {
-        const { onePicture } = await store.catalogue();
-        const pan = await openProduct(page, store, onePicture);
-        await addToWishList(page);
-        await page.goto('/wish-list');
-        const wishList = wishListScreen(page);
-        await expect(wishList.getByText(pan, { exact: true })).toBeVisible();
+        const { pan, wishList } = await wishListOfPan(page, store);
         await page.route(c.path, (route) =>
           failure === 'drop' ? route.abort() : route.fulfill({ status: 500, body: '' }),
         );
