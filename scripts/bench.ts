@@ -1,9 +1,9 @@
 // npm run bench: cold starts and a few interactions in headless Chromium with a 4× CPU slowdown
 // and a mobile network profile; prints the median of each figure. It measures, it asserts nothing.
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { randomUUID } from 'node:crypto';
 import { resolve } from 'node:path';
 import { findChromium } from './find-chromium.ts';
 import { startDemo, type RunningDemo } from './demo-harness.ts';
@@ -245,6 +245,24 @@ async function customerWithOrders(demo: RunningDemo): Promise<string> {
 
 let orderToken: Promise<string> | undefined;
 
+/** A guest whose cart holds `lines` products, one of each, known to the page from its start. */
+async function fillGuestCart(page: Page, demo: RunningDemo, lines: number): Promise<void> {
+  const guest = randomUUID();
+  await page.addInitScript((id) => localStorage.setItem('guest_customer_id', id), guest);
+  const headers = { Accept: 'application/json', 'Content-Type': 'application/json', AwsCustomerId: guest };
+  let added = 0;
+  // Products that need a choice or are sold out are refused; the next one is tried.
+  for (let id = 1; added < lines && id < 1000; id++) {
+    const response = await fetch(`${demo.storeUrl}/api/v2/cart/add`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ ProductId: id, Quantity: 1, Attributes: [] }),
+    });
+    if (((await response.json()) as { Success?: boolean }).Success) added++;
+  }
+  if (added < lines) throw new Error(`only ${added} products could be put in the cart`);
+}
+
 /** Interactions measured after the app is up; each answers milliseconds. */
 const interactions: [string, Interaction][] = [
   ['tap a product → its details shown (ms)', openFirstProduct],
@@ -284,6 +302,22 @@ const interactions: [string, Interaction][] = [
         page,
         `document.querySelector(${JSON.stringify(card)}).click()`,
         visible('app-order-details-page app-address-card'),
+      );
+    },
+  ],
+  [
+    'tap the cart tab with 30 lines → its lines shown (ms)',
+    async (page, demo) => {
+      await fillGuestCart(page, demo, 30);
+      await page.goto(`${demo.appUrl}/tabs/home`);
+      await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
+      await page.waitForLoadState('networkidle', { timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      const lines = 'app-cart-page app-cart-item-view';
+      return timeInPage(
+        page,
+        `document.querySelector('ion-tab-button[tab="cart"]').click()`,
+        `${visible(lines)} && document.querySelectorAll(${JSON.stringify(lines)}).length === 30`,
       );
     },
   ],

@@ -74,8 +74,15 @@ try {
   await shoot(page, 'product-details');
 
   await addToCart.click();
-  await page.getByRole('dialog').waitFor();
+  const sheet = page.getByRole('dialog');
+  await sheet.waitFor();
   await shoot(page, 'add-to-cart-sheet');
+
+  await page.locator('ion-modal ion-button').filter({ hasText: 'افزودن به سبد خرید' }).click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await page.goto('/tabs/cart');
+  await page.locator('app-cart-item-view').first().waitFor();
+  await shoot(page, 'cart');
 } finally {
   await browser.close();
   await demo.stop();

@@ -1,43 +1,151 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { AuthService } from '../account/auth.service';
+import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
+import { logFailure } from '../core/log';
+import { ShoppingCartItem } from '../core/records/shopping-cart-item';
+import { ContentRefresher } from '../shell/refresher/content-refresher';
+import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../shell/services/header.service';
+import { CartItemView } from './cart-item-view/cart-item-view';
 import { CartService } from './cart.service';
+import { CheckoutAttributeService } from './checkout-attribute.service';
+import { GiftDiscountService } from './gift-discount.service';
 
-/** The cart's lines. */
+/** The cart tab: the lines, the checkout attributes and the road to checkout. */
 @Component({
   selector: 'app-cart-page',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonNote],
-  template: `
-    <ion-content>
-      @if (cart.empty()) {
-        <p class="ion-padding ion-text-center">سبد خرید شما خالی است.</p>
-      } @else {
-        <ion-list>
-          @for (line of cart.items(); track $index) {
-            <ion-item>
-              <ion-label>
-                <h2>{{ line.ProductName }}</h2>
-                <p>تعداد: {{ line.Quantity }}</p>
-              </ion-label>
-              <ion-note slot="end">{{ line.SubTotal || line.UnitPrice }}</ion-note>
-            </ion-item>
-          }
-        </ion-list>
-      }
-    </ion-content>
-  `,
+  imports: [
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonToolbar,
+    CartItemView,
+    ContentRefresher,
+    CustomAttributesForm,
+  ],
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartPage {
   protected readonly cart = inject(CartService);
+  protected readonly attributes = inject(CheckoutAttributeService);
+  private readonly giftDiscount = inject(GiftDiscountService);
+  private readonly auth = inject(AuthService);
   private readonly header = inject(HeaderService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly pull = new PullToRefresh();
+  /** The lines could not be loaded and none were known before. */
+  protected readonly loadFailed = signal(false);
+  protected readonly totalShaking = signal(false);
+
+  constructor() {
+    addIcons({ arrowForward });
+    this.cart.cartCountChanged.pipe(takeUntilDestroyed()).subscribe(() => this.shakeTotal());
+  }
 
   ionViewWillEnter(): void {
     this.header.pageTitle.set('سبد خرید');
-    this.cart.get(true).catch(() => undefined);
+    void this.pull.run(() => this.load(), 'cart');
+  }
+
+  protected refresh(): Promise<void> {
+    return this.pull.run(() => this.load(), 'cart');
+  }
+
+  /** All four at once; settles when all have answered or one has failed, and never fails itself. */
+  private load(): Promise<void> {
+    this.loadFailed.set(false);
+    const calls = [
+      this.cart.get(true).catch((error: unknown) => {
+        if (!this.cart.loaded()) this.loadFailed.set(true);
+        throw error;
+      }),
+      this.giftDiscount.getAppliedDiscounts(),
+      this.giftDiscount.getAppliedGiftCards(),
+      this.attributes.get(),
+    ];
+    return new Promise((settled) => {
+      let waiting = calls.length;
+      for (const call of calls) {
+        call.then(
+          () => --waiting === 0 && settled(),
+          (error: unknown) => {
+            logFailure('cart', error);
+            settled();
+          },
+        );
+      }
+    });
+  }
+
+  protected goShopping(): void {
+    void this.nav.navigateRoot('/');
+  }
+
+  protected removeLine(line: ShoppingCartItem): void {
+    this.cart.remove(line).catch((error: unknown) => logFailure('cart: remove', error));
+  }
+
+  /** A line brought to 0 stays in the cart until the customer says to remove it. */
+  protected async lineChanged(line: ShoppingCartItem): Promise<void> {
+    if (line.Quantity !== 0) return;
+    const alert = await this.alerts.create({
+      header: 'حذف آیتم',
+      subHeader: 'آیا از حذف این آیتم اطمینان دارید؟',
+      buttons: [
+        { text: 'بله', handler: () => this.removeLine(line) },
+        { text: 'خیر', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected async attributeChanged(): Promise<void> {
+    try {
+      await this.attributes.apply(this.attributes.items());
+    } catch (error) {
+      logFailure('cart: checkout attributes', error);
+    }
+    await this.cart.getTotal().catch((error: unknown) => logFailure('cart: totals', error));
+  }
+
+  protected async checkout(): Promise<void> {
+    if (this.auth.isAuthorized()) {
+      void this.nav.navigateForward('shipping-address');
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: 'ورود',
+      subHeader: 'برای تکمیل خرید باید وارد شوید و یا ثبت‌نام کنید.',
+      buttons: [
+        { text: 'ورود', handler: () => void this.nav.navigateForward('tabs/login') },
+        { text: 'لغو', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private shakeTotal(): void {
+    // Cleared first, so a change during a shake starts it again.
+    this.totalShaking.set(false);
+    requestAnimationFrame(() => this.totalShaking.set(true));
   }
 }

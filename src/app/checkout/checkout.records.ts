@@ -1,5 +1,6 @@
 import { BaseEntity, readCustomProperties } from '../core/records/base-entity';
 import { asJson, readBoolean, readList, readNumber, readString } from '../core/records/json';
+import { ProductAttribute, readProductAttribute } from '../core/records/product-attribute';
 import { ShoppingCartItem, readShoppingCartItem } from '../core/records/shopping-cart-item';
 
 export interface PlaceOrderResult {
@@ -92,4 +93,20 @@ export function readDiscountBox(raw: unknown): DiscountBox {
 export function readGiftCardCode(raw: unknown): AppliedGiftCardCode {
   const o = asJson(raw);
   return { ...o, Id: readNumber(o['Id']), GiftCardCouponCode: readString(o['GiftCardCouponCode']) };
+}
+
+/** The attributes the store asks for at checkout, with a rich text of what is chosen so far. */
+export interface CheckoutAttributeList {
+  readonly CheckoutAttributes: readonly ProductAttribute[];
+  readonly CheckoutAttributeInfo: string;
+  readonly [key: string]: unknown;
+}
+
+export function readCheckoutAttributeList(raw: unknown): CheckoutAttributeList {
+  const o = asJson(raw);
+  return {
+    ...o,
+    CheckoutAttributes: readList(o['CheckoutAttributes'], readProductAttribute),
+    CheckoutAttributeInfo: readString(o['CheckoutAttributeInfo']),
+  };
 }

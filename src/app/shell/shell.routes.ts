@@ -16,7 +16,11 @@ export default [
         loadComponent: () => import('../catalog/categories/categories.page').then((m) => m.CategoriesPage),
         data: preloadAfterStart,
       },
-      { path: 'cart', loadComponent: () => import('../checkout/cart.page').then((m) => m.CartPage) },
+      {
+        path: 'cart',
+        loadComponent: () => import('../checkout/cart.page').then((m) => m.CartPage),
+        data: preloadAfterStart,
+      },
       { path: 'profile', loadComponent: () => import('../account/profile.page').then((m) => m.ProfilePage) },
       { path: 'login', loadComponent: () => import('../account/login.page').then((m) => m.LoginPage) },
     ],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,23 +10,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { firstValueFrom } from 'rxjs';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { emailAddress, requiredText } from '../../core/validators/custom-validators';
 import { TextUtils } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { TopicService } from '../../shell/services/topic.service';
 import { ContactUsModel, readContactUsModel } from '../content.records';
 import { ContactUsService } from './contact-us.service';
 import { logFailure } from '../../core/log';
-
-/** A name or message of spaces only is as empty as none. */
-export function requiredText(control: AbstractControl): ValidationErrors | null {
-  return String(control.value ?? '').trim() === '' ? { required: true } : null;
-}
-
-/** Something before one "@", and a domain with a dot after it. */
-export function emailAddress(control: AbstractControl): ValidationErrors | null {
-  const value = String(control.value ?? '').trim();
-  return value === '' || /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value) ? null : { email: true };
-}
 
 export function createContactForm() {
   return new FormGroup({

@@ -19,7 +19,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AttributeControlType, ProductAttribute, ProductAttributeValue } from '../records/product-attribute';
 import { CustomAttributesService } from './custom-attributes.service';
@@ -37,7 +36,6 @@ export const attributeFormImports = [
   IonRadioGroup,
   IonSelect,
   IonSelectOption,
-  IonText,
   IonTextarea,
 ];
 

@@ -18,6 +18,17 @@ export function checkNationalCodeValidation(value: string | null | undefined): b
   return r < 2 ? check === r : check === 11 - r;
 }
 
+/** Spaces only are as empty as nothing. */
+export function requiredText(control: AbstractControl): ValidationErrors | null {
+  return String(control.value ?? '').trim() === '' ? { required: true } : null;
+}
+
+/** Something before one "@", and a domain with a dot after it; an empty value is left to a required rule. */
+export function emailAddress(control: AbstractControl): ValidationErrors | null {
+  const value = String(control.value ?? '').trim();
+  return value === '' || /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(value) ? null : { email: true };
+}
+
 export const CustomValidators = {
   mobileNumberValidator: ((control: AbstractControl): ValidationErrors | null => {
     const value: unknown = control.value;

@@ -1,0 +1,86 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AuthService } from '../account/auth.service';
+import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
+import { FakeNav } from '../core/testing/ionic-fakes';
+import { CartPage } from './cart.page';
+import { CartService } from './cart.service';
+
+interface AlertButton {
+  readonly text: string;
+  readonly handler?: () => void;
+}
+interface AlertOptions {
+  readonly header: string;
+  readonly subHeader: string;
+  readonly buttons: readonly AlertButton[];
+}
+
+describe('CartPage', () => {
+  let http: HttpTestingController;
+  let nav: FakeNav;
+  let alerts: AlertOptions[];
+  let signedIn: boolean;
+
+  beforeEach(() => {
+    nav = new FakeNav();
+    alerts = [];
+    signedIn = false;
+    TestBed.configureTestingModule({
+      providers: [
+        ...apiTestProviders(),
+        provideIonicAngular(),
+        { provide: NavController, useValue: nav },
+        { provide: AuthService, useValue: { isAuthorized: () => signedIn } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: AlertOptions) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  async function render() {
+    const cart = TestBed.inject(CartService);
+    const loaded = cart.get(false);
+    http
+      .expectOne(`${testApiUrl}/cart/getitems`)
+      .flush([{ Id: 5, ProductId: 50, ProductName: 'ماهیتابه', Quantity: 1 }]);
+    await loaded;
+    const fixture = TestBed.createComponent(CartPage);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const checkout = async () => {
+      [...host.querySelectorAll<HTMLElement>('ion-footer ion-button')]
+        .find((b) => b.textContent?.includes('تکمیل خرید'))!
+        .click();
+      await fixture.whenStable();
+    };
+    return { fixture, host, checkout, cart };
+  }
+
+  it('takes a signed-in customer on to the shipping address', async () => {
+    signedIn = true;
+    const { checkout } = await render();
+    await checkout();
+    expect([nav.calls, alerts]).toEqual([[{ kind: 'forward', url: 'shipping-address', extras: undefined }], []]);
+  });
+
+  it('asks a guest to sign in, and "ورود" leads to the login tab', async () => {
+    const { checkout } = await render();
+    await checkout();
+    expect(alerts.map((a) => a.header)).toEqual(['ورود']);
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['ورود', 'لغو']);
+    alerts[0].buttons[0].handler?.();
+    expect(nav.calls.map((call) => call.url)).toEqual(['tabs/login']);
+  });
+});

@@ -1,0 +1,105 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+
+/** A set or typed quantity: 0 or less, empty or not a number gives the smallest allowed. */
+export function normalizeQuantity(raw: number | string | null | undefined, disableZeroEntry: boolean): number {
+  const n = typeof raw === 'number' ? raw : raw === null || raw === undefined || raw.trim() === '' ? NaN : Number(raw);
+  if (!Number.isFinite(n) || n <= 0) return disableZeroEntry ? 1 : 0;
+  return n;
+}
+
+/** Plus, the number, minus; no upper limit. */
+@Component({
+  selector: 'app-numeric-spinner',
+  imports: [IonButton, IonIcon, IonInput],
+  template: `
+    <ion-button fill="clear" size="small" aria-label="افزایش تعداد" (click)="increase()">
+      <ion-icon slot="icon-only" name="add" aria-hidden="true" />
+    </ion-button>
+    <ion-input
+      class="quantity"
+      type="number"
+      inputmode="numeric"
+      aria-label="تعداد"
+      [value]="value()"
+      (ionInput)="typed($event)"
+      (ionBlur)="commit($event)"
+      (keydown.enter)="commit($event); entered.emit()"
+    />
+    <ion-button fill="clear" size="small" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
+      <ion-icon slot="icon-only" name="remove" aria-hidden="true" />
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+    }
+    ion-button {
+      min-inline-size: 44px;
+      min-block-size: 44px;
+      margin: 0;
+    }
+    .quantity {
+      inline-size: 4em;
+      text-align: center;
+      --padding-start: 4px;
+      --padding-end: 4px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NumericSpinner {
+  readonly quantity = input<number | string | null | undefined>(0);
+  readonly disableZeroEntry = input(false, { transform: booleanAttribute });
+  readonly quantityChange = output<number>();
+  /** Enter in the quantity field, after its quantity has been taken; not Enter on plus or minus. */
+  readonly entered = output<void>();
+
+  protected readonly value = linkedSignal(() => normalizeQuantity(this.quantity(), this.disableZeroEntry()));
+  protected readonly minusDisabled = computed(() => this.disableZeroEntry() && this.value() <= 1);
+
+  constructor() {
+    addIcons({ add, remove });
+  }
+
+  protected increase(): void {
+    this.value.update((n) => n + 1);
+    this.quantityChange.emit(this.value());
+  }
+
+  protected decrease(): void {
+    if (this.value() <= 0 || this.minusDisabled()) return;
+    this.value.update((n) => n - 1);
+    this.quantityChange.emit(this.value());
+  }
+
+  protected typed(event: Event): void {
+    const field = event.target as HTMLIonInputElement;
+    const n = normalizeQuantity(String(field.value ?? ''), this.disableZeroEntry());
+    this.value.set(n);
+    // The signal may not change (0 typed over 1), so the field is corrected directly; an emptied
+    // field is left alone while the customer types the new number.
+    const text = String(field.value ?? '');
+    if (text !== '' && text !== String(n)) field.value = String(n);
+  }
+
+  protected commit(event: Event): void {
+    const field = event.currentTarget as HTMLIonInputElement | null;
+    if (field && String(field.value ?? '') !== String(this.value())) field.value = String(this.value());
+    this.quantityChange.emit(this.value());
+  }
+}
