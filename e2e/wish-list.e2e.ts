@@ -78,6 +78,14 @@ test.describe('the wish list screen', () => {
     await expect(wishListScreen(page).getByText('لیست علاقه‌مندی شما خالی است!')).toBeVisible();
   });
 
+  test('a line opens its product', async ({ page, store }) => {
+    const { pan, wishList } = await wishListOfPan(page, store);
+    await wishList.getByText(pan, { exact: true }).click();
+    const { onePicture } = await store.catalogue();
+    await expect(page).toHaveURL(new RegExp(`/product-details/${onePicture}$`));
+    await expect(page.locator('app-product-details-page').last().getByRole('heading', { name: pan })).toBeVisible();
+  });
+
   test('a refused deletion shows the store message and keeps the line', async ({ page, store }) => {
     const { pan, wishList } = await wishListOfPan(page, store);
 

@@ -12,10 +12,10 @@ import { AddressCard } from '../../core/address/address-card';
 import { logFailure } from '../../core/log';
 import { Order, readOrder } from '../../core/records/order';
 import { readShoppingCartItem } from '../../core/records/shopping-cart-item';
-import { persianDigits } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
+import { CartItemView } from '../cart-item-view/cart-item-view';
 import { LoadFailed } from '../load-failed';
 import { OrderService } from '../order.service';
 import { addressSections } from './order-details.rules';
@@ -33,6 +33,7 @@ import { addressSections } from './order-details.rules';
     IonButton,
     IonIcon,
     AddressCard,
+    CartItemView,
     ContentRefresher,
     LoadFailed,
   ],
@@ -54,7 +55,6 @@ export class OrderDetailsPage implements OnInit {
 
   protected readonly sections = computed(() => addressSections(this.order()));
   protected readonly lines = computed(() => this.order().Items.map(readShoppingCartItem));
-  protected readonly quantityText = (n: number) => persianDigits(n);
 
   constructor() {
     addIcons({ add });

@@ -9,11 +9,11 @@ import { cartOutline, trashOutline } from 'ionicons/icons';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { ShoppingCartItem } from '../../core/records/shopping-cart-item';
-import { persianDigits } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
+import { CartItemView } from '../cart-item-view/cart-item-view';
 import { LoadFailed } from '../load-failed';
 import { WishListService } from '../wish-list.service';
 
@@ -22,7 +22,17 @@ const title = 'لیست مورد علاقه';
 /** The wish list's lines, each to be removed or moved into the cart. */
 @Component({
   selector: 'app-wish-list-page',
-  imports: [HeaderBar, IonContent, IonCard, IonCardContent, IonButton, IonIcon, ContentRefresher, LoadFailed],
+  imports: [
+    HeaderBar,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    ContentRefresher,
+    CartItemView,
+    LoadFailed,
+  ],
   templateUrl: './wish-list.page.html',
   styleUrl: './wish-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,7 +47,6 @@ export class WishListPage {
   protected readonly failed = signal(false);
   private loaded = false;
   protected readonly pull = new PullToRefresh();
-  protected readonly quantityText = (n: number) => persianDigits(n);
 
   constructor() {
     addIcons({ cartOutline, trashOutline });
