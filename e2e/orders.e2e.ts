@@ -108,7 +108,7 @@ test.describe('order details', () => {
     const pickUp = details.getByRole('region', { name: 'آدرس محل دریافت' });
     await expect(pickUp.getByRole('heading', { name: 'آدرس محل دریافت' })).toBeVisible();
     await expect(pickUp.getByText(order.PickupAddress.Address1)).toBeVisible();
-    await expect(details.getByRole('heading', { name: 'آدرس صورت حساب' })).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'آدرس صورت‌حساب' })).toBeVisible();
     await expect(details.getByRole('heading', { name: 'آدرس ارسال' })).toHaveCount(0);
   });
 });

@@ -8,7 +8,7 @@ describe('addressSections', () => {
     {
       name: 'a shipped order',
       order: { BillingAddress: address(1), ShippingAddress: address(2), IsShippable: true },
-      titles: ['آدرس صورت حساب', 'آدرس ارسال'],
+      titles: ['آدرس صورت‌حساب', 'آدرس ارسال'],
     },
     {
       name: 'a pick-up order without a shipping address',
@@ -19,12 +19,12 @@ describe('addressSections', () => {
         IsShippable: true,
         PickUpInStore: true,
       },
-      titles: ['آدرس صورت حساب', 'آدرس محل دریافت'],
+      titles: ['آدرس صورت‌حساب', 'آدرس محل دریافت'],
     },
     {
       name: 'an order of nothing to ship',
       order: { BillingAddress: address(1), ShippingAddress: address(2), IsShippable: false },
-      titles: ['آدرس صورت حساب'],
+      titles: ['آدرس صورت‌حساب'],
     },
     { name: 'the blank order shown before the answer', order: {}, titles: [] },
   ])('$name', ({ order, titles }) => {

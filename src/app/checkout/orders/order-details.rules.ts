@@ -10,7 +10,7 @@ export interface AddressSection {
  * address, so it shows the pick-up point instead. */
 export function addressSections(order: Order): AddressSection[] {
   const sections: AddressSection[] = [];
-  if (order.BillingAddress.Id) sections.push({ title: 'آدرس صورت حساب', address: order.BillingAddress });
+  if (order.BillingAddress.Id) sections.push({ title: 'آدرس صورت‌حساب', address: order.BillingAddress });
   if (order.IsShippable && order.ShippingAddress.Id)
     sections.push({ title: 'آدرس ارسال', address: order.ShippingAddress });
   if (order.PickUpInStore) sections.push({ title: 'آدرس محل دریافت', address: order.PickupAddress });
