@@ -157,7 +157,7 @@ test.describe('payment method', () => {
     await refusal.getByRole('button', { name: 'تایید' }).click();
     await expect(refusal).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/cart/);
-    await expect(page.getByText('سبد خرید شما خالی است.')).toBeVisible();
+    await expect(page.getByText('سبد خرید شما خالی است!')).toBeVisible();
   });
 
   for (const kind of ['status', 'html', 'empty', 'malformed', 'drop'] satisfies FaultKind[]) {

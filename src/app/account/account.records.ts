@@ -43,56 +43,6 @@ export function readLoginAnswer(raw: unknown): LoginAnswer {
   return { ...readCurrentCustomer(raw), Error: readString(asJson(raw)['Error']) };
 }
 
-/** Which identifier the customer logs in with. */
-export const UserLoginType = { Username: 1, Email: 2, Mobile: 3, EmailOrMobile: 4 } as const;
-
-export interface LoginModel {
-  readonly UserLoginType: number;
-  readonly [key: string]: unknown;
-}
-
-export function readLoginModel(raw: unknown): LoginModel {
-  const o = asJson(raw);
-  return { ...o, UserLoginType: readNumber(o['UserLoginType']) };
-}
-
-/** The identifier field's label and the recovery screen's icon for a login type. */
-export function loginTypeField(type: number | undefined): { readonly label: string; readonly icon: string } {
-  switch (type) {
-    case UserLoginType.Username:
-      return { label: 'نام کاربری', icon: 'person' };
-    case UserLoginType.Email:
-      return { label: 'ایمیل', icon: 'mail' };
-    case UserLoginType.Mobile:
-      return { label: 'موبایل', icon: 'phone' };
-    case UserLoginType.EmailOrMobile:
-      return { label: 'ایمیل یا شماره موبایل', icon: 'person' };
-    default:
-      return { label: '', icon: '' };
-  }
-}
-
-export interface RegisterResult {
-  readonly Success: boolean;
-  readonly Message: string;
-  readonly EnterMobileVerificationCode: boolean;
-  readonly LoginAutomatically: boolean;
-  readonly User: CurrentCustomer;
-  readonly [key: string]: unknown;
-}
-
-export function readRegisterResult(raw: unknown): RegisterResult {
-  const o = asJson(raw);
-  return {
-    ...o,
-    Success: readBoolean(o['Success']),
-    Message: readString(o['Message']),
-    EnterMobileVerificationCode: readBoolean(o['EnterMobileVerificationCode']),
-    LoginAutomatically: readBoolean(o['LoginAutomatically']),
-    User: readCurrentCustomer(o['User']),
-  };
-}
-
 /** Body of the password-recovery calls; each call fills the fields it needs. */
 export interface PasswordRecoveryModel {
   MobileNumber?: string;

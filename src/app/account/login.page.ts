@@ -1,75 +1,187 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { firstValueFrom } from 'rxjs';
+import { eyeOffOutline, eyeOutline, logInOutline, personAddOutline } from 'ionicons/icons';
+import { CommonService } from '../core/api/common.service';
 import { DialogService } from '../core/dialogs/dialog.service';
+import { readNumber } from '../core/records/json';
+import { logFailure } from '../core/log';
+import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderService } from '../shell/services/header.service';
+import { LogoService } from '../shell/services/logo.service';
+import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { SessionService } from '../shell/services/session.service';
+import { SettingsService } from '../shell/services/settings.service';
+import { RegisterModel } from './account.records';
+import { LoginModel, RegisterResult, identifierKeyboard, loginTypeField } from './login.records';
+import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
+import { RegisterForm } from './register-form';
 
-/** Sign-in with e-mail and password. */
+export type LoginTab = 'log-in' | 'register';
+
+/** The login tab: signing in, or registering a new account. */
 @Component({
   selector: 'app-login-page',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton],
-  template: `
-    <ion-content class="ion-padding">
-      <form (submit)="$event.preventDefault(); signIn()">
-        <ion-list lines="full">
-          <ion-item>
-            <ion-input
-              label="ایمیل"
-              labelPlacement="floating"
-              type="email"
-              dir="ltr"
-              autocomplete="username"
-              [value]="email()"
-              (ionInput)="email.set($any($event.target).value ?? '')"
-            />
-          </ion-item>
-          <ion-item>
-            <ion-input
-              label="کلمه عبور"
-              labelPlacement="floating"
-              type="password"
-              dir="ltr"
-              autocomplete="current-password"
-              [value]="password()"
-              (ionInput)="password.set($any($event.target).value ?? '')"
-            />
-          </ion-item>
-        </ion-list>
-        <ion-button expand="block" type="submit" [disabled]="!email() || !password()">ورود</ion-button>
-      </form>
-    </ion-content>
-  `,
+  imports: [IonContent, IonSegment, IonSegmentButton, IonLabel, IonIcon, IonInput, IonButton, RegisterForm],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {
+export class LoginPage implements OnInit {
   private readonly auth = inject(AuthService);
+  private readonly account = inject(AccountService);
   private readonly dialogs = inject(DialogService);
   private readonly header = inject(HeaderService);
+  private readonly logo = inject(LogoService);
   private readonly session = inject(SessionService);
-  protected readonly email = signal('');
-  protected readonly password = signal('');
+  private readonly nav = inject(NavController);
+  private readonly api = inject(CommonService);
+  private readonly settings = inject(SettingsService);
+  private readonly navExtras = inject(NavExtrasService);
 
-  ionViewWillEnter(): void {
-    this.header.pageTitle.set('ورود');
+  protected readonly selectedTab = signal<LoginTab>('log-in');
+  protected readonly loginModel = signal<LoginModel | undefined>(undefined);
+  protected readonly reg = signal<RegisterModel | undefined>(undefined);
+  protected readonly passwordMinLength = signal<number | undefined>(undefined);
+  protected readonly identifierLabel = computed(() => loginTypeField(this.loginModel()?.UserLoginType).label);
+  protected readonly keyboard = computed(() => identifierKeyboard(this.loginModel()?.UserLoginType));
+
+  /** As typed; digits are normalised on their way into the credentials. */
+  protected readonly identifier = signal('');
+  protected readonly password = signal('');
+  protected readonly passwordShown = signal(false);
+  protected readonly cred = computed(() => ({
+    Email: replaceNonEnglishNumbers(this.identifier()),
+    Password: replaceNonEnglishNumbers(this.password()),
+  }));
+  protected readonly canSignIn = computed(() => this.cred().Email !== '' && this.cred().Password !== '');
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline, logInOutline, personAddOutline });
   }
 
-  protected async signIn(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadRegisterModel();
+    void this.loadPasswordRules();
+    void this.loadLoginSettings();
+    this.logo.get().catch((error: unknown) => logFailure('login: logo', error));
+  }
+
+  ionViewWillEnter(): void {
+    this.header.pageTitle.set('ورود / ثبت‌نام');
+  }
+
+  ionViewDidEnter(): void {
+    void this.leaveWhenSignedIn();
+  }
+
+  protected selectTab(value: unknown): void {
+    if (value === 'log-in' || value === 'register') this.selectedTab.set(value);
+  }
+
+  protected openPasswordRecovery(): void {
+    void this.nav.navigateForward('/password-recovery');
+  }
+
+  async signIn(): Promise<void> {
+    if (!this.canSignIn()) return;
     let answer;
     try {
-      answer = await this.auth.login({ Email: this.email(), Password: this.password() });
-    } catch {
-      return; // already logged; the customer may try again
+      answer = await this.auth.login(this.cred());
+    } catch (error) {
+      logFailure('login', error);
+      return;
     }
-    if (answer.Error || !this.auth.isAuthorized()) {
-      await this.dialogs.error(answer.Error || 'ورود انجام نشد.');
+    if (answer.Error) {
+      await this.dialogs.error(answer.Error);
+      return;
+    }
+    if (!this.auth.isAuthorized()) {
+      await this.dialogs.error('Access denied');
       return;
     }
     this.password.set('');
     await this.session.afterSignIn();
+  }
+
+  async register(model: RegisterModel): Promise<void> {
+    let answer;
+    try {
+      answer = await this.account.register(model);
+    } catch (error) {
+      // The form keeps what was typed, so the customer can send again.
+      logFailure('registration', error);
+      return;
+    }
+    if (!answer.Success) {
+      await this.dialogs.error(answer.Message);
+      return;
+    }
+    if (answer.EnterMobileVerificationCode) {
+      this.navExtras.extras = answer;
+      await this.nav.navigateForward('/registration-result');
+      return;
+    }
+    // The store's message stays on top of wherever the next step leads.
+    if (answer.Message) await this.dialogs.alert('', answer.Message);
+    await this.afterRegistration(answer);
+  }
+
+  private async afterRegistration(answer: RegisterResult): Promise<void> {
+    if (answer.LoginAutomatically) {
+      this.auth.persistLogin(answer.User.AccessToken, answer.User);
+    } else {
+      this.api.guestCustomerId = '';
+    }
+    // Back to where the customer came from; a tab opened first has nothing behind it.
+    if (this.header.canGoBack()) this.nav.back();
+    else await this.nav.navigateRoot('/tabs/home', { queryParams: { refreshPage: true } });
+  }
+
+  private async loadRegisterModel(): Promise<void> {
+    try {
+      this.reg.set(await this.account.get());
+    } catch (error) {
+      logFailure('login: registration form', error);
+    }
+  }
+
+  private async loadPasswordRules(): Promise<void> {
+    try {
+      const settings = await firstValueFrom(this.settings.getCustomerSettings());
+      this.passwordMinLength.set(readNumber(settings['PasswordMinLength']));
+    } catch (error) {
+      logFailure('login: customer settings', error);
+    }
+  }
+
+  private async loadLoginSettings(): Promise<void> {
+    try {
+      this.loginModel.set(await this.account.getLogin());
+    } catch (error) {
+      logFailure('login: settings', error);
+    }
+  }
+
+  /** A stored token that still names a customer needs no login: back to the home tab. */
+  private async leaveWhenSignedIn(): Promise<void> {
+    if (!this.auth.isAuthorized()) return;
+    try {
+      const customer = await this.auth.getInfo();
+      if (customer && this.auth.isAuthorized()) {
+        await this.nav.navigateRoot('/tabs/home', { queryParams: { refreshPage: true } });
+      }
+    } catch (error) {
+      logFailure('login: current customer', error);
+    }
   }
 }

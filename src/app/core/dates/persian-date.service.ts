@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
 export interface DateParts {
   readonly Day: number;
@@ -22,6 +22,11 @@ export class PersianDateService {
     if (!parts || !date) return '';
     const two = (n: number) => String(n).padStart(2, '0');
     return `${parts.Year}/${parts.Month}/${parts.Day} - ${two(date.getHours())}:${two(date.getMinutes())}`;
+  }
+
+  /** Days of a Jalali month: Esfand has 30 in a leap year, 29 otherwise. */
+  monthLength(year: number, month: number): number {
+    return jalaaliMonthLength(year, month);
   }
 
   /** Reads "YYYY/M/D" (Latin or Persian digits); anything else, or an impossible date, gives nothing. */

@@ -1,4 +1,4 @@
-import { convertRelativeUrlsToFullUrls, replaceNonEnglishNumbers } from './text-utils';
+import { convertRelativeUrlsToFullUrls, replaceNonEnglishNumbers, toPersianDigits } from './text-utils';
 
 describe('replaceNonEnglishNumbers', () => {
   it.each([
@@ -11,6 +11,12 @@ describe('replaceNonEnglishNumbers', () => {
     expect(replaceNonEnglishNumbers(value)).toBe(value),
   );
 });
+
+it.each([
+  [0, '۰'],
+  [120, '۱۲۰'],
+  ['9:05', '۹:۰۵'],
+])('writes %s as %s', (value, shown) => expect(toPersianDigits(value)).toBe(shown));
 
 describe('convertRelativeUrlsToFullUrls', () => {
   const main = 'https://shop.example';

@@ -1,0 +1,452 @@
+import type { Locator, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { toGregorian, toJalaali } from 'jalaali-js';
+import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
+import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts';
+import type { DemoStore, FaultKind } from './helpers/store.ts';
+
+const MOBILE = '09127654321';
+const PERSIAN_MOBILE = '۰۹۱۲۷۶۵۴۳۲۱';
+
+const loginScreen = (page: Page) => page.locator('app-login-page');
+/** The login mode's form; the registration form stays in the page, hidden. */
+const loginForm = (page: Page) => loginScreen(page).getByRole('form', { name: 'ورود' });
+
+/** Fills the login form as typed and sends it. */
+async function logIn(page: Page, identifierLabel: string, identifier: string, password: string): Promise<void> {
+  const screen = loginForm(page);
+  await screen.getByRole('textbox', { name: identifierLabel }).fill(identifier);
+  await screen.getByLabel('گذرواژه', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
+}
+
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * Stops the page's clock where it is, so that its timers move only by `runFor`. The clock must
+ * have been installed.
+ */
+async function freezeClock(page: Page): Promise<void> {
+  // The page's time goes on while the test asks for it, so the pause lies a little ahead.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    const paused = await page.clock.pauseAt(now + 250).then(
+      () => true,
+      () => false, // the time went past it meanwhile
+    );
+    if (paused) return;
+  }
+}
+
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const replaceDigits = (text: string) =>
+  text.replace(/[^۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+
+/** No axe-core violation of serious or critical impact inside the screen. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(screen).analyze();
+  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('access_token') ?? '');
+}
+
+async function passwordWorks(store: DemoStore, email: string, password: string): Promise<boolean> {
+  return store.login({ email, password }).then(
+    () => true,
+    () => false,
+  );
+}
+
+test.describe('login', () => {
+  test('a mobile number and password typed in Persian digits sign in, and the guest cart joins', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    await store.createCustomer({ mobile: MOBILE, password: 'pass1234' });
+    await store.setCustomerSettings({ UserLoginType: 3 });
+    await page.goto('/tabs/login');
+    const screen = loginForm(page);
+    // The app's own picture above the form.
+    await expect
+      .poll(() => screen.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(screen.getByRole('textbox', { name: 'موبایل' })).toHaveAttribute('inputmode', 'tel');
+    // What the guest put in the cart before signing in.
+    const product = (await store.catalogue())['onePicture'];
+    await store.api('POST', '/cart/add', { guest: await guestId(page), body: { ProductId: product, Quantity: 2 } });
+
+    const send = screen.getByRole('button', { name: 'ورود به فروشگاه' });
+    await expect(send).toBeDisabled();
+    const password = screen.getByLabel('گذرواژه', { exact: true });
+    await expect(screen.getByRole('button', { name: 'نمایش گذرواژه' })).toHaveCount(0);
+    await password.fill('pass۱۲۳۴');
+    await expectAccessible(page, 'app-login-page');
+    await screen.getByRole('button', { name: 'نمایش گذرواژه' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(password).toHaveValue('pass۱۲۳۴');
+    await screen.getByRole('button', { name: 'پنهان کردن گذرواژه' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+
+    await logIn(page, 'موبایل', PERSIAN_MOBILE, 'pass۱۲۳۴');
+    await expectHomeTab(page);
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    const login = apiRequests.find((r) => r.method() === 'POST' && r.url().endsWith('/account/login'));
+    expect(login?.postDataJSON()).toEqual({ Email: MOBILE, Password: 'pass1234', DeviceToken: '' });
+    expect(await storedToken(page)).not.toBe('');
+    await expect(page.getByLabel(/کالا در سبد$/)).toHaveAccessibleName(/^[2۲] کالا در سبد$/);
+  });
+
+  test('a wrong password gets the store’s refusal and stays signed out', async ({ page, store }) => {
+    const account = await store.createCustomer({ mobile: MOBILE, password: 'pass1234' });
+    await page.goto('/tabs/login');
+    await expect(page.getByRole('textbox', { name: 'ایمیل یا شماره موبایل' })).toBeVisible();
+
+    await logIn(page, 'ایمیل یا شماره موبایل', account.email, 'wrong-password');
+    await confirmDialog(page, 'ایمیل، شماره موبایل یا گذرواژه اشتباه است.');
+    await expect(page).toHaveURL(/\/tabs\/login/);
+    await expect(tabBar(page).getByText('ورود')).toBeVisible();
+    expect(await storedToken(page)).toBe('');
+    // What was typed stays, to be mended.
+    await expect(loginForm(page).getByRole('textbox', { name: 'ایمیل یا شماره موبایل' })).toHaveValue(account.email);
+  });
+});
+
+test.describe('passwords', () => {
+  test('a forgotten password is recovered by SMS code and reset, then the new one signs in', async ({
+    page,
+    store,
+  }) => {
+    const account = await store.createCustomer({ mobile: MOBILE, password: 'old-pass1' });
+    await page.clock.install();
+    await page.goto('/tabs/login');
+    await loginForm(page).getByRole('button', { name: 'فراموشی گذرواژه' }).click();
+
+    const recovery = page.locator('app-password-recovery-page');
+    const send = recovery.getByRole('button', { name: 'بازیابی' });
+    await expect(send).toBeDisabled();
+    await recovery.getByRole('textbox', { name: 'ایمیل یا شماره موبایل' }).fill(PERSIAN_MOBILE);
+    await expectAccessible(page, 'app-password-recovery-page');
+    await send.click();
+
+    const verify = page.locator('app-mobile-verify-token-page');
+    const seconds = verify.getByText(/^زمان: [۰-۹]+ ثانیه$/);
+    await expect(seconds).toBeVisible();
+    await freezeClock(page);
+    const shown = Number(replaceDigits((await seconds.textContent()) ?? ''));
+    // The store gives 120 seconds; the screen counts them down once a second.
+    expect(shown).toBeGreaterThan(110);
+    await page.clock.runFor(3000);
+    await expect(seconds).toHaveText(`زمان: ${persianDigits(shown - 3)} ثانیه`);
+    await page.clock.resume();
+
+    const code = verify.getByRole('textbox', { name: 'کد تایید:' });
+    const sent = await store.sentCode(MOBILE);
+    await code.fill(sent === '000000' ? '111111' : '000000');
+    await verify.getByRole('button', { name: 'تایید کد' }).click();
+    await confirmDialog(page, 'کد تایید اشتباه است.');
+    // A refused recovery code stays in its field.
+    await expect(code).not.toHaveValue('');
+
+    await expectAccessible(page, 'app-mobile-verify-token-page');
+    await code.fill(sent);
+    await verify.getByRole('button', { name: 'تایید کد' }).click();
+    const reset = page.locator('app-reset-password-page');
+    await expect(reset.getByLabel('تکرار گذرواژه')).toBeVisible();
+    await expectAccessible(page, 'app-reset-password-page');
+    await reset.getByLabel('گذرواژه', { exact: true }).fill('new-pass۲');
+    await reset.getByLabel('تکرار گذرواژه').fill('new-pass۲');
+    await reset.getByRole('button', { name: 'بازیابی' }).click();
+    await confirmDialog(page, 'گذرواژه شما تغییر کرد');
+
+    await expect(page).toHaveURL(/\/tabs\/login/);
+    await logIn(page, 'ایمیل یا شماره موبایل', MOBILE, 'new-pass2');
+    await expectHomeTab(page);
+    expect(await passwordWorks(store, account.email, 'old-pass1')).toBe(false);
+  });
+
+  test('a signed-in customer changes the password; the old one is refused after', async ({ page, store }) => {
+    const account = await signIn(page, store, await store.createCustomer({ password: 'old-pass1' }));
+    await page.goto('/change-password');
+    const screen = page.locator('app-change-password-page');
+    const change = screen.getByRole('button', { name: 'تغییر گذرواژه' });
+    const [old, fresh, confirm] = ['گذرواژه قدیم', 'گذرواژه جدید', 'تکرار گذرواژه'].map((label) =>
+      screen.getByLabel(label),
+    );
+    await expect(change).toBeDisabled();
+    await expectAccessible(page, 'app-change-password-page');
+    await fresh.fill('new-pass2');
+    await confirm.fill('new-pass2');
+    await expect(change).toBeEnabled();
+    // Editing the new password after a matching confirmation breaks the match again.
+    await fresh.fill('new-pass22');
+    await expect(change).toBeDisabled();
+    await expect(confirm).toHaveAttribute('aria-invalid', 'true');
+    await fresh.fill('new-pass2');
+
+    await old.fill('not-my-password');
+    await change.click();
+    await confirmDialog(page, 'گذرواژه قدیم اشتباه است.');
+    await expect(fresh).toHaveValue('new-pass2');
+
+    await old.fill('old-pass1');
+    await change.click();
+    await confirmDialog(page, 'گذرواژه شما تغییر کرد.');
+    expect(await passwordWorks(store, account.email, 'new-pass2')).toBe(true);
+    expect(await passwordWorks(store, account.email, 'old-pass1')).toBe(false);
+  });
+});
+
+/** Picks the login tab's mode. */
+async function chooseMode(page: Page, mode: 'ورود' | 'ثبت‌نام'): Promise<void> {
+  // The segment takes the taps itself: its inner tab lets pointer events through to it.
+  await loginScreen(page).locator('ion-segment-button').filter({ hasText: mode }).click();
+  await expect(loginScreen(page).getByRole('tab', { name: mode })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Opens the registration form and fills the fields every store shows. */
+async function fillRegistration(page: Page, details: { mobile?: string; email: string; password: string }) {
+  await page.goto('/tabs/login');
+  await chooseMode(page, 'ثبت‌نام');
+  const form = page.locator('app-register-form');
+  await form.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
+  await form.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
+  await form.getByRole('textbox', { name: 'ایمیل' }).fill(details.email);
+  if (details.mobile) await form.getByRole('textbox', { name: 'موبایل' }).fill(details.mobile);
+  await form.getByLabel('گذرواژه', { exact: true }).fill(details.password);
+  await form.getByLabel('تکرار گذرواژه').fill(details.password);
+  return form;
+}
+
+const picked = (form: Locator, picker: string) => form.locator(`ion-select[label="${picker}"]`);
+
+/** Picks an option of one of the form's pickers, in the dialog it opens. */
+async function choose(page: Page, form: Locator, picker: string, option: string): Promise<void> {
+  await picked(form, picker).click();
+  const dialog = page.getByRole('alertdialog').filter({ hasText: picker });
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('registration', () => {
+  test('the address is chosen level by level, and the date of birth goes as a real Gregorian date', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    const form = await fillRegistration(page, { email: 'maryam@velmora.example', password: 'pass1234' });
+    await choose(page, form, 'روز', '۳۱');
+    // Mehr has no 31st: the day moves to the month's last.
+    await choose(page, form, 'ماه', 'مهر');
+    await expect(picked(form, 'روز')).toHaveJSProperty('value', 30);
+    await choose(page, form, 'سال', '۱۳۷۰');
+
+    await choose(page, form, 'کشور', 'ایران');
+    await choose(page, form, 'استان', 'فارس');
+    await choose(page, form, 'شهر', 'شیراز');
+    // Another province leaves no city of the first one chosen.
+    await choose(page, form, 'استان', 'اصفهان');
+    await expect(picked(form, 'شهر')).toHaveJSProperty('value', '');
+    await choose(page, form, 'شهر', 'کاشان');
+    await form.getByRole('radio', { name: 'عصر' }).click();
+    await expectAccessible(page, 'app-register-form');
+
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
+    const register = apiRequests.find((r) => r.method() === 'POST' && r.url().endsWith('/account/register'));
+    const sent = register?.postDataJSON() as Record<string, unknown>;
+    expect(sent).toMatchObject({ DateOfBirthDay: 22, DateOfBirthMonth: 10, DateOfBirthYear: 1991 });
+    const states = (await store.api('GET', `/address/availablestates/${sent['CountryId']}`)) as {
+      Value: string;
+      Text: string;
+    }[];
+    const cities = (await store.api('GET', `/address/availablecities/${sent['StateProvinceId']}`)) as {
+      Value: string;
+      Text: string;
+    }[];
+    expect(states.find((s) => s.Value === String(sent['StateProvinceId']))?.Text).toBe('اصفهان');
+    expect(cities.find((c) => c.Value === String(sent['CityId']))?.Text).toBe('کاشان');
+    const attributes = sent['CustomerAttributes'] as {
+      Id: number;
+      Name: string;
+      Values: { Id: number; Name: string }[];
+    }[];
+    const contactTime = attributes.find((a) => a.Name === 'زمان مناسب برای تماس');
+    const evening = contactTime?.Values.find((v) => v.Name === 'عصر');
+    expect(sent['CustomAttributesValues']).toContainEqual({ AttributeId: contactTime?.Id, Value: String(evening?.Id) });
+  });
+
+  test('a new customer activates the account by SMS code, signs out and signs in again', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    await store.setCustomerSettings({ UserRegistrationType: 'SmsValidation' });
+    await page.clock.install();
+    const form = await fillRegistration(page, {
+      mobile: PERSIAN_MOBILE,
+      email: 'maryam@velmora.example',
+      password: 'pass1234',
+    });
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+
+    const screen = page.locator('app-registration-result-page');
+    const resend = screen.getByRole('button', { name: /ارسال مجدد کد فعال‌سازی/ });
+    await expect(resend).toBeDisabled();
+    await freezeClock(page);
+    // Seconds left before a resend: the plain text is the whole wait, before its first second passed.
+    const label = (await screen.locator('ion-button').filter({ hasText: 'ارسال مجدد' }).textContent()) ?? '';
+    const left = replaceDigits(label) === '' ? 10 : Number(replaceDigits(label));
+    expect(left).toBeGreaterThanOrEqual(9);
+    await page.clock.runFor(1000);
+    await expect(resend).toHaveAccessibleName(`ارسال مجدد کد فعال‌سازی(${persianDigits(left - 1)})`);
+    await page.clock.runFor((left - 2) * 1000);
+    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی(۱)');
+    await expect(resend).toBeDisabled();
+    await page.clock.runFor(1000);
+    await expect(resend).toBeEnabled();
+    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی');
+
+    const register = apiRequests.find((r) => r.method() === 'POST' && r.url().endsWith('/account/register'));
+    // The pickers start at 1 Farvardin of this Jalali year, sent in the Gregorian calendar.
+    const today = new Date();
+    const newYear = toGregorian(toJalaali(today.getFullYear(), today.getMonth() + 1, today.getDate()).jy, 1, 1);
+    expect(register?.postDataJSON()).toMatchObject({
+      Mobile: MOBILE,
+      FirstName: 'مریم',
+      DateOfBirthDay: newYear.gd,
+      DateOfBirthMonth: newYear.gm,
+      DateOfBirthYear: newYear.gy,
+    });
+
+    // A resend starts the wait again, and sends a new code.
+    await resend.click();
+    await page.clock.runFor(100);
+    await expect(resend).toBeDisabled();
+    await page.clock.resume();
+    await expectAccessible(page, 'app-registration-result-page');
+    const code = await store.sentCode(MOBILE);
+
+    const field = screen.getByRole('textbox', { name: 'کد تایید شماره موبایل:' });
+    await field.fill(code === '000000' ? '111111' : '000000');
+    await screen.getByRole('button', { name: 'تایید', exact: true }).click();
+    await confirmDialog(page, 'کد تایید اشتباه است.');
+    await expect(field).toHaveValue('');
+
+    await field.fill(code);
+    await screen.getByRole('button', { name: 'تایید', exact: true }).click();
+    await confirmDialog(page, 'حساب کاربری شما با موفقیت فعال شد.');
+    await expectHomeTab(page);
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+
+    const menu = await openSideMenu(page);
+    await menu.getByText('خروج').click();
+    await expect(tabBar(page).getByText('ورود')).toBeVisible();
+    await tabBar(page).getByText('ورود').click();
+    // The tab keeps the mode it was left in.
+    await chooseMode(page, 'ورود');
+    await logIn(page, 'ایمیل یا شماره موبایل', MOBILE, 'pass1234');
+    await expectHomeTab(page);
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+  });
+
+  test('required fields are refused when empty, the ones the store hides too', async ({ page, store, apiRequests }) => {
+    await store.setCustomerSettings({ UsernamesEnabled: false, UsernameRequired: true });
+    const form = await fillRegistration(page, { email: 'maryam@velmora.example', password: 'pass1234' });
+    await expect(form.getByRole('textbox', { name: 'نام کاربری' })).toHaveCount(0);
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'لطفا فیلدها را به درستی تکمیل نمایید.');
+    expect(apiRequests.filter((r) => r.url().endsWith('/account/register'))).toHaveLength(0);
+    // What was typed stays, also through a look at the other mode.
+    await chooseMode(page, 'ورود');
+    await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toBeHidden();
+    await chooseMode(page, 'ثبت‌نام');
+    await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('رضایی');
+
+    await store.setCustomerSettings({ UsernameRequired: false });
+    await page.reload();
+    const again = await fillRegistration(page, { email: 'not-an-address', password: 'pass1234' });
+    await expect(again.getByRole('textbox', { name: 'ایمیل' })).toHaveAttribute('aria-invalid', 'true');
+    await again.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'لطفا فیلدها را به درستی تکمیل نمایید.');
+    expect(apiRequests.filter((r) => r.url().endsWith('/account/register'))).toHaveLength(0);
+
+    // Mended, the same form registers, and this store logs the new customer in at once.
+    await again.getByRole('textbox', { name: 'ایمیل' }).fill('maryam@velmora.example');
+    await again.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    expect(await storedToken(page)).not.toBe('');
+  });
+});
+
+test.describe('a failing store', () => {
+  for (const kind of ['status', 'html', 'drop'] satisfies FaultKind[]) {
+    test(`answered with "${kind}", the login and registration forms stay usable and keep what was typed`, async ({
+      page,
+      store,
+    }) => {
+      await store.createCustomer({ mobile: MOBILE, password: 'pass1234' });
+      await store.setFaults(
+        ['/api/v2/account/login', '/api/v2/account/registerinit', '/api/v2/account/register'].map((path) => ({
+          path,
+          kind,
+        })),
+      );
+      await page.goto('/tabs/login');
+      const screen = loginForm(page);
+      // Without the login settings the identifier has no label, but it is still the first field.
+      const identifier = screen.getByRole('textbox').first();
+      await identifier.fill(MOBILE);
+      await screen.getByLabel('گذرواژه', { exact: true }).fill('pass1234');
+      const tried = requestSettled(page, '/account/login');
+      await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
+      await tried;
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(identifier).toHaveValue(MOBILE);
+      expect(await storedToken(page)).toBe('');
+
+      // The registration form keeps its always-present fields, and a failed send keeps them filled.
+      await chooseMode(page, 'ثبت‌نام');
+      const form = page.locator('app-register-form');
+      await form.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
+      await form.getByRole('textbox', { name: 'نام خانوادگی' }).fill('رضایی');
+      await form.getByLabel('گذرواژه', { exact: true }).fill('pass1234');
+      await form.getByLabel('تکرار گذرواژه').fill('pass1234');
+      const sent = requestSettled(page, '/account/register');
+      await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+      await sent;
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('رضایی');
+
+      await store.setFaults([]);
+      await chooseMode(page, 'ورود');
+      await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
+      await expectHomeTab(page);
+    });
+  }
+
+  test('a recovery that gets no answer stays on its screen with the identifier', async ({ page, store }) => {
+    await store.setFaults([{ path: '/api/v2/user/passwordrecoverysend/', kind: 'drop' }]);
+    await page.goto('/password-recovery');
+    const recovery = page.locator('app-password-recovery-page');
+    const identifier = recovery.getByRole('textbox', { name: 'ایمیل یا شماره موبایل' });
+    await identifier.fill(MOBILE);
+    const tried = requestSettled(page, '/user/passwordrecoverysend');
+    await recovery.getByRole('button', { name: 'بازیابی' }).click();
+    await tried;
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(identifier).toHaveValue(MOBILE);
+    await expect(page).toHaveURL(/\/password-recovery/);
+  });
+});

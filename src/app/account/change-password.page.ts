@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
+import { map } from 'rxjs';
+import { DialogService } from '../core/dialogs/dialog.service';
+import { logFailure } from '../core/log';
+import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
+import { HeaderBar } from '../shell/header-bar/header-bar';
+import { AuthService } from './auth.service';
+
+/** A confirmation equal, as typed, to the control named `other` of the same form. */
+export function equalTo(other: string) {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value = control.parent?.get(other)?.value as unknown;
+    return control.value === value ? null : { notEqual: true };
+  };
+}
+
+/** The three fields; the confirmation is checked again whenever the new password changes. */
+export function createChangePasswordForm(destroyRef?: DestroyRef) {
+  const form = new FormGroup({
+    oldPasswordControl: new FormControl('', { nonNullable: true }),
+    newPasswordControl: new FormControl('', { nonNullable: true }),
+    confirmNewPasswordControl: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, equalTo('newPasswordControl')],
+    }),
+  });
+  const changes = form.controls.newPasswordControl.valueChanges;
+  (destroyRef ? changes.pipe(takeUntilDestroyed(destroyRef)) : changes).subscribe(() =>
+    form.controls.confirmNewPasswordControl.updateValueAndValidity(),
+  );
+  return form;
+}
+
+/** A signed-in customer changes the password. */
+@Component({
+  selector: 'app-change-password-page',
+  imports: [HeaderBar, ReactiveFormsModule, IonContent, IonInput, IonButton],
+  template: `
+    <app-header title="تغییر گذرواژه" no-logo />
+    <ion-content class="ion-padding">
+      <form class="account-form" [formGroup]="form" (ngSubmit)="change()">
+        <ion-input
+          formControlName="oldPasswordControl"
+          label="گذرواژه قدیم"
+          labelPlacement="floating"
+          fill="outline"
+          type="password"
+          dir="ltr"
+          autocomplete="current-password"
+        />
+        <ion-input
+          formControlName="newPasswordControl"
+          label="گذرواژه جدید"
+          labelPlacement="floating"
+          fill="outline"
+          type="password"
+          dir="ltr"
+          autocomplete="new-password"
+        />
+        <ion-input
+          formControlName="confirmNewPasswordControl"
+          label="تکرار گذرواژه"
+          labelPlacement="floating"
+          fill="outline"
+          type="password"
+          dir="ltr"
+          autocomplete="new-password"
+          errorText="تکرار گذرواژه با گذرواژه جدید یکی نیست"
+        />
+        <ion-button type="submit" expand="block" size="small" [disabled]="invalid()">تغییر گذرواژه</ion-button>
+      </form>
+    </ion-content>
+  `,
+  styleUrl: './account-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangePasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavController);
+
+  protected readonly form = createChangePasswordForm(inject(DestroyRef));
+  protected readonly invalid = toSignal(this.form.statusChanges.pipe(map((status) => status !== 'VALID')), {
+    initialValue: this.form.invalid,
+  });
+
+  constructor() {
+    // Broken rules show from the start, not only after a field is left.
+    this.form.markAllAsTouched();
+  }
+
+  async change(): Promise<void> {
+    if (this.form.invalid) return;
+    const typed = this.form.getRawValue();
+    let answer;
+    try {
+      answer = await this.auth.changePassword({
+        OldPassword: replaceNonEnglishNumbers(typed.oldPasswordControl),
+        NewPassword: replaceNonEnglishNumbers(typed.newPasswordControl),
+        ConfirmNewPassword: replaceNonEnglishNumbers(typed.confirmNewPasswordControl),
+      });
+    } catch (error) {
+      // The form keeps what was typed, so the customer can send again.
+      logFailure('change password', error);
+      return;
+    }
+    if (!answer.Success) {
+      await this.dialogs.error(answer.Message);
+      return;
+    }
+    await this.dialogs.alert('', answer.Message);
+    await this.nav.navigateBack('/tabs/profile');
+  }
+}

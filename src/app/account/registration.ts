@@ -1,0 +1,197 @@
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import type { DateParts } from '../core/dates/persian-date.service';
+import { readBoolean } from '../core/records/json';
+import { CustomValidators, emailAddress } from '../core/validators/custom-validators';
+import { InputPatterns } from '../core/validators/input-patterns';
+import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
+import type { AttributeValuePair } from '../core/records/request-args';
+import type { ProductAttribute } from '../core/records/product-attribute';
+import type { RegisterModel } from './account.records';
+
+/** The Jalali months of the date of birth; the days offered follow the chosen year and month. */
+export const persianMonths = [
+  { value: 1, name: 'فروردین' },
+  { value: 2, name: 'اردیبهشت' },
+  { value: 3, name: 'خرداد' },
+  { value: 4, name: 'تیر' },
+  { value: 5, name: 'مرداد' },
+  { value: 6, name: 'شهریور' },
+  { value: 7, name: 'مهر' },
+  { value: 8, name: 'آبان' },
+  { value: 9, name: 'آذر' },
+  { value: 10, name: 'دی' },
+  { value: 11, name: 'بهمن' },
+  { value: 12, name: 'اسفند' },
+] as const;
+
+/** The current Jalali year and the 99 before it, newest first. */
+export function birthYears(currentYear: number): number[] {
+  return Array.from({ length: 100 }, (_, i) => currentYear - i);
+}
+
+/** A switch of the store's registration record: which fields it shows and which it requires. */
+export function switchOf(model: RegisterModel): (name: string) => boolean {
+  return (name) => readBoolean(model[name]);
+}
+
+const text = () => new FormControl('', { nonNullable: true });
+
+/** Every field of the form; the rules that depend on the store are added later. */
+export function createRegisterForm(currentJalaliYear: number) {
+  const form = new FormGroup({
+    firstNameControl: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    lastNameControl: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    userNameControl: text(),
+    nationalCodeControl: text(),
+    dateOfBirthDayControl: new FormControl(1, { nonNullable: true }),
+    dateOfBirthMonthControl: new FormControl(1, { nonNullable: true }),
+    dateOfBirthYearControl: new FormControl(currentJalaliYear, { nonNullable: true }),
+    genderControl: text(),
+    emailControl: text(),
+    confirmEmailControl: text(),
+    phoneNumberControl: text(),
+    mobileNumberControl: new FormControl('', {
+      nonNullable: true,
+      validators: [CustomValidators.mobileNumberValidator],
+    }),
+    faxNumberControl: text(),
+    companyNameControl: text(),
+    vatNumberControl: text(),
+    countryControl: text(),
+    stateProvinceControl: text(),
+    cityControl: text(),
+    streetAddressControl: text(),
+    streetAddress2Control: text(),
+    zipPostalCodeControl: text(),
+    newsletterControl: new FormControl(false, { nonNullable: true }),
+    timeZoneControl: text(),
+    affiliateControl: text(),
+    passwordControl: text(),
+    confirmPasswordControl: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, sameAs('passwordControl')],
+    }),
+    acceptPrivacyPolicyControl: new FormControl(false, { nonNullable: true }),
+  });
+  form.controls.passwordControl.valueChanges.subscribe(() =>
+    form.controls.confirmPasswordControl.updateValueAndValidity(),
+  );
+  return form;
+}
+
+export type RegisterFormGroup = ReturnType<typeof createRegisterForm>;
+type ControlName = keyof RegisterFormGroup['controls'];
+
+/** Equal, as typed, to another control of the same form. */
+function sameAs(other: string): ValidatorFn {
+  return (control) => (control.value === control.parent?.get(other)?.value ? null : { notEqual: true });
+}
+
+/** A pattern that a non-empty value must match. */
+function matches(pattern: RegExp): ValidatorFn {
+  return (control) => (control.value === '' || pattern.test(String(control.value)) ? null : { pattern: true });
+}
+
+const when = (on: boolean, ...rules: ValidatorFn[]): ValidatorFn[] => (on ? rules : []);
+
+/**
+ * The rules that the store's switches decide. They hold whether or not a field is shown, so a
+ * field required but hidden keeps the form invalid.
+ */
+export function applyStoreRules(form: RegisterFormGroup, model: RegisterModel): void {
+  const on = switchOf(model);
+  const rules: Partial<Record<ControlName, ValidatorFn[]>> = {
+    userNameControl: when(on('UsernameRequired'), Validators.required),
+    nationalCodeControl: [
+      matches(/^.{10}$/),
+      CustomValidators.nationalCodeValidator,
+      ...when(on('NationalCodeRequired'), Validators.required),
+    ],
+    dateOfBirthDayControl: when(on('DateOfBirthRequired'), Validators.required),
+    dateOfBirthMonthControl: when(on('DateOfBirthRequired'), Validators.required),
+    dateOfBirthYearControl: when(on('DateOfBirthRequired'), Validators.required),
+    emailControl: when(on('EmailRequired'), Validators.required, emailAddress),
+    // Only a store that asks for the address twice asks for the confirmation: a hidden one that
+    // is required would refuse every registration.
+    confirmEmailControl: when(on('EmailRequired') && on('EnteringEmailTwice'), Validators.required, emailAddress),
+    phoneNumberControl: when(on('PhoneRequired'), Validators.required),
+    mobileNumberControl: [CustomValidators.mobileNumberValidator, ...when(on('MobileRequired'), Validators.required)],
+    faxNumberControl: [matches(InputPatterns.FaxNumberRegex), ...when(on('FaxRequired'), Validators.required)],
+    companyNameControl: when(on('CompanyRequired'), Validators.required),
+    countryControl: when(on('CountryRequired'), requiredChoice),
+    stateProvinceControl: when(on('StateProvinceRequired'), requiredChoice),
+    cityControl: when(on('CityRequired'), requiredChoice),
+    streetAddressControl: when(on('StreetAddressRequired'), Validators.required),
+    streetAddress2Control: when(on('StreetAddress2Required'), Validators.required),
+    zipPostalCodeControl: [
+      matches(InputPatterns.PostalCodeRegex),
+      ...when(on('ZipPostalCodeRequired'), Validators.required),
+    ],
+  };
+  for (const [name, validators] of Object.entries(rules) as [ControlName, ValidatorFn[]][]) {
+    form.controls[name].setValidators(validators);
+    form.controls[name].updateValueAndValidity();
+  }
+}
+
+/** A region id of 0 is the store's "none chosen". */
+const requiredChoice: ValidatorFn = (control) =>
+  control.value === '' || control.value === '0' ? { required: true } : null;
+
+/** The password rules come with the customer settings. */
+export function applyPasswordRules(form: RegisterFormGroup, minLength: number): void {
+  const control = form.controls.passwordControl;
+  control.setValidators([Validators.required, ...when(minLength > 0, Validators.minLength(minLength))]);
+  control.updateValueAndValidity();
+}
+
+/**
+ * The chosen Jalali date as the store's converter reads it. A day the chosen month does not have
+ * (the 31st kept when a 30-day month is chosen, the 30th of Esfand in a common year) becomes the
+ * month's last day, so that no impossible date is sent.
+ */
+export function birthDateText(year: number, month: number, day: number, monthLength: number): string {
+  return `${year}/${month}/${Math.min(day, monthLength)}`;
+}
+
+/** The form's values written into the store's record, with the digits normalised where the store needs it. */
+export function fillRegisterModel(
+  model: RegisterModel,
+  values: ReturnType<RegisterFormGroup['getRawValue']>,
+  birthDate: DateParts | undefined,
+  attributes: { readonly records: readonly ProductAttribute[]; readonly pairs: readonly AttributeValuePair[] },
+): RegisterModel {
+  const latin = (value: string) => replaceNonEnglishNumbers(value);
+  const region = (value: string) => (value === '' ? 0 : Number(value));
+  return {
+    ...model,
+    FirstName: values.firstNameControl,
+    LastName: values.lastNameControl,
+    Username: latin(values.userNameControl),
+    NationalCode: values.nationalCodeControl,
+    DateOfBirthDay: birthDate?.Day ?? null,
+    DateOfBirthMonth: birthDate?.Month ?? null,
+    DateOfBirthYear: birthDate?.Year ?? null,
+    Gender: values.genderControl,
+    Email: latin(values.emailControl),
+    ConfirmEmail: latin(values.confirmEmailControl),
+    Phone: values.phoneNumberControl,
+    Mobile: latin(values.mobileNumberControl),
+    Fax: values.faxNumberControl,
+    Company: values.companyNameControl,
+    VatNumber: values.vatNumberControl,
+    CountryId: region(values.countryControl),
+    StateProvinceId: region(values.stateProvinceControl),
+    CityId: region(values.cityControl),
+    StreetAddress: values.streetAddressControl,
+    StreetAddress2: values.streetAddress2Control,
+    ZipPostalCode: values.zipPostalCodeControl,
+    Newsletter: values.newsletterControl,
+    TimeZoneId: values.timeZoneControl,
+    Affiliate: values.affiliateControl,
+    Password: latin(values.passwordControl),
+    ConfirmPassword: latin(values.confirmPasswordControl),
+    CustomerAttributes: attributes.records,
+    CustomAttributesValues: attributes.pairs,
+  };
+}
