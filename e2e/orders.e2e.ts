@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
-import { expectHomeTab } from './helpers/shell.ts';
+import { expectHomeTab, pullToRefresh, refresherSpinner } from './helpers/shell.ts';
 import { readyForPayment, seriousViolations } from './helpers/payment.ts';
 import { tehranAddress } from '../demo-store/sample-address.ts';
 
@@ -81,6 +81,16 @@ test.describe('order list', () => {
     await expect(details.getByText('وضعیت ارسال')).toBeVisible();
     await expect(details.getByText(full.ShippingStatus, { exact: true })).toBeVisible();
     await expect(details.getByText(full.PaymentMethodStatus, { exact: true })).toBeVisible();
+  });
+
+  test('a pull brings in the orders placed meanwhile', async ({ page, store }) => {
+    const account = await signIn(page, store);
+    await page.goto('/order');
+    await expect(ordersScreen(page).getByText('سفارشی ثبت نشده است!')).toBeVisible();
+    await store.addOrders(2, account.email);
+    await pullToRefresh(page);
+    await expect(ordersScreen(page).locator('app-order-card')).toHaveCount(2);
+    await expect(refresherSpinner(page)).toHaveCount(0);
   });
 
   test('the list and the details pass the accessibility checks', async ({ page, store }) => {
