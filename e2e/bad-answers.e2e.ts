@@ -10,7 +10,7 @@ const screens: { name: string; url: string; paths: string[]; stays?: (page: Page
     name: 'the categories tab',
     url: '/tabs/categories',
     paths: ['/api/v2/category/get'],
-    stays: (page) => page.getByText('دسته بندی محصولات', { exact: true }),
+    stays: (page) => page.locator('ion-title').getByText('دسته‌بندی محصولات', { exact: true }),
   },
   {
     name: 'a product list',
@@ -55,4 +55,43 @@ for (const screen of screens) {
       await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
     });
   }
+}
+
+const firstLoads: { name: string; url: string; path: string; kind: FaultKind; shown: (page: Page) => Locator }[] = [
+  {
+    name: 'the categories tab',
+    url: '/tabs/categories',
+    path: '/api/v2/category/get',
+    kind: 'status',
+    shown: (page) => page.locator('app-categories-page').getByRole('button', { name: 'پوشاک' }),
+  },
+  {
+    name: 'a product list',
+    url: '/product?categoryId=17',
+    path: '/api/v2/products/get',
+    kind: 'status',
+    shown: (page) => page.locator('app-product-page').getByRole('listitem').first(),
+  },
+  {
+    name: 'a product',
+    url: '/product-details/18',
+    path: '/api/v2/products/getbyid/18',
+    kind: 'drop',
+    shown: (page) => page.locator('app-product-details-page').getByRole('heading', { level: 1 }),
+  },
+];
+
+for (const screen of firstLoads) {
+  test(`${screen.name} whose first load failed offers to try again`, async ({ page, store }) => {
+    await store.setFaults([{ path: screen.path, kind: screen.kind }]);
+    const settled = requestSettled(page, screen.path.replace('/api/v2', ''));
+    await page.goto(screen.url);
+    await settled;
+    await expect(page.getByText('دریافت اطلاعات از فروشگاه ممکن نشد.')).toBeVisible();
+
+    await store.setFaults([]);
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(screen.shown(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toHaveCount(0);
+  });
 }

@@ -36,7 +36,7 @@ test.describe('home screen', () => {
     const titles = page.locator('app-product-overview-list h2');
     await expect(titles.first()).toHaveText('کالاهای ویژه');
     const shown = await titles.allTextContents();
-    expect(shown.slice(-4)).toEqual(['پر فروش ها', 'کالاهای پر بازدید', 'کالاهای جدید', 'مشاهده‌های اخیر']);
+    expect(shown.slice(-4)).toEqual(['پرفروش‌ها', 'کالاهای پربازدید', 'کالاهای جدید', 'مشاهده‌های اخیر']);
     expect(shown).toContain('آشپزخانه');
 
     const featured = page.getByRole('region', { name: 'کالاهای ویژه' });
@@ -51,6 +51,28 @@ test.describe('home screen', () => {
 
     await pot.click();
     await expect(page).toHaveURL(/\/product-details\/1$/);
+  });
+
+  test('scrolled to its end, the floating button covers no price', async ({ page }) => {
+    await page.goto('/tabs/home');
+    const home = page.locator('app-home');
+    const prices = home.locator('app-price-block');
+    await expect(prices.first()).toBeVisible();
+    await home
+      .locator('ion-content')
+      .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    const fab = await home.locator('ion-fab').boundingBox();
+    const boxes = await prices.evaluateAll((all) => all.map((price) => price.getBoundingClientRect().toJSON()));
+    expect(fab).not.toBeNull();
+    const covered = boxes.filter(
+      (box: DOMRect) =>
+        box.width > 0 &&
+        box.left < fab!.x + fab!.width &&
+        box.right > fab!.x &&
+        box.top < fab!.y + fab!.height &&
+        box.bottom > fab!.y,
+    );
+    expect(covered).toEqual([]);
   });
 
   test('a featured category opens its product list', async ({ page }) => {

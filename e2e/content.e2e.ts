@@ -14,6 +14,24 @@ test.describe('store content', () => {
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   });
 
+  test('the contact text shows the phone number in its order, as a link that calls it', async ({ page }) => {
+    await page.goto('/contactus');
+    const phone = page.locator('app-contactus').getByRole('link', { name: '۰۲۱-۹۱۰۰۰۰۰۰' });
+    await expect(phone).toHaveAttribute('href', 'tel:02191000000');
+    // Read left to right, the area code's last digit comes before the number's first one.
+    const [areaEnd, numberStart] = await phone.evaluate((link) => {
+      const range = document.createRange();
+      const text = link.firstChild as Text;
+      const place = (at: number) => {
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [place(2), place(4)];
+    });
+    expect(areaEnd).toBeLessThan(numberStart);
+  });
+
   test('the contact form refuses a broken e-mail and sends a good one', async ({ page, apiRequests }) => {
     await page.goto('/contactus');
     const form = page.locator('app-contactus');
@@ -35,7 +53,7 @@ test.describe('store content', () => {
     await expect(email).toHaveAttribute('aria-invalid', 'true');
     await form.getByRole('button', { name: 'ارسال' }).click();
     const error = page.getByRole('alertdialog');
-    await expect(error).toContainText('لطفا فیلدها را به درستی تکمیل نمایید.');
+    await expect(error).toContainText('لطفاً فیلدها را به درستی تکمیل نمایید.');
     await error.getByRole('button', { name: 'تایید' }).click();
 
     await email.fill('maryam@example.ir');

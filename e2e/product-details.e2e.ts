@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures.ts';
 import { openProduct } from './helpers/catalogue.ts';
 
@@ -34,14 +34,14 @@ test('choosing a colour updates price, stock line and picture, and the sheet add
 
   await sheet.getByRole('button', { name: 'افزایش تعداد' }).click();
   await sheet.getByRole('button', { name: 'افزایش تعداد' }).click();
-  await expect(sheet.getByRole('spinbutton', { name: 'تعداد' })).toHaveValue('3');
+  await expect(sheet.getByRole('textbox', { name: 'تعداد' })).toHaveValue('۳');
   await sheet.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
 
   await expect(page.locator('ion-modal')).toHaveCount(0);
   // Back on the search screen the details came from; one more step back shows the tab bar.
   await expect(page).toHaveURL(/\/product\?search=true$/);
   await page.goBack();
-  await expect(cartBadge(page)).toHaveText('3');
+  await expect(cartBadge(page)).toHaveText('۳');
 });
 
 test('with the store asking for it, a successful add opens the cart tab', async ({ page, store }) => {
@@ -51,9 +51,34 @@ test('with the store asking for it, a successful add opens the cart tab', async 
   await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
   const sheet = page.locator('ion-modal app-add-to-cart-popup');
   // Enter in the quantity field adds as the button does.
-  await sheet.getByRole('spinbutton', { name: 'تعداد' }).press('Enter');
+  await sheet.getByRole('textbox', { name: 'تعداد' }).press('Enter');
   await expect(page).toHaveURL(/\/tabs\/cart$/);
-  await expect(cartBadge(page)).toHaveText('1');
+  await expect(cartBadge(page)).toHaveText('۱');
+});
+
+test('a product opened directly stays in the app after a successful add', async ({ page, store }) => {
+  const { onePicture } = await store.catalogue();
+  // A shared link in a fresh tab: the app has no history of its own to go back to.
+  await page.goto(`/product-details/${onePicture}`);
+  await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await page.locator('ion-modal app-add-to-cart-popup').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(cartBadge(page)).toHaveText('۱');
+});
+
+test('image-square values show their pictures on the screen and in the sheet', async ({ page, store }) => {
+  const { imageSquares } = await store.catalogue();
+  await openProduct(page, store, imageSquares);
+  const loaded = async (scope: Locator) => {
+    const choice = scope.getByRole('radio', { name: 'لوزی' });
+    await expect(choice).toBeVisible();
+    const picture = choice.locator('img');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  };
+  await loaded(page.locator('app-product-details-page'));
+  await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await loaded(page.locator('ion-modal app-add-to-cart-popup'));
 });
 
 test('a refused add shows the first of the store errors and keeps the sheet open', async ({ page, store }) => {

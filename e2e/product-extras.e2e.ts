@@ -1,5 +1,6 @@
 import { allRequestsSeen, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { openProduct, searchAndOpen } from './helpers/catalogue.ts';
+import { expectSoundScreen } from './helpers/screen-checks.ts';
 
 test('up to three products line up in the comparison table, and leave it one by one', async ({ page, store }) => {
   const tags = await store.catalogue();
@@ -33,14 +34,14 @@ test('up to three products line up in the comparison table, and leave it one by 
   }
 
   for (const name of names.slice(1)) await removeButton(name).click();
-  await expect(table.getByText('آیمتی برای مقایسه وجود ندارد!')).toBeVisible();
+  await expect(table.getByText('آیتمی برای مقایسه وجود ندارد!')).toBeVisible();
 });
 
 test('a signed-in customer sends a review and sees it after the reload; a guest may not', async ({ page, store }) => {
   const { onePicture } = await store.catalogue();
   await openProduct(page, store, onePicture);
   await page.getByText('نظرات', { exact: true }).click();
-  await expect(page.getByText('تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.')).toBeVisible();
+  await expect(page.getByText('تنها کاربرانی که ثبت‌نام کرده‌اند می‌توانند نظر بنویسند.')).toBeVisible();
 
   await signIn(page, store);
   await openProduct(page, store, onePicture);
@@ -48,18 +49,19 @@ test('a signed-in customer sends a review and sees it after the reload; a guest 
   await page.getByRole('button', { name: 'ارسال نظر جدید' }).click();
   const form = page.locator('app-add-review');
   await expect(form.getByRole('button', { name: 'ارسال نظر' })).toBeDisabled();
-  await form.getByRole('button', { name: '4 ستاره' }).click();
+  await form.getByRole('button', { name: '۴ ستاره' }).click();
   await form.getByRole('textbox', { name: 'نظر شما' }).fill('جنس خوبی دارد و خوب می‌پزد');
+  await expectSoundScreen(page);
   const reload = requestSettled(page, `/products/getproductreviews/${onePicture}`);
   await form.getByRole('button', { name: 'ارسال نظر' }).click();
 
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('نظر شما با موفقیت ثبت گردید.')).toBeVisible();
-  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.getByRole('button', { name: 'تایید' }).click();
   await reload;
   const reviews = page.locator('app-product-reviews');
   await expect(reviews.getByText('جنس خوبی دارد و خوب می‌پزد')).toBeVisible();
-  await expect(reviews.getByRole('img', { name: 'امتیاز 4 از ۵' })).toBeVisible();
+  await expect(reviews.getByRole('img', { name: 'امتیاز ۴ از ۵' })).toBeVisible();
 });
 
 test('a guest asking for a back-in-stock notice is told to register, and nothing is sent', async ({
@@ -70,7 +72,7 @@ test('a guest asking for a back-in-stock notice is told to register, and nothing
   const { outOfStock } = await store.catalogue();
   await openProduct(page, store, outOfStock);
   await page.getByRole('button', { name: 'موجود شد به من اطلاع بده' }).click();
-  await expect(page.getByText('برای اطلاع رسانی از موجود شدن کالا باید ثبت نام کنید.')).toBeVisible();
+  await expect(page.getByText('برای اطلاع‌رسانی از موجود شدن کالا باید ثبت‌نام کنید.')).toBeVisible();
   await allRequestsSeen(page);
   expect(apiRequests.filter((r) => r.url().includes('/BackInStockSubscribe?'))).toEqual([]);
 });
@@ -83,11 +85,13 @@ test('a customer subscribes on the details screen and removes the notice on the 
   const { outOfStock } = await store.catalogue();
   const name = await openProduct(page, store, outOfStock);
   await page.getByRole('button', { name: 'موجود شد به من اطلاع بده' }).click();
-  await expect(page.getByRole('button', { name: 'حذف اطلاع رسانی' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'حذف اطلاع‌رسانی' })).toBeVisible();
+  await expectSoundScreen(page);
 
   await page.goto('/back-in-stock-subscriptions');
   const screen = page.locator('app-back-in-stock-subscriptions-page');
   await expect(screen.getByText(name, { exact: true })).toBeVisible();
-  await screen.getByRole('button', { name: `حذف اطلاع رسانی ${name}` }).click();
-  await expect(screen.getByText('شما در حال حاضر اشتراک اطلاع رسانی موجود شدن کالا ندارید')).toBeVisible();
+  await expectSoundScreen(page);
+  await screen.getByRole('button', { name: `حذف اطلاع‌رسانی ${name}` }).click();
+  await expect(screen.getByText('شما در حال حاضر اشتراک اطلاع‌رسانی موجود شدن کالا ندارید')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { allRequestsSeen, expect, test } from './helpers/fixtures.ts';
+import { expectSoundPersianText } from './helpers/screen-checks.ts';
 
 const firstPageOf = (id: number) =>
   `Id=0&Include=&Limit=10&Offset=0&Price=&Sort=&ManufacturerId=0&SearchWords=&Brand=0&CategoryId=${id}`;
@@ -45,10 +46,11 @@ test.describe('product list', () => {
     await scrollToEnd(page);
     await expect(products(page)).toHaveCount(15);
 
-    await screen(page).getByRole('button', { name: 'مرتب سازی' }).click();
-    const sheet = page.getByRole('dialog', { name: 'مرتب سازی' });
-    await sheet.getByRole('radio', { name: 'ارزان\u200eترین' }).click();
-    await expect(sheet.getByRole('radio', { name: 'ارزان\u200eترین' })).toHaveAttribute('aria-checked', 'true');
+    await screen(page).getByRole('button', { name: 'مرتب‌سازی' }).click();
+    const sheet = page.getByRole('dialog', { name: 'مرتب‌سازی' });
+    await sheet.getByRole('radio', { name: 'ارزان\u200cترین' }).click();
+    await expect(sheet.getByRole('radio', { name: 'ارزان\u200cترین' })).toHaveAttribute('aria-checked', 'true');
+    await expectSoundPersianText(page);
     await sheet.getByRole('button', { name: 'انتخاب' }).click();
 
     await expect(products(page)).toHaveCount(10);
@@ -58,11 +60,8 @@ test.describe('product list', () => {
     const answer = (await store.api('GET', `/products/get?${firstPageOf(17).replace('Sort=', 'Sort=price_asc')}`)) as {
       Records: { Name: string }[];
     };
-    const pictures = products(page).getByRole('img');
-    expect(await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).alt))).toEqual(
-      answer.Records.map((p) => p.Name),
-    );
-    await expect(screen(page).getByRole('button', { name: /مرتب سازی/ })).toHaveAccessibleName(/ارزان\u200eترین/);
+    await expect(products(page).locator('.name')).toHaveText(answer.Records.map((p) => p.Name));
+    await expect(screen(page).getByRole('button', { name: /مرتب‌سازی/ })).toHaveAccessibleName(/ارزان\u200cترین/);
   });
 
   test('a search needs four letters and covers the whole catalogue', async ({ page, apiRequests }) => {
@@ -82,8 +81,35 @@ test.describe('product list', () => {
     const query = new URLSearchParams(productQueries(apiRequests)[1]);
     expect([query.get('SearchWords'), query.get('CategoryId'), query.get('Sort')]).toEqual(['abcd', '0', '']);
     await expect(screen(page).getByText('محصولی پیدا نشد')).toBeVisible();
-    await expect(screen(page).getByText('دسته بندی، فیلتر یا کلمات جست و جو شده را تغییر دهید')).toBeVisible();
-    await expect(screen(page).getByRole('button', { name: 'مرتب سازی' })).toBeHidden();
+    await expect(screen(page).getByText('دسته‌بندی، فیلتر یا کلمات جست‌وجو شده را تغییر دهید')).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'مرتب‌سازی' })).toBeHidden();
+
+    // Clearing the field brings back the category the screen showed before the search.
+    await screen(page).getByRole('button', { name: 'پاک کردن جست‌وجو' }).click();
+    await page.clock.runFor(1000);
+    await expect(products(page)).toHaveCount(10);
+    await expect(screen(page).getByText('محصولی پیدا نشد')).toBeHidden();
+    expect(productQueries(apiRequests).at(-1)).toBe(`?${firstPageOf(17)}`);
+  });
+
+  test('the back-to-top button shows once the list is scrolled down, never on an empty result', async ({ page }) => {
+    await page.goto('/product?categoryId=17');
+    await expect(products(page)).toHaveCount(10);
+    const backToTop = screen(page).getByRole('button', { name: 'بازگشت به بالای فهرست' });
+    await expect(backToTop).toBeHidden();
+    await screen(page).locator('ion-content').hover();
+    await page.mouse.wheel(0, 1500);
+    await expect(backToTop).toBeVisible();
+    await backToTop.click();
+    await expect(products(page).first()).toBeInViewport();
+    await expect(backToTop).toBeHidden();
+
+    await page.goto('/product?categoryId=17');
+    await screen(page).getByRole('searchbox', { name: 'جست‌وجو' }).fill('چیزی که نیست');
+    await expect(screen(page).getByText('محصولی پیدا نشد')).toBeVisible();
+    await screen(page).locator('ion-content').hover();
+    await page.mouse.wheel(0, 1500);
+    await expect(backToTop).toBeHidden();
   });
 
   test('a sub-category replaces the strip with its own children', async ({ page, apiRequests }) => {

@@ -61,12 +61,13 @@ test.describe('side menu', () => {
     await expect(menu.getByRole('img', { name: logo.StoreName })).toHaveAttribute('src', logo.LogoPath);
     const titles = menu.locator('ion-item ion-label');
     await expect(titles).toHaveText(['خانه', 'دسته‌بندی محصولات', ...topics.map((t) => t.Title), 'تماس با ما']);
-    await expect(menu.getByText(' ورود / ثبت نام')).toBeVisible();
+    await expect(menu.getByText(' ورود / ثبت‌نام')).toBeVisible();
 
     await menu.getByRole('button', { name: 'Version 5.1.1' }).click();
     await expect(page).toHaveURL(/\/app-info$/);
-    await expect(page.getByText('مشخصات نرم افزار')).toBeVisible();
-    await expect(page.getByText('2022-08-23')).toBeVisible();
+    await expect(page.getByText('مشخصات نرم‌افزار')).toBeVisible();
+    await expect(page.getByText('۵.۱.۱', { exact: true })).toBeVisible();
+    await expect(page.getByText('۲۰۲۲-۰۸-۲۳')).toBeVisible();
     await expect(page.getByText('صاحب امتیاز:')).toBeVisible();
     await expect(menu).not.toBeVisible();
   });
@@ -150,7 +151,7 @@ test.describe('tab bar and session', () => {
     await store.api('POST', 'cart/add', { guest, body: { ProductId: 6, Quantity: 2, Attributes: [] } });
     await store.api('POST', 'cart/add', { guest, body: { ProductId: 89, Quantity: 3, Attributes: [] } });
     await page.reload();
-    await expect(tabBar(page).locator('ion-badge')).toHaveText('5');
+    await expect(tabBar(page).locator('ion-badge')).toHaveText('۵');
   });
 
   test('sign-out starts a new guest without a token, empties the badge and reloads home', async ({
@@ -162,7 +163,7 @@ test.describe('tab bar and session', () => {
     const token = await store.login(account);
     await store.api('POST', 'cart/add', { token, body: { ProductId: 6, Quantity: 2, Attributes: [] } });
     await page.goto('/');
-    await expect(tabBar(page).locator('ion-badge')).toHaveText('2');
+    await expect(tabBar(page).locator('ion-badge')).toHaveText('۲');
     const oldGuest = await guestId(page);
 
     const menu = await openSideMenu(page);
@@ -179,7 +180,7 @@ test.describe('tab bar and session', () => {
       expect(headers['authorization']).toBeUndefined();
       expect(headers['awscustomerid']).not.toBe(oldGuest);
     }
-    await expect(page.locator('ion-menu').getByText(' ورود / ثبت نام')).toBeAttached();
+    await expect(page.locator('ion-menu').getByText(' ورود / ثبت‌نام')).toBeAttached();
   });
 });
 

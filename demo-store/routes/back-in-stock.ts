@@ -5,7 +5,7 @@ import { intValue, ok, refuse } from './common.ts';
 type Query = FastifyRequest<{ Querystring: Record<string, string | undefined> }>;
 
 const MAX_SUBSCRIPTIONS = 200;
-const GUEST_REFUSAL = 'برای اطلاع رسانی از موجود شدن کالا باید ثبت نام کنید.';
+const GUEST_REFUSAL = 'برای اطلاع‌رسانی از موجود شدن کالا باید ثبت‌نام کنید.';
 
 export default function backInStockRoutes(api: FastifyInstance, store: Store): void {
   const db = store.db;

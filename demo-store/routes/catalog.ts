@@ -343,7 +343,7 @@ export default function catalogRoutes(api: FastifyInstance, store: Store): void 
       who.customer?.id ?? (settings.AllowAnonymousUsersToReviewProduct ? ensureCustomerId(db, who) : undefined);
     const refusal =
       writer === undefined
-        ? 'تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.'
+        ? 'تنها کاربرانی که ثبت‌نام کرده‌اند می‌توانند نظر بنویسند.'
         : !product.allow_reviews
           ? 'ثبت نظر برای این کالا بسته است.'
           : !reviewText

@@ -13,6 +13,7 @@ import { logFailure } from '../../core/log';
 import { PriceBlock } from '../../core/price/price-block';
 import { readBoolean } from '../../core/records/json';
 import { CartService } from '../../checkout/cart.service';
+import { HeaderService } from '../../shell/services/header.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { ProductDetailsStore } from '../product-details/product-details.store';
 import { CustomAttrsService } from './custom-attrs.service';
@@ -38,6 +39,7 @@ export class AddToCartPopup {
   private readonly dialogs = inject(DialogService);
   private readonly attrs = inject(CustomAttrsService);
   private readonly store = inject(ProductDetailsStore);
+  private readonly header = inject(HeaderService);
 
   protected readonly product = this.store.product;
   protected readonly choices = this.store.choicesForForm();
@@ -75,6 +77,6 @@ export class AddToCartPopup {
     }
     await this.modals.dismiss(true, 'added');
     if (showCart) await this.nav.navigateForward('/tabs/cart');
-    else this.nav.back();
+    else this.header.backOrHome();
   }
 }

@@ -17,10 +17,10 @@ import { logFailure } from '../../core/log';
     @if (status().SubscriptionAllowed) {
       <ion-button fill="outline" size="small" shape="round" (click)="toggle()">
         @if (status().AlreadySubscribed) {
-          <ion-icon slot="start" name="notifications-off-outline" />
-          حذف اطلاع رسانی
+          <ion-icon aria-hidden="true" slot="start" name="notifications-off-outline" />
+          حذف اطلاع‌رسانی
         } @else {
-          <ion-icon slot="start" name="notifications-outline" />
+          <ion-icon aria-hidden="true" slot="start" name="notifications-outline" />
           موجود شد به من اطلاع بده
         }
       </ion-button>
@@ -56,7 +56,7 @@ export class BackInStockSubscriptionButton implements OnInit {
 
   protected async toggle(): Promise<void> {
     if (!this.status().IsCurrentCustomerRegistered) {
-      await this.dialogs.error('برای اطلاع رسانی از موجود شدن کالا باید ثبت نام کنید.');
+      await this.dialogs.error('برای اطلاع‌رسانی از موجود شدن کالا باید ثبت‌نام کنید.');
       return;
     }
     try {

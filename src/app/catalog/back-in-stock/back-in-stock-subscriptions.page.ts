@@ -22,7 +22,7 @@ import { logFailure } from '../../core/log';
   selector: 'app-back-in-stock-subscriptions-page',
   imports: [HeaderBar, ContentRefresher, IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonThumbnail],
   template: `
-    <app-header title="اطلاع رسانی موجود شدن کالا" no-logo />
+    <app-header title="اطلاع‌رسانی موجود شدن کالا" no-logo />
     <ion-content>
       <app-content-refresher [isRefeshCompleted]="pull.completed()" (refresh)="refresh()" />
       @for (subscription of subscriptions(); track subscription.Id) {
@@ -31,10 +31,10 @@ import { logFailure } from '../../core/log';
             <ion-button
               fill="clear"
               color="danger"
-              [attr.aria-label]="'حذف اطلاع رسانی ' + subscription.ProductName"
+              [attr.aria-label]="'حذف اطلاع‌رسانی ' + subscription.ProductName"
               (click)="remove(subscription)"
             >
-              <ion-icon slot="icon-only" name="trash-outline" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="trash-outline" />
             </ion-button>
             <ion-item button lines="none" detail="false" (click)="open(subscription)">
               <ion-label>
@@ -47,7 +47,7 @@ import { logFailure } from '../../core/log';
           </div>
         </ion-card>
       } @empty {
-        <p class="empty">شما در حال حاضر اشتراک اطلاع رسانی موجود شدن کالا ندارید</p>
+        <p class="empty">شما در حال حاضر اشتراک اطلاع‌رسانی موجود شدن کالا ندارید</p>
       }
     </ion-content>
   `,

@@ -49,7 +49,7 @@ describe('back-in-stock', () => {
     button()!.click();
     await settle();
     http.expectNone(subscribeUrl);
-    expect(errors).toEqual(['برای اطلاع رسانی از موجود شدن کالا باید ثبت نام کنید.']);
+    expect(errors).toEqual(['برای اطلاع‌رسانی از موجود شدن کالا باید ثبت‌نام کنید.']);
   });
 
   it('switches a registered customer and relabels from the reloaded status', async () => {
@@ -64,7 +64,7 @@ describe('back-in-stock', () => {
     });
     await settle();
     fixture.detectChanges();
-    expect(button()?.textContent).toContain('حذف اطلاع رسانی');
+    expect(button()?.textContent).toContain('حذف اطلاع‌رسانی');
   });
 
   it('shows the refusal and still announces the answered call', async () => {

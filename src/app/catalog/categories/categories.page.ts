@@ -10,12 +10,13 @@ import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
 import { Category } from '../catalog.records';
 import { CategoryService } from '../category.service';
+import { LoadFailed } from '../../core/load-failed/load-failed';
 import { logFailure } from '../../core/log';
 
 /** The top level of the category tree; deeper levels are walked in the product list's strip. */
 @Component({
   selector: 'app-categories-page',
-  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, ContentRefresher],
+  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, ContentRefresher, LoadFailed],
   templateUrl: './categories.page.html',
   styleUrl: './categories.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,13 +28,16 @@ export class CategoriesPage {
 
   protected readonly categories = signal<readonly Category[]>([]);
   protected readonly pull = new PullToRefresh();
+  /** The list never came: the screen offers to ask again rather than stay blank. */
+  protected readonly loadFailed = signal(false);
+  protected readonly retry = () => this.load();
 
   constructor() {
     void this.load();
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set('دسته بندی محصولات');
+    this.header.pageTitle.set('دسته‌بندی محصولات');
   }
 
   protected reload(): Promise<void> {
@@ -48,8 +52,10 @@ export class CategoriesPage {
   private async load(): Promise<void> {
     try {
       this.categories.set((await this.categoryService.get(0)).Records);
+      this.loadFailed.set(false);
     } catch (error) {
       logFailure('categories', error);
+      this.loadFailed.set(this.categories().length === 0);
     }
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -35,7 +34,9 @@ export function shareMessage(product: ProductDetails, mainUrl: string): { title:
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="بستن" (click)="goBack()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button aria-label="بستن" (click)="goBack()"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="close"
+          /></ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
           <ion-button
@@ -43,15 +44,15 @@ export function shareMessage(product: ProductDetails, mainUrl: string): { title:
             [attr.aria-pressed]="inWishList()"
             (click)="toggleWishList()"
           >
-            <ion-icon slot="icon-only" [name]="inWishList() ? 'heart' : 'heart-outline'" />
+            <ion-icon aria-hidden="true" slot="icon-only" [name]="inWishList() ? 'heart' : 'heart-outline'" />
           </ion-button>
           @if (settings.isCompareProductsEnabled()) {
             <ion-button aria-label="افزودن به لیست مقایسه" (click)="addToCompare()">
-              <ion-icon slot="icon-only" name="swap-horizontal" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="swap-horizontal" />
             </ion-button>
           }
           <ion-button aria-label="اشتراک‌گذاری" (click)="share()">
-            <ion-icon slot="icon-only" name="share-social-outline" />
+            <ion-icon aria-hidden="true" slot="icon-only" name="share-social-outline" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -66,7 +67,6 @@ export class ProductDetailsHeader {
   private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
   private readonly header = inject(HeaderService);
   private readonly popupService = inject(AddToCartPopupService);
   private readonly mainUrl = inject(APP_SETTINGS).customerSpecificSettings.mainUrl;
@@ -88,8 +88,7 @@ export class ProductDetailsHeader {
   }
 
   protected goBack(): void {
-    if (this.header.canGoBack()) this.nav.back();
-    else void this.router.navigateByUrl('/');
+    this.header.backOrHome();
   }
 
   protected async toggleWishList(): Promise<void> {

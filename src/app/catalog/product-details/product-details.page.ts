@@ -32,7 +32,9 @@ import { ProductPictures } from './product-pictures';
 import { ProductDetailsStore } from './product-details.store';
 import { ProductSpecifications } from './product-specifications';
 import { logFailure } from '../../core/log';
+import { LoadFailed } from '../../core/load-failed/load-failed';
 import { PriceBlock } from '../../core/price/price-block';
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 
 @Component({
   selector: 'app-product-details-page',
@@ -48,6 +50,8 @@ import { PriceBlock } from '../../core/price/price-block';
     IonItem,
     IonLabel,
     IonToolbar,
+    LoadFailed,
+    PersianDigitsPipe,
     PriceBlock,
     ProductCustomAttributes,
     ProductDescriptions,
@@ -80,6 +84,9 @@ export class ProductDetailsPage implements OnInit {
   protected readonly related = signal<readonly ProductOverview[]>([]);
   protected readonly alsoPurchasedEnabled = signal(false);
   protected readonly pull = new PullToRefresh();
+  /** The product never came: the screen offers to ask again rather than stay blank. */
+  protected readonly loadFailed = signal(false);
+  protected readonly retry = () => this.load();
 
   protected readonly addToCart = computed(() => {
     const p = this.product();
@@ -115,6 +122,7 @@ export class ProductDetailsPage implements OnInit {
       injector: this.injector,
       enterAnimation,
       leaveAnimation,
+      htmlAttributes: { 'aria-label': 'افزودن به سبد خرید' },
     });
     // A sheet along the bottom edge rather than a full-screen modal.
     sheet.style.setProperty('--height', '75%');
@@ -135,8 +143,11 @@ export class ProductDetailsPage implements OnInit {
       product = await this.products.getItem(id);
     } catch (error) {
       logFailure('product', error);
+      // A product already shown stays as it was.
+      if (!this.product()) this.loadFailed.set(true);
       return;
     }
+    this.loadFailed.set(false);
     const Description = product.Description && this.textUtils.convertRelativeUrlsToFullUrls(product.Description);
     this.store.show({ ...product, Description });
     void this.loadRows(product.Id);

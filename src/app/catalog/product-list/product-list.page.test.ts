@@ -83,6 +83,27 @@ describe('ProductPage', () => {
       expect(search.get('Offset')).toBe('0');
     });
 
+    it('clearing the field loads again the category and sort the screen had before', async () => {
+      const screen = await open('17');
+      await answerLoad([1, 2]);
+      void screen.chooseSort('price_asc');
+      await answerLoad([2, 1], 'more');
+      void screen.searchChanged('abcd');
+      http.expectOne(isProducts).flush(page([]));
+      await settled();
+      await screen.searchChanged('ab');
+
+      void screen.searchChanged('');
+      expect(query(http.expectOne(isCategories)).get('ParentCategoryId')).toBe('17');
+      const restored = query(http.expectOne(isProducts));
+      expect(['CategoryId', 'Sort', 'Offset', 'SearchWords'].map((key) => restored.get(key))).toEqual([
+        '17',
+        'price_asc',
+        '0',
+        '',
+      ]);
+    });
+
     it('leaves a short search in the arguments for the next page', async () => {
       const screen = await open('17');
       await answerLoad([1, 2], 'more');

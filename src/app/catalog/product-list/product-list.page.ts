@@ -25,17 +25,21 @@ import { Category } from '../catalog.records';
 import { CategoryService } from '../category.service';
 import { ProductListItem } from '../product.records';
 import { ProductService } from '../product.service';
+import { SearchbarNames } from '../../core/a11y/searchbar-names';
 import { logFailure } from '../../core/log';
+import { LoadFailed } from '../../core/load-failed/load-failed';
 import { PriceBlock } from '../../core/price/price-block';
 import { isDiscounted } from '../../core/price/price';
 
-/** The sort choices; two labels join their halves with U+200E, as the store's texts do. */
+/** The sort choices; two labels join their halves with a zero-width non-joiner. */
 export const sortChoices = [
-  { label: 'پیش فرض', value: 'position' },
-  { label: 'ارزان\u200eترین', value: 'price_asc' },
-  { label: 'گران\u200eترین', value: 'price_desc' },
+  { label: 'پیش‌فرض', value: 'position' },
+  { label: 'ارزان\u200cترین', value: 'price_asc' },
+  { label: 'گران\u200cترین', value: 'price_desc' },
   { label: 'جدیدترین', value: 'created_on' },
 ] as const;
+
+const scrolledDownPx = 400;
 
 /** Shorter searches send nothing. */
 const minSearchLength = 4;
@@ -56,7 +60,9 @@ const minSearchLength = 4;
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
+    LoadFailed,
     PriceBlock,
+    SearchbarNames,
   ],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
@@ -75,11 +81,18 @@ export class ProductPage implements OnInit {
   readonly search = input<string>();
 
   private args = new ProductSearchArgs(0);
+  /** The screen's own list while a search is typed, to come back to when the field is cleared. */
+  private beforeSearch?: ProductSearchArgs;
   protected readonly searchWords = signal('');
   protected readonly sort = signal('');
   protected readonly subCategories = signal<readonly Category[]>([]);
   /** Set by the first product answer; until then the list and the empty card stay hidden. */
   protected readonly answered = signal(false);
+  /** The back-to-top button shows once the list has been scrolled about a screen's half down. */
+  protected readonly scrolledDown = signal(false);
+  /** The first page never came: the screen offers to ask again rather than stay blank. */
+  protected readonly loadFailed = signal(false);
+  protected readonly retry = () => this.load();
   protected readonly cardView = signal(!inject(APP_SETTINGS).customerSpecificSettings.showProductsInRowInProductPage);
 
   protected readonly products = computed(() => (this.answered() ? this.productService.items() : []));
@@ -127,8 +140,18 @@ export class ProductPage implements OnInit {
     return this.load();
   }
 
-  /** Runs after the field's pause in typing. A search always covers the whole catalogue. */
+  /**
+   * Runs after the field's pause in typing. A search always covers the whole catalogue; clearing
+   * the field shows again the list the screen had before the search, from its first page.
+   */
   searchChanged(text: string): Promise<unknown> {
+    if (text === '' && this.beforeSearch) {
+      const { CategoryId, Sort } = this.beforeSearch;
+      this.beforeSearch = undefined;
+      this.useArgs(new ProductSearchArgs(CategoryId, undefined, 0, Sort));
+      return this.load();
+    }
+    this.beforeSearch ??= this.args;
     const args = new ProductSearchArgs(0);
     args.SearchWords = text;
     this.useArgs(args);
@@ -162,7 +185,7 @@ export class ProductPage implements OnInit {
       { text: 'انتخاب', role: 'confirm' },
       { text: 'بستن', role: 'cancel' },
     ];
-    const sheet = await this.actionSheets.create({ header: 'مرتب سازی', buttons: buttons() });
+    const sheet = await this.actionSheets.create({ header: 'مرتب‌سازی', buttons: buttons() });
     await sheet.present();
     const { role } = await sheet.onDidDismiss();
     if (role === 'confirm' && pending) await this.chooseSort(pending);
@@ -180,6 +203,10 @@ export class ProductPage implements OnInit {
     void this.nav.navigateForward(`product-details/${product.Id}`);
   }
 
+  protected scrolled(event: Event): void {
+    this.scrolledDown.set((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop > scrolledDownPx);
+  }
+
   protected scrollToTop(): void {
     void this.content()?.scrollToTop(0);
   }
@@ -194,8 +221,11 @@ export class ProductPage implements OnInit {
     try {
       await this.productService.get(args);
       this.answered.set(true);
+      this.loadFailed.set(false);
     } catch (error) {
       logFailure('product list: products', error);
+      // A list already shown stays as it was.
+      if (!this.answered()) this.loadFailed.set(true);
     }
   }
 }

@@ -25,6 +25,12 @@ export class ProductOverviewList {
 
   protected readonly price = overviewPrice;
 
+  /** The card shows the name beside the picture: only a picture title that says more is read. */
+  protected altText(product: ProductOverview): string {
+    const title = product.DefaultPictureModel.Title.trim();
+    return title === product.Name.trim() ? '' : title;
+  }
+
   constructor() {
     addIcons({ chevronBack });
   }

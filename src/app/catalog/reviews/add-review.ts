@@ -38,7 +38,9 @@ export function newReviewBody(reviewText: string, rating: number | undefined): P
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="بستن" (click)="cancel()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button aria-label="بستن" (click)="cancel()"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="close"
+          /></ion-button>
         </ion-buttons>
         <ion-title>{{ product.Name }}</ion-title>
       </ion-toolbar>
@@ -107,7 +109,7 @@ export class AddReview {
   }
 
   private async showAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['OK'] });
+    const alert = await this.alerts.create({ message, buttons: ['تایید'], htmlAttributes: { 'aria-label': message } });
     await alert.present();
   }
 }

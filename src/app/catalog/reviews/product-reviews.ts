@@ -20,7 +20,7 @@ import { logFailure } from '../../core/log';
       @if (reviews().AddProductReview.CanCurrentCustomerLeaveReview) {
         <ion-button expand="block" (click)="write()">ارسال نظر جدید</ion-button>
       } @else {
-        <ion-note class="guest">تنها کاربرانی که ثبت نام کرده اند می توانند نظر بنویسند.</ion-note>
+        <ion-note class="guest">تنها کاربرانی که ثبت‌نام کرده‌اند می‌توانند نظر بنویسند.</ion-note>
       }
     }
     <ion-list lines="full">
@@ -74,7 +74,11 @@ export class ProductReviews implements OnInit {
   }
 
   protected async write(): Promise<void> {
-    const modal = await this.modals.create({ component: AddReview, componentProps: { product: this.product() } });
+    const modal = await this.modals.create({
+      component: AddReview,
+      componentProps: { product: this.product() },
+      htmlAttributes: { 'aria-label': 'ارسال نظر جدید' },
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ refreshReviews?: boolean }>();
     if (data?.refreshReviews) await this.load();

@@ -1,3 +1,4 @@
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 
 /** A flag is on when it is given at all, whatever its value. */
@@ -11,9 +12,10 @@ export function startRating(rating: number | null | undefined): number {
 /** Five stars; star k is filled when k is at most the rating rounded, halves up. */
 @Component({
   selector: 'app-star-rating',
+  imports: [PersianDigitsPipe],
   template: `
     @if (readonly()) {
-      <span class="stars" role="img" [attr.aria-label]="'امتیاز ' + rounded() + ' از ۵'">
+      <span class="stars" role="img" [attr.aria-label]="'امتیاز ' + (rounded() | persianDigits) + ' از ۵'">
         @for (star of stars(); track star.k) {
           <span class="star" [class.filled]="star.filled" aria-hidden="true">{{ star.filled ? '★' : '☆' }}</span>
         }
@@ -25,7 +27,7 @@ export function startRating(rating: number | null | undefined): number {
             type="button"
             class="star"
             [class.filled]="star.filled"
-            [attr.aria-label]="star.k + ' ستاره'"
+            [attr.aria-label]="(star.k | persianDigits) + ' ستاره'"
             [attr.aria-pressed]="star.filled"
             (click)="rate(star.k)"
           >
@@ -54,6 +56,8 @@ export function startRating(rating: number | null | undefined): number {
     button.star {
       font-size: 2em;
       cursor: pointer;
+      min-inline-size: 44px;
+      min-block-size: 44px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -68,7 +68,7 @@ describe('ContactUsPage sending', () => {
     form.setValue({ ...valid, email: 'maryam.example.ir' });
     await screen.send();
     expect(sent).toEqual([]);
-    expect(dialogs.error).toHaveBeenCalledWith('لطفا فیلدها را به درستی تکمیل نمایید.');
+    expect(dialogs.error).toHaveBeenCalledWith('لطفاً فیلدها را به درستی تکمیل نمایید.');
   });
 
   it('sends the typed fields with the store’s own keys, then empties the form', async () => {

@@ -67,9 +67,10 @@ export class ContactUsPage implements OnInit {
 
   private async load(): Promise<void> {
     try {
-      // Rewritten like any topic: a picture at "/media/…" lives on the store's site, not in the app.
+      // Rewritten like any topic: a picture at "/media/…" lives on the store's site, not in the app;
+      // the store's phone number becomes a link to call it.
       const topic = await firstValueFrom(this.topics.get('ContactUs'));
-      this.topicBody.set(this.text.convertRelativeUrlsToFullUrls(topic.Body));
+      this.topicBody.set(this.text.linkPhoneNumbers(this.text.convertRelativeUrlsToFullUrls(topic.Body)));
     } catch (error) {
       logFailure('contact us: topic', error);
     }
@@ -78,7 +79,7 @@ export class ContactUsPage implements OnInit {
   async send(): Promise<void> {
     if (this.form.invalid) {
       this.form.markAllAsTouched();
-      await this.dialogs.error('لطفا فیلدها را به درستی تکمیل نمایید.');
+      await this.dialogs.error('لطفاً فیلدها را به درستی تکمیل نمایید.');
       return;
     }
     const typed = this.form.getRawValue();

@@ -74,4 +74,18 @@ describe('NumericSpinner', () => {
     press('کاهش تعداد');
     expect(changes).toEqual([0]);
   });
+
+  it.each([
+    ['۴', 4, '۴'],
+    ['12', 12, '۱۲'], // a Latin keyboard's digits are shown in Persian
+    ['٣', 3, '۳'], // Arabic-Indic digits too
+    ['x', 1, '۱'],
+  ])('takes %s typed as %d and shows %s', (typed, quantity, shown) => {
+    const { field, enterOn, changes } = render(1, true);
+    const input = field() as HTMLIonInputElement;
+    input.value = typed;
+    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    enterOn(field());
+    expect([changes.at(-1), String(input.value)]).toEqual([quantity, shown]);
+  });
 });

@@ -12,6 +12,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
+import { PersianDigitsPipe, persianDigits } from '../persian/persian-digits';
+import { replaceNonEnglishNumbers } from '../validators/text-utils';
 
 /** A set or typed quantity: 0 or less, empty or not a number gives the smallest allowed. */
 export function normalizeQuantity(raw: number | string | null | undefined, disableZeroEntry: boolean): number {
@@ -23,23 +25,22 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
 /** Plus, the number, minus; no upper limit. */
 @Component({
   selector: 'app-numeric-spinner',
-  imports: [IonButton, IonIcon, IonInput],
+  imports: [IonButton, IonIcon, IonInput, PersianDigitsPipe],
   template: `
     <ion-button fill="clear" size="small" aria-label="افزایش تعداد" (click)="increase()">
-      <ion-icon slot="icon-only" name="add" aria-hidden="true" />
+      <ion-icon aria-hidden="true" slot="icon-only" name="add" />
     </ion-button>
     <ion-input
       class="quantity"
-      type="number"
       inputmode="numeric"
       aria-label="تعداد"
-      [value]="value()"
+      [value]="value() | persianDigits"
       (ionInput)="typed($event)"
       (ionBlur)="commit($event)"
       (keydown.enter)="commit($event); entered.emit()"
     />
     <ion-button fill="clear" size="small" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
-      <ion-icon slot="icon-only" name="remove" aria-hidden="true" />
+      <ion-icon aria-hidden="true" slot="icon-only" name="remove" />
     </ion-button>
   `,
   styles: `
@@ -48,16 +49,16 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       align-items: center;
       gap: 4px;
     }
-    ion-button {
-      min-inline-size: 44px;
-      min-block-size: 44px;
-      margin: 0;
-    }
     .quantity {
       inline-size: 4em;
       text-align: center;
       --padding-start: 4px;
       --padding-end: 4px;
+    }
+    ion-button {
+      min-inline-size: 44px;
+      min-block-size: 44px;
+      margin: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,17 +90,17 @@ export class NumericSpinner {
 
   protected typed(event: Event): void {
     const field = event.target as HTMLIonInputElement;
-    const n = normalizeQuantity(String(field.value ?? ''), this.disableZeroEntry());
-    this.value.set(n);
-    // The signal may not change (0 typed over 1), so the field is corrected directly; an emptied
-    // field is left alone while the customer types the new number.
     const text = String(field.value ?? '');
-    if (text !== '' && text !== String(n)) field.value = String(n);
+    const n = normalizeQuantity(replaceNonEnglishNumbers(text), this.disableZeroEntry());
+    this.value.set(n);
+    // The signal may not change (0 typed over 1), so the field is corrected directly, in Persian
+    // digits whichever the keyboard typed; an emptied field is left alone while the customer types.
+    if (text !== '' && text !== persianDigits(n)) field.value = persianDigits(n);
   }
 
   protected commit(event: Event): void {
     const field = event.currentTarget as HTMLIonInputElement | null;
-    if (field && String(field.value ?? '') !== String(this.value())) field.value = String(this.value());
+    if (field && String(field.value ?? '') !== persianDigits(this.value())) field.value = persianDigits(this.value());
     this.quantityChange.emit(this.value());
   }
 }

@@ -32,6 +32,8 @@ export class LoaderService {
       cssClass: 'busy-overlay',
       backdropDismiss: false,
       keyboardClose: false,
+      // No text shows, so the name tells a screen reader what the wait is.
+      htmlAttributes: { 'aria-label': 'در حال دریافت اطلاعات' },
     });
     this.overlay = overlay;
     // The toolkit's overlay has no slot for custom content; its wrapper takes the grid.

@@ -11,6 +11,7 @@ interface Shown {
   header?: string;
   message: string;
   buttons: Button[];
+  htmlAttributes?: Record<string, string>;
   presented: boolean;
 }
 
@@ -34,6 +35,7 @@ describe('DialogService', () => {
   const layout = (alert: Shown) => ({
     header: alert.header,
     message: alert.message,
+    name: alert.htmlAttributes?.['aria-label'],
     buttons: alert.buttons.map((b) => [b.text, b.role]),
   });
 
@@ -45,13 +47,15 @@ describe('DialogService', () => {
       {
         header: 'حذف',
         message: 'مطمئن هستید؟',
+        name: undefined,
         buttons: [
           ['تایید', 'OK'],
           ['لغو', 'cancel'],
         ],
       },
-      { header: undefined, message: 'ذخیره شد', buttons: [['تایید', 'OK']] }, // an empty title shows none
-      { header: 'خطا', message: 'موجودی کافی نیست', buttons: [['تایید', 'OK']] },
+      // An empty title shows none; the text names the dialog instead.
+      { header: undefined, message: 'ذخیره شد', name: 'ذخیره شد', buttons: [['تایید', 'OK']] },
+      { header: 'خطا', message: 'موجودی کافی نیست', name: undefined, buttons: [['تایید', 'OK']] },
     ]);
     expect(shown.every((alert) => alert.presented)).toBe(true);
   });

@@ -32,7 +32,13 @@ export class DialogService {
     buttons: { text: string; role: string; handler?: () => void }[],
   ): Promise<void> {
     // Server texts go in as plain text: Ionic's sanitiser is not asked to trust them.
-    const alert = await this.alerts.create({ header: title || undefined, message: text, buttons });
+    // A dialog without a title is named by its text, so a screen reader says what it is about.
+    const alert = await this.alerts.create({
+      header: title || undefined,
+      message: text,
+      buttons,
+      htmlAttributes: title ? undefined : { 'aria-label': text },
+    });
     await alert.present();
   }
 }

@@ -35,6 +35,7 @@ export interface ProductAttribute {
   AttributeControlType: number;
   PriceAdjustment: string;
   DefaultValue: string;
+  IsRequired: boolean;
   Values: ProductAttributeValue[];
   /** The current choice: a value id, ids joined by ",", or the typed text. */
   Value: string | null | undefined;
@@ -51,6 +52,7 @@ export function readProductAttribute(raw: unknown): ProductAttribute {
     AttributeControlType: readNumber(o['AttributeControlType']),
     PriceAdjustment: readString(o['PriceAdjustment']),
     DefaultValue: readString(o['DefaultValue']),
+    IsRequired: readBoolean(o['IsRequired']),
     Values: readList(o['Values'], readProductAttributeValue),
     Value: value === undefined || value === null ? (value as null | undefined) : readString(value),
   };

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../settings/app-settings';
 
 const persianZero = 0x06f0;
@@ -23,9 +23,47 @@ export function convertRelativeUrlsToFullUrls(html: string, mainUrl: string): st
   return html.replaceAll('src="/', `src="${mainUrl}/`).replaceAll('href="/', `href="${mainUrl}/`);
 }
 
+// A run of at least eight digits, in groups joined by a dash or a space, maybe with a leading "+".
+const phoneNumber = /\+?[0-9\u06f0-\u06f9](?:[-\s]?[0-9\u06f0-\u06f9]){7,}/g;
+
+/**
+ * Makes every phone number in the text of a store's HTML a `tel:` link that reads left to right:
+ * after Persian letters, a bare "۰۲۱-۹۱۰۰۰۰۰۰" would show its groups reversed. Numbers already
+ * inside a link stay as they are.
+ */
+export function linkPhoneNumbers(html: string, document: Document): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const walker = document.createTreeWalker(template.content, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.parentElement?.closest('a')) texts.push(node as Text);
+  }
+  for (const text of texts) {
+    const value = text.data;
+    const found = [...value.matchAll(phoneNumber)];
+    if (found.length === 0) continue;
+    const parts = document.createDocumentFragment();
+    let at = 0;
+    for (const match of found) {
+      parts.append(value.slice(at, match.index));
+      const link = document.createElement('a');
+      link.href = `tel:${replaceNonEnglishNumbers(match[0]).replace(/[^+0-9]/g, '')}`;
+      link.dir = 'ltr';
+      link.textContent = match[0];
+      parts.append(link);
+      at = match.index + match[0].length;
+    }
+    parts.append(value.slice(at));
+    text.replaceWith(parts);
+  }
+  return template.innerHTML;
+}
+
 @Injectable({ providedIn: 'root' })
 export class TextUtils {
   private readonly mainUrl = inject(APP_SETTINGS).customerSpecificSettings.mainUrl;
+  private readonly document = inject(DOCUMENT);
 
   replaceNonEnglishNumbers<T extends string | null | undefined>(text: T): T {
     return replaceNonEnglishNumbers(text);
@@ -33,6 +71,10 @@ export class TextUtils {
 
   convertRelativeUrlsToFullUrls(html: string): string {
     return convertRelativeUrlsToFullUrls(html, this.mainUrl);
+  }
+
+  linkPhoneNumbers(html: string): string {
+    return linkPhoneNumbers(html, this.document);
   }
 }
 

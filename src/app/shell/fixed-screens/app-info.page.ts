@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { APP_SETTINGS, Contact } from '../../core/settings/app-settings';
+import { persianDigits } from '../../core/persian/persian-digits';
 import { HeaderBar } from '../header-bar/header-bar';
 
 /** "08/23/2022 5:00:00" (month/day/year) → "2022-08-23"; an unreadable date is shown as it stands. */
@@ -52,14 +53,14 @@ const contactLines = (c: Contact) => [c.title, c.webpage, c.email].filter((line)
 })
 export class AppInfoPage {
   private readonly settings = inject(APP_SETTINGS);
-  protected readonly title = 'مشخصات نرم افزار' + (this.settings.coreSettings.appIsDemo ? ' (نسخه نمایشی)' : '');
+  protected readonly title = 'مشخصات نرم‌افزار' + (this.settings.coreSettings.appIsDemo ? ' (نسخه نمایشی)' : '');
   protected readonly entries: readonly InfoEntry[] = this.buildEntries();
 
   private buildEntries(): InfoEntry[] {
     const { coreSettings, customerSpecificSettings } = this.settings;
     return [
-      { heading: 'نسخه:', lines: [coreSettings.appVersion] },
-      { heading: 'آخرین به‌روز رسانی:', lines: [releaseDate(coreSettings.appReleaseDate)] },
+      { heading: 'نسخه:', lines: [persianDigits(coreSettings.appVersion)] },
+      { heading: 'آخرین به‌روزرسانی:', lines: [persianDigits(releaseDate(coreSettings.appReleaseDate))] },
       ...(coreSettings.appIsDemo
         ? []
         : [{ heading: 'صاحب امتیاز:', lines: contactLines(customerSpecificSettings.owner) }]),

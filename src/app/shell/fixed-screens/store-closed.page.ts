@@ -17,7 +17,7 @@ import { SettingsService } from '../services/settings.service';
       <app-content-refresher [isRefeshCompleted]="pull.completed()" (refresh)="reload()" />
       <div class="closed">
         <h1>فروشگاه در حال حاضر بسته است</h1>
-        <p>لطفا پس از مدت کوتاهی مراجعه فرمایید.</p>
+        <p>لطفاً پس از مدت کوتاهی مراجعه فرمایید.</p>
       </div>
     </ion-content>
   `,

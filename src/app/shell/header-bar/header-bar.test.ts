@@ -57,7 +57,7 @@ describe('HeaderBar', () => {
     compare.addToCompareList(4);
     await withCompare.whenStable();
     await plain.whenStable();
-    expect(button(withCompare.nativeElement, 'compare')?.textContent?.trim()).toBe('1');
+    expect(button(withCompare.nativeElement, 'compare')?.textContent?.trim()).toBe('۱');
     expect(button(plain.nativeElement, 'compare')).toBeNull();
     expect(button(plain.nativeElement, 'search')).not.toBeNull();
 

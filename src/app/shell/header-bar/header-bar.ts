@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +14,7 @@ import { arrowBack, close, heartOutline, search, swapHorizontal } from 'ionicons
 import { CompareService } from '../../catalog/compare.service';
 import { WishListService } from '../../checkout/wish-list.service';
 import { HeaderService } from '../services/header.service';
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 
 // The flags are the hyphenated attribute names that screens write, so the inputs are aliased.
 /* eslint-disable @angular-eslint/no-input-rename */
@@ -26,7 +26,17 @@ const bounceMs = 500;
 
 @Component({
   selector: 'app-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonTitle, IonMenuButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonTitle,
+    IonMenuButton,
+    PersianDigitsPipe,
+  ],
   templateUrl: './header-bar.html',
   styleUrl: './header-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,7 +44,6 @@ const bounceMs = 500;
 export class HeaderBar implements AfterViewInit {
   private readonly header = inject(HeaderService);
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
   protected readonly wishList = inject(WishListService);
   protected readonly compare = inject(CompareService);
 
@@ -84,8 +93,7 @@ export class HeaderBar implements AfterViewInit {
   }
 
   protected goBack(): void {
-    if (this.header.canGoBack()) this.nav.back();
-    else void this.router.navigateByUrl('/');
+    this.header.backOrHome();
   }
 
   private bounce(state: ReturnType<typeof signal<boolean>>): void {

@@ -1,9 +1,13 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The page title that screens inside the tabs set, and the navigation stack's back state. */
 @Injectable({ providedIn: 'root' })
 export class HeaderService {
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   readonly pageTitle = signal('');
   private outlet?: IonRouterOutlet;
 
@@ -14,5 +18,14 @@ export class HeaderService {
 
   canGoBack(): boolean {
     return this.outlet?.canGoBack() ?? false;
+  }
+
+  /**
+   * One step back within the app, or the home tab when the screen was opened directly (a shared
+   * link, a fresh tab): the browser's own history would leave the app.
+   */
+  backOrHome(): void {
+    if (this.canGoBack()) this.nav.back();
+    else void this.router.navigateByUrl('/');
   }
 }

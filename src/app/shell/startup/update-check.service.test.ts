@@ -56,9 +56,9 @@ describe('UpdateCheckService', () => {
       return;
     }
     const [alert] = alerts.shown;
-    expect(alert.header).toBe('به روز رسانی');
+    expect(alert.header).toBe('به‌روزرسانی');
     expect(alert.message).toBe('نسخه‌ی جدیدی از نرم‌افزار موجود است!');
-    expect(alert.buttons.map((b) => b.text)).toEqual(['به روز رسانی', 'لغو']);
+    expect(alert.buttons.map((b) => b.text)).toEqual(['به‌روزرسانی', 'لغو']);
     alert.buttons[0].handler?.();
     expect((TestBed.inject(ExternalBrowserService) as FakeExternalBrowser).opened).toEqual([c.opens]);
   });

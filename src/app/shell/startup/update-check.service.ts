@@ -27,10 +27,10 @@ export class UpdateCheckService {
 
   private async showUpdateAlert(storeUrl: string): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'به روز رسانی',
+      header: 'به‌روزرسانی',
       message: 'نسخه‌ی جدیدی از نرم‌افزار موجود است!',
       buttons: [
-        { text: 'به روز رسانی', handler: () => void this.browser.open(storeUrl) },
+        { text: 'به‌روزرسانی', handler: () => void this.browser.open(storeUrl) },
         { text: 'لغو', role: 'cancel' },
       ],
     });

@@ -20,11 +20,12 @@ import { AuthService } from '../../account/auth.service';
 import { CartService } from '../../checkout/cart.service';
 import { HeaderBar } from '../header-bar/header-bar';
 import { HeaderService } from '../services/header.service';
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 
 /** The five main screens under one header bar and a tab bar. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, HeaderBar],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, HeaderBar, PersianDigitsPipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

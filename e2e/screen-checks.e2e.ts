@@ -1,0 +1,46 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/fixtures.ts';
+import { openProduct } from './helpers/catalogue.ts';
+import { expectSoundScreen } from './helpers/screen-checks.ts';
+
+const screens: { name: string; url: string; shown: (page: Page) => Locator }[] = [
+  { name: 'the home tab', url: '/tabs/home', shown: (page) => page.getByRole('region', { name: 'کالاهای ویژه' }) },
+  {
+    name: 'the categories tab',
+    url: '/tabs/categories',
+    shown: (page) => page.locator('app-categories-page').getByRole('button', { name: 'پوشاک' }),
+  },
+  {
+    name: 'a product list',
+    url: '/product?categoryId=17',
+    shown: (page) => page.locator('app-product-page').getByRole('listitem').first(),
+  },
+  { name: 'the contact screen', url: '/contactus', shown: (page) => page.getByRole('link', { name: '۰۲۱-۹۱۰۰۰۰۰۰' }) },
+  { name: 'the app info', url: '/app-info', shown: (page) => page.getByText('۵.۱.۱', { exact: true }) },
+  { name: 'the blog', url: '/blog', shown: (page) => page.locator('app-blog').getByRole('button').first() },
+  { name: 'the empty compare list', url: '/product-compare', shown: (page) => page.getByText('آیتمی برای مقایسه') },
+];
+
+for (const screen of screens) {
+  test(`${screen.name} reads well and has no serious accessibility fault`, async ({ page }) => {
+    await page.goto(screen.url);
+    await expect(screen.shown(page)).toBeVisible();
+    await expectSoundScreen(page);
+  });
+}
+
+test('a product with choices and its add-to-cart sheet read well and have no serious accessibility fault', async ({
+  page,
+  store,
+}) => {
+  const { requiredAttribute, imageSquares } = await store.catalogue();
+  await openProduct(page, store, imageSquares);
+  await expectSoundScreen(page);
+
+  await openProduct(page, store, requiredAttribute);
+  await page.locator('app-product-details-page ion-footer').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  await expect(page.getByRole('dialog', { name: 'افزودن به سبد خرید' })).toBeVisible();
+  const sheet = page.locator('ion-modal app-add-to-cart-popup');
+  await expect(sheet.getByText('سایز')).toBeVisible();
+  await expectSoundScreen(page);
+});

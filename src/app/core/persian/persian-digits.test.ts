@@ -1,0 +1,13 @@
+import { persianDigits } from './persian-digits';
+
+describe('persianDigits', () => {
+  it.each([
+    [0, '۰'],
+    [1234567890, '۱۲۳۴۵۶۷۸۹۰'],
+    [4.5, '۴٫۵'],
+    ['نسخه 5.1.2', 'نسخه ۵.۱.۲'], // a text keeps its own separators
+    ['۱۴۰۳/۱۰/۰۴', '۱۴۰۳/۱۰/۰۴'],
+    [null, ''],
+    [undefined, ''],
+  ])('writes %s as %s', (value, expected) => expect(persianDigits(value)).toBe(expected));
+});

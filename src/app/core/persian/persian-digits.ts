@@ -1,0 +1,18 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/**
+ * The app's own numbers in Persian digits: a number also takes the Persian decimal separator
+ * ("۴٫۵"); in a text only the Latin digits change, so a store's text can pass through untouched.
+ */
+export function persianDigits(value: number | string | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  const text = typeof value === 'number' ? String(value).replace('.', '\u066b') : value;
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+}
+
+@Pipe({ name: 'persianDigits' })
+export class PersianDigitsPipe implements PipeTransform {
+  transform(value: number | string | null | undefined): string {
+    return persianDigits(value);
+  }
+}
