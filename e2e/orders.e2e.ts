@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { expectHomeTab, pullToRefresh, refresherSpinner } from './helpers/shell.ts';
-import { readyForPayment, seriousViolations } from './helpers/payment.ts';
+import { readyForPayment } from './helpers/payment.ts';
+import { expectSoundScreen } from './helpers/screen-checks.ts';
 import { tehranAddress } from '../demo-store/sample-address.ts';
 
 interface Overview {
@@ -93,15 +94,15 @@ test.describe('order list', () => {
     await expect(refresherSpinner(page)).toHaveCount(0);
   });
 
-  test('the list and the details pass the accessibility checks', async ({ page, store }) => {
+  test('the list and the details pass the screen checks', async ({ page, store }) => {
     const account = await signIn(page, store);
     const [orderId] = await store.addOrders(2, account.email);
     await page.goto('/order');
     await expect(ordersScreen(page).locator('app-order-card')).toHaveCount(2);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectSoundScreen(page);
     await page.goto(`/order-details?id=${orderId}`);
     await expect(detailsScreen(page).getByText('وضعیت پرداخت')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectSoundScreen(page);
   });
 });
 

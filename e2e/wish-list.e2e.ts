@@ -4,7 +4,7 @@ import { busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts
 import { openProduct, searchAndOpen } from './helpers/catalogue.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { expectHomeTab, openSideMenu, tabBar } from './helpers/shell.ts';
-import { seriousViolations } from './helpers/payment.ts';
+import { expectSoundScreen } from './helpers/screen-checks.ts';
 
 const wishListScreen = (page: Page) => page.locator('app-wish-list-page');
 const cartBadge = (page: Page) => tabBar(page).getByLabel(/کالا در سبد$/);
@@ -56,7 +56,7 @@ test('products hearted on their pages show on the wish list; one moves to the ca
   await expect(wishList.getByText(pan, { exact: true })).toBeVisible();
   await expect(wishList.getByText(notebook, { exact: true })).toBeVisible();
   await expect(wishList.getByText('تعداد: ۱')).toHaveCount(2);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectSoundScreen(page);
 
   await wishList.getByRole('button', { name: `افزودن ${pan} به سبد خرید` }).click();
   await expect(wishList.getByText(pan, { exact: true })).toHaveCount(0);
@@ -65,11 +65,11 @@ test('products hearted on their pages show on the wish list; one moves to the ca
   await wishList.getByRole('button', { name: `حذف ${notebook} از لیست علاقه‌مندی` }).click();
   await expect(wishList.getByText(notebook, { exact: true })).toHaveCount(0);
   await expect(wishList.getByText('لیست علاقه‌مندی شما خالی است!')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectSoundScreen(page);
 
   await closeScreen(page);
   await expectHomeTab(page);
-  await expect(cartBadge(page)).toHaveText('1');
+  await expect(cartBadge(page)).toHaveText('۱');
 });
 
 test.describe('the wish list screen', () => {
