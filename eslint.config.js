@@ -45,7 +45,12 @@ export default tseslint.config(
     files: ['**/*.ts'],
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.app.json', './tsconfig.test.json', './tsconfig.node.json'],
+        project: [
+          './tsconfig.app.json',
+          './tsconfig.test.json',
+          './tsconfig.node.json',
+          './scripts/bench-bare/tsconfig.json',
+        ],
         tsconfigRootDir: import.meta.dirname,
       },
     },

@@ -12,6 +12,8 @@ const dir = join(parent, 'www');
 mkdirSync(dir);
 writeFileSync(join(dir, 'index.html'), '<app-root></app-root>');
 writeFileSync(join(dir, 'main.js'), 'console.log("app");'.repeat(50));
+writeFileSync(join(dir, 'chunk-Cu-JtFBG.js'), '');
+writeFileSync(join(dir, 'styles-7CPP7DOV.css'), '');
 writeFileSync(join(parent, 'secret.txt'), 'not for the web');
 const app = buildAppServer(dir);
 after(async () => {
@@ -60,5 +62,19 @@ test("beside the store's API, the app leaves the store's own paths to the store"
     }
   } finally {
     await t.close();
+  }
+});
+
+test('hashed build files are cached for good, the page itself is asked for again each start', async () => {
+  const cases: [string, string][] = [
+    ['/chunk-Cu-JtFBG.js', 'public, max-age=31536000, immutable'],
+    ['/styles-7CPP7DOV.css', 'public, max-age=31536000, immutable'],
+    ['/main.js', 'public, max-age=3600'],
+    ['/', 'no-cache'],
+    ['/tabs/home', 'no-cache'],
+  ];
+  for (const [url, expected] of cases) {
+    const answer = await app.inject({ url });
+    assert.equal(answer.headers['cache-control'], expected, url);
   }
 });

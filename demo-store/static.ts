@@ -41,6 +41,14 @@ async function gzippedFile(path: string): Promise<Buffer> {
   return body;
 }
 
+/** The builder's names end in a digest of the content: such a file never changes under its name. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
+
+function cacheControl(file: string): string {
+  if (file.endsWith(`${sep}index.html`)) return 'no-cache';
+  return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -80,7 +88,7 @@ export function serveApp(app: FastifyInstance, dir: string, ownPrefixes: readonl
     }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     reply.type(type);
-    reply.header('Cache-Control', file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=3600');
+    reply.header('Cache-Control', cacheControl(file));
     if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
       reply.header('Vary', 'Accept-Encoding');
       if (/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {

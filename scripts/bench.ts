@@ -2,11 +2,12 @@
 // and a mobile network profile; prints the median of each figure. It measures, it asserts nothing.
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { findChromium } from './find-chromium.ts';
-import { startDemo, type RunningDemo } from './demo-harness.ts';
+import { root, startDemo, type RunningDemo } from './demo-harness.ts';
+import { buildBarePage, servePage, writeStaticHome } from './bench-references.ts';
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 // Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
@@ -30,26 +31,54 @@ async function throttle(context: BrowserContext, page: Page): Promise<CDPSession
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
   return cdp;
 }
 
-/** Records, in the page's own clock, when the first product row has a picture to show. */
-const firstRowProbe = () => {
+/** Records, in the page's own clock, when the first element matching `selector` is in the page. */
+const firstContentProbe = (selector: string) => {
   const w = window as unknown as { firstRowAt?: number };
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('app-product-overview-list img')) {
-      w.firstRowAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
+  const seen = () => {
+    if (w.firstRowAt !== undefined || !document.querySelector(selector)) return;
+    w.firstRowAt = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 };
 
-async function coldStart(demo: RunningDemo, browser: import('@playwright/test').Browser): Promise<ColdStart> {
+/** A page the bench starts: where it is, the folder its scripts come from, and what marks its first content. */
+interface Target {
+  readonly name: string;
+  readonly url: string;
+  readonly dir: string;
+  readonly firstContent: string;
+}
+
+/**
+ * Starts `target` in a fresh browser context (nothing cached), or, with `warm`, once to fill the
+ * cache and then again in the same context, and measures the second start.
+ */
+async function coldStart(
+  target: Target,
+  browser: import('@playwright/test').Browser,
+  { warm = false } = {},
+): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(firstContentProbe, target.firstContent);
+  if (warm) {
+    const first = await context.newPage();
+    await throttle(context, first);
+    await first.goto(target.url);
+    await first.waitForFunction(() => (window as unknown as { firstRowAt?: number }).firstRowAt !== undefined, null, {
+      timeout: 120_000,
+    });
+    await first.waitForLoadState('networkidle', { timeout: 60_000 });
+    await first.close();
+  }
   const page = await context.newPage();
   const cdp = await throttle(context, page);
-  await page.addInitScript(firstRowProbe);
-  await page.goto(demo.appUrl);
+  await page.goto(target.url);
   await page.waitForFunction(() => (window as unknown as { firstRowAt?: number }).firstRowAt !== undefined, null, {
     timeout: 120_000,
   });
@@ -68,7 +97,8 @@ async function coldStart(demo: RunningDemo, browser: import('@playwright/test').
   let raw = 0;
   let gzip = 0;
   for (const url of new Set(timing.scripts)) {
-    const file = resolve(demo.appDir, new URL(url).pathname.slice(1));
+    if (new URL(url).origin !== new URL(target.url).origin) continue;
+    const file = resolve(target.dir, new URL(url).pathname.slice(1));
     if (!existsSync(file)) continue;
     const bytes = readFileSync(file);
     raw += bytes.length;
@@ -92,10 +122,19 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const ratio = (value: number, reference: number) => (reference > 0 ? `${(value / reference).toFixed(2)}×` : '');
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROME_PATH.');
   const demo = await startDemo({ name: 'bench' });
+  const refsDir = resolve(root, `.e2e/bench-refs-${process.pid}`);
+  const staticDir = resolve(refsDir, 'static');
+  const bareDir = resolve(refsDir, 'bare');
+  await writeStaticHome(demo.storeUrl, demo.appDir, staticDir);
+  buildBarePage(bareDir);
+  const staticPage = await servePage(staticDir);
+  const barePage = await servePage(bareDir);
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -107,20 +146,60 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const starts: ColdStart[] = [];
-    for (let i = 0; i < runs; i++) {
-      starts.push(await coldStart(demo, browser));
-      console.error(`cold start ${i + 1}: ${starts[i].firstContentMs.toFixed(0)} ms`);
-    }
-    const rows: [string, string][] = [
-      ['first screen content (ms)', median(starts.map((s) => s.firstContentMs)).toFixed(0)],
-      ['JS before it, gzip (KB)', (median(starts.map((s) => s.jsGzipBytes)) / 1024).toFixed(1)],
-      ['JS before it, raw (KB)', (median(starts.map((s) => s.jsRawBytes)) / 1024).toFixed(1)],
-      ['requests before it', median(starts.map((s) => s.requests)).toFixed(0)],
-      ['JS heap after it (MB)', (median(starts.map((s) => s.heapBytes)) / 1024 / 1024).toFixed(1)],
+    const targets: Target[] = [
+      { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
+      { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
+      { name: 'the app', url: demo.appUrl, dir: demo.appDir, firstContent: 'app-product-overview-list img' },
     ];
+    // Side by side in every round, so that the machine's ups and downs fall on all three alike.
+    const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
+    const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
+    for (let i = 0; i < runs; i++) {
+      for (const target of targets) {
+        const start = await coldStart(target, browser);
+        cold.get(target.name)!.push(start);
+        console.error(`cold start ${i + 1}, ${target.name}: ${start.firstContentMs.toFixed(0)} ms`);
+        if (target.dir !== bareDir) {
+          const again = await coldStart(target, browser, { warm: true });
+          warm.get(target.name)!.push(again);
+          console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms`);
+        }
+      }
+    }
+    const med = (starts: ColdStart[], pick: (s: ColdStart) => number) => median(starts.map(pick));
+    const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
+    console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
+    console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
+    console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
+    for (const target of targets) {
+      const starts = cold.get(target.name)!;
+      const ms = med(starts, (s) => s.firstContentMs);
+      console.log(
+        `| ${target.name} | ${ms.toFixed(0)} | ${(med(starts, (s) => s.jsGzipBytes) / 1024).toFixed(1)} | ${med(
+          starts,
+          (s) => s.requests,
+        ).toFixed(0)} | ${ratio(
+          ms,
+          med(floor, (s) => s.firstContentMs),
+        )} | ${ratio(
+          ms,
+          med(limit, (s) => s.firstContentMs),
+        )} |`,
+      );
+    }
+    const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
+    const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
+    console.log(
+      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page) |`,
+    );
+    console.log(
+      `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
+    );
+
+    const rows: [string, string, string][] = [];
     for (const [name, measure] of interactions) {
-      const values: number[] = [];
+      const walls: number[] = [];
+      const mains: number[] = [];
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({
           viewport: { width: 412, height: 860 },
@@ -128,28 +207,49 @@ async function main(): Promise<void> {
           hasTouch: true,
         });
         const page = await context.newPage();
-        await throttle(context, page);
-        values.push(await measure(page, demo));
-        console.error(`${name} ${i + 1}: ${values[i].toFixed(0)} ms`);
+        const cdp = await throttle(context, page);
+        const { wallMs, mainThreadMs } = await measure(page, demo, cdp);
+        walls.push(wallMs);
+        mains.push(mainThreadMs);
+        console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms`);
         await context.close();
       }
-      rows.push([name, median(values).toFixed(0)]);
+      rows.push([name, median(walls).toFixed(0), median(mains).toFixed(0)]);
     }
-    console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
-    console.log('| figure | median |\n| --- | ---: |');
-    for (const [name, value] of rows) console.log(`| ${name} | ${value} |`);
+    console.log('\n| interaction | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: |');
+    for (const [name, wall, main] of rows) console.log(`| ${name} | ${wall} | ${main} |`);
   } finally {
     await browser.close();
-    await demo.stop();
+    await Promise.allSettled([staticPage.stop(), barePage.stop(), demo.stop()]);
+    rmSync(refsDir, { recursive: true, force: true });
   }
 }
 
-type Interaction = (page: Page, demo: RunningDemo) => Promise<number>;
+interface Measured {
+  readonly wallMs: number;
+  /** The main thread's task time from the tap until done, from Chromium's own counters. */
+  readonly mainThreadMs: number;
+}
+
+type Interaction = (page: Page, demo: RunningDemo, cdp: CDPSession) => Promise<Measured>;
+
+/** The main thread's task time so far, in milliseconds, from Chromium's own counters. */
+async function taskTimeMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
 
 /**
  * Runs `act` in the page and answers the milliseconds, in the page's own clock, from just before
- * it until `done` first holds (checked at every DOM change and every frame).
+ * it until `done` first holds (checked at every DOM change and every frame), and the main thread's
+ * task time over the same stretch.
  */
+async function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<Measured> {
+  const before = await taskTimeMs(cdp);
+  const wallMs = await timeInPage(page, act, done);
+  return { wallMs, mainThreadMs: (await taskTimeMs(cdp)) - before };
+}
+
 async function timeInPage(page: Page, act: string, done: string): Promise<number> {
   return page.evaluate(
     ([actSource, doneSource]) =>
@@ -177,7 +277,7 @@ async function timeInPage(page: Page, act: string, done: string): Promise<number
 const visible = (selector: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility() && e.getBoundingClientRect().height > 0)`;
 
-async function openFirstProduct(page: Page, demo: RunningDemo): Promise<number> {
+async function openFirstProduct(page: Page, demo: RunningDemo, cdp: CDPSession): Promise<Measured> {
   await page.goto(demo.appUrl);
   const card = page.locator('app-product-overview-list button.card').first();
   await card.waitFor({ timeout: 120_000 });
@@ -185,8 +285,9 @@ async function openFirstProduct(page: Page, demo: RunningDemo): Promise<number> 
   // busy overlay and the background fetch of the screens opened next are over.
   await page.waitForLoadState('networkidle', { timeout: 60_000 });
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
-  return timeInPage(
+  return timed(
     page,
+    cdp,
     `document.querySelector('app-product-overview-list button.card').click()`,
     visible('app-product-details-page h1'),
   );
@@ -263,13 +364,13 @@ async function fillGuestCart(page: Page, demo: RunningDemo, lines: number): Prom
   if (added < lines) throw new Error(`only ${added} products could be put in the cart`);
 }
 
-/** Interactions measured after the app is up; each answers milliseconds. */
+/** Interactions measured after the app is up. */
 const interactions: [string, Interaction][] = [
   ['tap a product → its details shown (ms)', openFirstProduct],
   [
     'tap " افزودن به سبد خرید " → sheet fully shown (ms)',
-    async (page, demo) => {
-      await openFirstProduct(page, demo);
+    async (page, demo, cdp) => {
+      await openFirstProduct(page, demo, cdp);
       const button = page.locator(
         'app-product-details-page ion-footer ion-button, app-product-details-page .bottom-bar ion-button',
       );
@@ -280,8 +381,9 @@ const interactions: [string, Interaction][] = [
         document.addEventListener('ionModalDidPresent', () => (w.sheetShown = true), { once: true });
       });
       const buttons = 'app-product-details-page ion-button';
-      return timeInPage(
+      return timed(
         page,
+        cdp,
         `[...document.querySelectorAll(${JSON.stringify(buttons)})].find((b) => b.textContent.includes('افزودن به سبد خرید')).click()`,
         'window.sheetShown === true',
       );
@@ -307,15 +409,16 @@ const interactions: [string, Interaction][] = [
   ],
   [
     'tap the cart tab with 30 lines → its lines shown (ms)',
-    async (page, demo) => {
+    async (page, demo, cdp) => {
       await fillGuestCart(page, demo, 30);
       await page.goto(`${demo.appUrl}/tabs/home`);
       await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
       await page.waitForLoadState('networkidle', { timeout: 60_000 });
       await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
       const lines = 'app-cart-page app-cart-item-view';
-      return timeInPage(
+      return timed(
         page,
+        cdp,
         `document.querySelector('ion-tab-button[tab="cart"]').click()`,
         `${visible(lines)} && document.querySelectorAll(${JSON.stringify(lines)}).length === 30`,
       );
@@ -323,7 +426,7 @@ const interactions: [string, Interaction][] = [
   ],
   [
     'append a page after 10 pages are loaded (ms)',
-    async (page, demo) => {
+    async (page, demo, cdp) => {
       await page.goto(`${demo.appUrl}/product`);
       const rows = 'app-product-page ul.products > li';
       const count = () => page.locator(rows).count();
@@ -342,7 +445,7 @@ const interactions: [string, Interaction][] = [
       }
       await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
       const loaded = await count();
-      return timeInPage(page, scrollToEnd, `document.querySelectorAll(${JSON.stringify(rows)}).length > ${loaded}`);
+      return timed(page, cdp, scrollToEnd, `document.querySelectorAll(${JSON.stringify(rows)}).length > ${loaded}`);
     },
   ],
 ];

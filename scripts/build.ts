@@ -2,9 +2,10 @@
 // The store's settings reach the app as a build-time constant, so no source file is rewritten and
 // builds for different stores can run side by side.
 import { execFileSync } from 'node:child_process';
-import { renameSync, rmSync } from 'node:fs';
+import { readFileSync, renameSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { oversizeLazyChunks } from './check-bundles.ts';
+import { preloadFirstScreen, type BuildStats } from './first-screen.ts';
 import { readStoreSettings, type StoreSettings } from './store-settings.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -24,6 +25,7 @@ export function buildApp({ store, outDir }: { store: StoreSettings; outDir?: str
     [
       'node_modules/@angular/cli/bin/ng.js',
       'build',
+      '--stats-json',
       '--define',
       define,
       ...(buildDir ? ['--output-path', buildDir] : []),
@@ -31,11 +33,16 @@ export function buildApp({ store, outDir }: { store: StoreSettings; outDir?: str
     { cwd: root, env: { ...process.env, NG_CLI_ANALYTICS: 'false' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const dir = outDir ?? resolve(root, 'www');
+  // The stats lie beside the browser files (in them for the default output); they are no part of the app.
+  const statsFile = resolve(buildDir ?? dir, 'browser-stats.json');
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as BuildStats;
+  rmSync(statsFile);
   if (buildDir) {
     rmSync(dir, { recursive: true, force: true });
     renameSync(resolve(buildDir, 'browser'), dir);
     rmSync(buildDir, { recursive: true, force: true });
   }
+  preloadFirstScreen(dir, stats, { mainUrl: store.settings.mainUrl });
   const over = oversizeLazyChunks(dir);
   if (over.length) {
     const list = over.map((chunk) => `${chunk.file} (${(chunk.bytes / 1024).toFixed(1)} kB)`).join(', ');

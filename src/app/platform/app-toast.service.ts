@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 export interface AppToast {
   readonly message: string;
@@ -17,10 +16,12 @@ export abstract class AppToastService {
 }
 
 class IonicToasts extends AppToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   async show(toast: AppToast): Promise<void> {
-    const element = await this.toasts.create({
+    // Fetched with the first toast: no start-up shows one.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const element = await this.injector.get(ToastController).create({
       message: toast.message,
       position: toast.position,
       duration: toast.duration ?? 0,

@@ -32,7 +32,7 @@ import { CategoryService } from '../category.service';
 import { ProductOverviewList } from '../product-overview-list/product-overview-list';
 import { ProductService } from '../product.service';
 import { logFailure } from '../../core/log';
-import { Autoplay, type SwiperContainer } from '../../core/slider/slider';
+import type { SwiperContainer } from '../../core/slider/slider';
 
 /** With nothing to show in any product row, the categories fill the screen as a two-column grid. */
 export function showsCategoryGrid(rows: HomeProducts): boolean {
@@ -154,6 +154,13 @@ export class HomePage {
   private startSlider(slider: SwiperContainer): void {
     if (this.startedSliders.has(slider)) return;
     this.startedSliders.add(slider);
+    // The slider's code is the largest part of the screen: it follows the first rows instead of delaying them.
+    import('../../core/slider/slider')
+      .then(({ Autoplay }) => this.initSlider(slider, Autoplay))
+      .catch((error: unknown) => logFailure('home: slider', error));
+  }
+
+  private initSlider(slider: SwiperContainer, Autoplay: typeof import('../../core/slider/slider').Autoplay): void {
     Object.assign(slider, {
       modules: [Autoplay],
       autoplay: { delay: 4000, disableOnInteraction: false },

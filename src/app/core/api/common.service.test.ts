@@ -175,6 +175,47 @@ describe('CommonService in a browser', () => {
     });
   });
 
+  describe('answers fetched ahead', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('hands an early answer once to the same customer in time, and asks anew otherwise', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { api, storage, loader } = setUp();
+      http = TestBed.inject(HttpTestingController);
+      api.getEarly(['home/a', '/home/b', 'home/c', 'home/d']);
+      expect(loader.holds).toBe(4);
+      for (const path of ['a', 'b', 'c', 'd']) http.expectOne(`${apiUrl}/home/${path}`).flush(`{"early":"${path}"}`);
+
+      await expect(firstValueFrom(api.get('/home/a'))).resolves.toEqual({ early: 'a' });
+      http.expectNone(`${apiUrl}/home/a`);
+      // Handed out once: a refresh asks the store again.
+      const again = firstValueFrom(api.get('home/a'));
+      http.expectOne(`${apiUrl}/home/a`).flush('{"fresh":1}');
+      await expect(again).resolves.toEqual({ fresh: 1 });
+
+      storage.set('access_token', 'signed-in');
+      const otherCustomer = firstValueFrom(api.get('home/b'));
+      http.expectOne(`${apiUrl}/home/b`).flush('{"fresh":1}');
+      await expect(otherCustomer).resolves.toEqual({ fresh: 1 });
+      storage.remove('access_token');
+
+      vi.setSystemTime(Date.now() + CommonService.earlyAnswerMs + 1);
+      const late = firstValueFrom(api.get('home/c'));
+      http.expectOne(`${apiUrl}/home/c`).flush('{"fresh":1}');
+      await expect(late).resolves.toEqual({ fresh: 1 });
+      await settled();
+      expect(loader.holds).toBe(0);
+    });
+
+    it('passes an early failure on to the screen as its own request would', async () => {
+      const { api } = setUp();
+      http = TestBed.inject(HttpTestingController);
+      api.getEarly(['home/a']);
+      http.expectOne(`${apiUrl}/home/a`).flush('oops', { status: 500, statusText: 'Server Error' });
+      await expect(firstValueFrom(api.get('home/a'))).rejects.toEqual(failedWith(500));
+    });
+  });
+
   describe('busy holds', () => {
     it('holds once per request and gives every hold back, answered or failed', async () => {
       const { api, loader } = setUp();

@@ -71,7 +71,35 @@ export class CommonService {
   }
 
   get(path: string, params?: QueryParams): Observable<unknown> {
-    return this.send('GET', this.createFullUrl(path, params));
+    const url = this.createFullUrl(path, params);
+    return this.takeEarlyAnswer(url) ?? this.send('GET', url);
+  }
+
+  /** How long an answer fetched ahead waits for the screen that asks for it. */
+  static readonly earlyAnswerMs = 10_000;
+
+  /** GETs started before their screen asked, by address; each is handed out once. */
+  private readonly early = new Map<string, { answer: Observable<unknown>; token: string; until: number }>();
+
+  /**
+   * Starts the GETs of `paths` now, while the code of the screen that needs them is still loading:
+   * that screen's own `get` of the same address, soon after and for the same customer, takes the
+   * answer instead of asking again.
+   */
+  getEarly(paths: readonly string[]): void {
+    const until = Date.now() + CommonService.earlyAnswerMs;
+    for (const path of paths) {
+      const url = this.createFullUrl(path);
+      this.early.set(url, { answer: this.send('GET', url), token: this.accessToken, until });
+    }
+  }
+
+  private takeEarlyAnswer(url: string): Observable<unknown> | undefined {
+    const early = this.early.get(url);
+    if (!early) return undefined;
+    this.early.delete(url);
+    // A sign-in or sign-out since, or a late screen, asks anew: the answer may no longer hold.
+    return early.token === this.accessToken && Date.now() <= early.until ? early.answer : undefined;
   }
 
   post(path: string, body?: unknown): Observable<unknown> {

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -17,7 +18,7 @@ import { DeepLinkService } from './deep-link.service';
 import { NetworkGuardService } from './network-guard.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { RootNavigationService } from './root-navigation.service';
-import { StartupService } from './startup.service';
+import { HOME_READS, StartupService } from './startup.service';
 import { UpdateCheckService } from './update-check.service';
 
 /** Everything start-up does, in the order it did it: requests by path, the other steps by name. */
@@ -29,13 +30,18 @@ class LoggingApi extends CommonService {
     log.push(path);
     return super.get(path, params);
   }
+
+  override getEarly(paths: readonly string[]): void {
+    log.push(`early ${paths.join(' ')}`);
+    super.getEarly(paths);
+  }
 }
 
 describe('StartupService', () => {
   let ionic: FakeIonicPlatform;
   let http: HttpTestingController;
 
-  function setup(store: Partial<CustomerSpecificSettings> = {}, seenIntro = false): StartupService {
+  function setup(store: Partial<CustomerSpecificSettings> = {}, seenIntro = false, url = ''): StartupService {
     log = [];
     ionic = new FakeIonicPlatform();
     const settings = createAppSettings({ mainUrl: testMainUrl, ...store });
@@ -43,6 +49,7 @@ describe('StartupService', () => {
       providers: [
         ...apiTestProviders({ settings }),
         { provide: CommonService, useClass: LoggingApi },
+        { provide: Location, useValue: { path: () => url } },
         { provide: Platform, useValue: ionic },
         { provide: RootNavigationService, useValue: { replaceRoot: (url: string) => log.push(`root ${url}`) } },
         { provide: UpdateCheckService, useValue: { check: async () => void log.push('update check') } },
@@ -74,13 +81,15 @@ describe('StartupService', () => {
   }
 
   const roots = () => log.filter((entry) => entry.startsWith('root '));
+  const earlyHomeReads = `early ${HOME_READS.join(' ')}`;
 
   it.each([
-    { build: 'a plain build', store: {}, first: [], last: [] },
+    { build: 'a plain build', store: {}, first: [], home: [earlyHomeReads], last: [] },
     {
       build: 'the intro and analytics on',
       store: { introEnabled: true, googleAnalitycsId: 'G-7' },
       first: ['root /intro'],
+      home: [],
       last: ['analytics G-7', 'app version 5.1.1'],
     },
   ])(
@@ -98,6 +107,7 @@ describe('StartupService', () => {
         '/settings/getappconfig',
         '/settings/cartsettings',
         '/topic/gettopicslist',
+        ...c.home,
       ];
       expect(log).toEqual(immediate);
       const ready = ['status bar #FF0009', 'splash hidden', 'back button', '/common/logo', 'session', 'network guard'];
@@ -146,6 +156,7 @@ describe('StartupService', () => {
         if (path === c.failing) request.flush('', { status: 500, statusText: 'Server Error' });
         else request.flush(answers[path] as object);
       }
+      for (const path of HOME_READS) http.expectOne(`${testApiUrl}/${path}`).flush([]);
       const settings = TestBed.inject(SettingsService);
       expect({
         roots: roots(),
@@ -161,12 +172,15 @@ describe('StartupService', () => {
   });
 
   it.each([
-    { intro: true, seen: true, closed: false, roots: ['root /home'] },
-    { intro: true, seen: false, closed: true, roots: ['root /intro', 'root /store-closed'] },
-    { intro: false, seen: false, closed: false, roots: [] },
-  ])('with the intro on $intro and seen $seen, and the store closed $closed, leads to $roots', (c) => {
-    setup({ introEnabled: c.intro }, c.seen).start();
+    { intro: true, seen: true, closed: false, url: '/product/7', roots: ['root /home'], early: true },
+    { intro: true, seen: false, closed: true, url: '', roots: ['root /intro', 'root /store-closed'], early: false },
+    { intro: false, seen: false, closed: false, url: '/tabs/home?refreshPage=1', roots: [], early: true },
+    { intro: false, seen: false, closed: false, url: '/product/7', roots: [], early: false },
+  ])('with the intro on $intro and seen $seen at $url, and the store closed $closed, leads to $roots', (c) => {
+    setup({ introEnabled: c.intro }, c.seen, c.url).start();
     http.expectOne(`${testApiUrl}/settings/isstoreclosed`).flush(c.closed);
     expect(roots()).toEqual(c.roots);
+    // The home screen's reads start with the start-up requests only when home is the first screen.
+    expect(log.includes(earlyHomeReads)).toBe(c.early);
   });
 });

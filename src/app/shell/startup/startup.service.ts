@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { CommonService } from '../../core/api/common.service';
@@ -18,6 +19,25 @@ import { NetworkGuardService } from './network-guard.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { RootNavigationService } from './root-navigation.service';
 import { UpdateCheckService } from './update-check.service';
+
+/**
+ * The home screen's catalogue reads, started with the start-up requests so that their answers
+ * arrive while the screen's code is still loading. Kept in step with what the home screen asks:
+ * a path missing here is only asked later, one here that it no longer asks only costs a request.
+ */
+export const HOME_READS = [
+  'banners/list',
+  'home/homepageproducts',
+  'home/mostviewedproducts',
+  'home/newproducts',
+  'home/recentlyviewedproducts',
+  'home/bestsellerproducts',
+  'home/homepagecategories',
+  'home/GetActiveAwCategories',
+] as const;
+
+/** The addresses that open the home screen. */
+const HOME_PATHS: ReadonlySet<string> = new Set(['', '/', '/home', '/tabs', '/tabs/home']);
 
 /** A rejection handler that logs what failed. */
 const failed = (what: string) => (error: unknown) => logFailure(what, error);
@@ -44,6 +64,7 @@ export class StartupService {
   private readonly backButton = inject(BackButtonService);
   private readonly networkGuard = inject(NetworkGuardService);
   private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly location = inject(Location);
 
   /** The side menu's topics, in the order the store sent them. */
   readonly topics = signal<readonly Topic[]>([]);
@@ -83,6 +104,8 @@ export class StartupService {
       error: () => undefined,
     });
     this.topicService.getTopicsList().subscribe({ next: (topics) => this.topics.set(topics), error: () => undefined });
+    const opensHome = introEnabled ? this.api.hasSeenIntro : HOME_PATHS.has(this.location.path().split('?')[0]);
+    if (opensHome) this.api.getEarly(HOME_READS);
   }
 
   private runReadySteps(): void {

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { ExternalBrowserService } from '../../platform/external-browser.service';
 import { PlatformInfo } from '../../platform/platform-info.service';
@@ -11,7 +10,7 @@ export class UpdateCheckService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly updates = inject(AppUpdateService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(ExternalBrowserService);
 
   async check(): Promise<void> {
@@ -26,7 +25,9 @@ export class UpdateCheckService {
   }
 
   private async showUpdateAlert(storeUrl: string): Promise<void> {
-    const alert = await this.alerts.create({
+    // The alert's code is fetched only when there is an update to offer, not on every start.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'به‌روزرسانی',
       message: 'نسخه‌ی جدیدی از نرم‌افزار موجود است!',
       buttons: [

@@ -1,0 +1,81 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { oversizeLazyChunks } from './check-bundles.ts';
+import { preloadFirstScreen, storeOrigin, type BuildStats } from './first-screen.ts';
+
+const statically = (...paths: string[]) => paths.map((path) => ({ path, kind: 'import-statement' }));
+const stats: BuildStats = {
+  inputs: {
+    'node_modules/@ionic/core/components/ion-app.js': {
+      imports: [
+        { path: 'node_modules/@ionic/core/components/p-shared.js', kind: 'import-statement' },
+        { path: 'node_modules/@ionic/core/components/p-tap.js', kind: 'dynamic-import' },
+        { path: 'node_modules/@ionic/core/components/p-in-main.js', kind: 'dynamic-import' },
+      ],
+    },
+  },
+  outputs: {
+    'chunk-tap.js': { entryPoint: 'node_modules/@ionic/core/components/p-tap.js', imports: [] },
+    'main-1.js': { entryPoint: 'src/main.ts', imports: [{ path: 'chunk-home.js', kind: 'dynamic-import' }] },
+    'chunk-tabs.js': { entryPoint: 'tabs.ts', imports: statically('main-1.js', 'chunk-shared.js') },
+    // A chain two deep and a chunk that both screens share: each is listed once.
+    'chunk-home.js': { entryPoint: 'home.ts', imports: statically('chunk-shared.js', 'chunk-a.js') },
+    'chunk-a.js': { imports: statically('chunk-b.js') },
+    'chunk-b.js': { imports: [] },
+    'chunk-shared.js': { imports: [] },
+    // Only fetched when a screen asks for it.
+    'chunk-later.js': { entryPoint: 'other.ts', imports: [] },
+    'chunk-lazy-of-home.js': { imports: [] },
+  },
+};
+
+test("the first screen's and the root element's chunks are preloaded, deep imports included, and still count as lazy", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), '<html><head><script src="main-1.js" type="module"></script></head></html>');
+    for (const file of Object.keys(stats.outputs)) writeFileSync(join(dir, file), 'x'.repeat(2000));
+    const chunks = preloadFirstScreen(dir, stats, {
+      modules: ['tabs.ts', 'home.ts'],
+      mainUrl: 'https://shop.example/',
+    });
+    assert.deepEqual(chunks, [
+      'chunk-tabs.js',
+      'chunk-shared.js',
+      'chunk-home.js',
+      'chunk-a.js',
+      'chunk-b.js',
+      'chunk-tap.js',
+    ]);
+    const index = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.match(index, /<link rel="preconnect" href="https:\/\/shop.example" crossorigin><link rel="modulepreload"/);
+    assert.match(index, /<link rel="modulepreload" href="chunk-tap.js" data-first-screen><\/head>/);
+    assert.doesNotMatch(index, /chunk-later|chunk-lazy-of-home|href="main-1.js"/);
+    assert.equal(oversizeLazyChunks(dir, 1000).length, Object.keys(stats.outputs).length - 1);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a first-screen module that no chunk holds fails the build', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+  try {
+    writeFileSync(join(dir, 'index.html'), '<html><head></head></html>');
+    assert.throws(() => preloadFirstScreen(dir, stats, { modules: ['gone.ts'] }), /no chunk holds gone.ts/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('only a store on another web host is preconnected', () => {
+  const cases: [string, string][] = [
+    ['https://shop.example/', 'https://shop.example'],
+    ['http://127.0.0.1:8080/api', 'http://127.0.0.1:8080'],
+    ['', ''],
+    ['/', ''],
+    ['capacitor://localhost', ''],
+  ];
+  for (const [mainUrl, origin] of cases) assert.equal(storeOrigin(mainUrl), origin, mainUrl);
+});

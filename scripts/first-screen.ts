@@ -1,0 +1,90 @@
+// Lets the browser fetch the first screen's code beside the main bundle. Without it the lazy
+// chunks of the start screen are discovered one round trip after another: the router asks for the
+// screen's chunk only once the main bundle runs, and each chunk names its own imports only once
+// it has arrived.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** The modules of the screen a start opens (the tab frame and the home screen). */
+export const firstScreenModules = ['src/app/shell/tabs/tabs.page.ts', 'src/app/catalog/home/home.page.ts'];
+
+type Imports = readonly { path: string; kind: string }[];
+
+/** The part of esbuild's metafile (the builder's `--stats-json`) that is read here. */
+export interface BuildStats {
+  readonly inputs?: Record<string, { imports: Imports }>;
+  readonly outputs: Record<string, { entryPoint?: string; imports: Imports }>;
+}
+
+/**
+ * The toolkit's root element fetches its helpers (taps, focus, back button) when the page first
+ * idles, and nothing catches a failed fetch: a connection lost by then left errors and no helpers.
+ */
+const rootElementModule = 'node_modules/@ionic/core/components/ion-app.js';
+
+/** What a start runs: the first screen and the modules the root element fetches by itself. */
+export function startModules(stats: BuildStats, modules: readonly string[] = firstScreenModules): string[] {
+  const own = stats.inputs?.[rootElementModule]?.imports ?? [];
+  // A helper that the main bundle also imports statically has no chunk of its own.
+  const chunked = new Set(Object.values(stats.outputs).map((output) => output.entryPoint));
+  const fetched = own.filter((i) => i.kind === 'dynamic-import' && chunked.has(i.path)).map((i) => i.path);
+  return [...modules, ...fetched];
+}
+
+/** Marks the links written here, so that the bundle check still counts their chunks as lazy. */
+export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
+
+/**
+ * The chunks that `modules` need: each module's own chunk and every chunk it imports statically,
+ * in the order found, without the chunks that `index.html` already loads (`loaded`).
+ */
+export function firstScreenChunks(
+  stats: BuildStats,
+  modules: readonly string[],
+  loaded: ReadonlySet<string>,
+): string[] {
+  const found: string[] = [];
+  const visit = (file: string) => {
+    if (found.includes(file) || loaded.has(file) || !(file in stats.outputs)) return;
+    found.push(file);
+    for (const imported of stats.outputs[file].imports) if (imported.kind === 'import-statement') visit(imported.path);
+  };
+  for (const module of modules) {
+    const output = Object.entries(stats.outputs).find(([, o]) => o.entryPoint === module);
+    if (!output) throw new Error(`first screen: no chunk holds ${module}`);
+    visit(output[0]);
+  }
+  return found;
+}
+
+/** The origin of `mainUrl` when it is another host's web address ('' when the app's own origin serves the store). */
+export function storeOrigin(mainUrl: string): string {
+  try {
+    const { protocol, origin } = new URL(mainUrl);
+    return protocol === 'http:' || protocol === 'https:' ? origin : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Adds to the build's index.html in `dir` a `modulepreload` link for each chunk of the first screen
+ * and, for a store on another host, a `preconnect`, so that the connection is open before the first request.
+ */
+export function preloadFirstScreen(
+  dir: string,
+  stats: BuildStats,
+  { modules = firstScreenModules, mainUrl = '' }: { modules?: readonly string[]; mainUrl?: string } = {},
+): string[] {
+  const indexFile = resolve(dir, 'index.html');
+  const index = readFileSync(indexFile, 'utf8');
+  const loaded = new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const chunks = firstScreenChunks(stats, startModules(stats, modules), loaded);
+  const origin = storeOrigin(mainUrl);
+  // The API is fetched without credentials: the preconnect must be anonymous to be the one it uses.
+  const preconnect = origin ? `<link rel="preconnect" href="${origin}" crossorigin>` : '';
+  const links = chunks.map((chunk) => `<link rel="modulepreload" href="${chunk}" ${FIRST_SCREEN_ATTRIBUTE}>`).join('');
+  if (!index.includes('</head>')) throw new Error('first screen: index.html has no </head>');
+  writeFileSync(indexFile, index.replace('</head>', `${preconnect}${links}</head>`));
+  return chunks;
+}
