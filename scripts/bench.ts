@@ -391,7 +391,7 @@ const interactions: [string, Interaction][] = [
   ],
   [
     'tap an order card, 50 orders listed → its details shown (ms)',
-    async (page, demo) => {
+    async (page, demo, cdp) => {
       orderToken ??= customerWithOrders(demo);
       const token = await orderToken;
       await page.addInitScript((value) => localStorage.setItem('access_token', value), token);
@@ -400,8 +400,9 @@ const interactions: [string, Interaction][] = [
       await page.locator(card).nth(49).waitFor({ state: 'attached', timeout: 120_000 });
       await page.waitForLoadState('networkidle', { timeout: 60_000 });
       await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
-      return timeInPage(
+      return timed(
         page,
+        cdp,
         `document.querySelector(${JSON.stringify(card)}).click()`,
         visible('app-order-details-page app-address-card'),
       );
