@@ -338,6 +338,59 @@ async function reviewFirstRender(page: Page, demo: RunningDemo, cdp: CDPSession)
   );
 }
 
+const benchGuest = randomUUID();
+
+/** Calls the store's API as the signed-in customer of `token`. */
+async function storeApi(demo: RunningDemo, token: string, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${demo.storeUrl}/api/v2${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      AwsCustomerId: benchGuest,
+      ...(token ? { Authorization: `Basic ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as Record<string, unknown>;
+}
+
+/** The demo customer's token, once that customer has at least 50 orders, placed as a customer places them. */
+async function customerWithOrders(demo: RunningDemo): Promise<string> {
+  const login = await storeApi(demo, '', 'POST', '/account/login', {
+    Email: 'demo@velmora.example',
+    Password: process.env['DEMO_CUSTOMER_PASSWORD'] ?? 'demo1234',
+    DeviceToken: '',
+  });
+  const token = String(login['AccessToken'] ?? '');
+  if (!token) throw new Error('the demo customer could not sign in');
+  const as = (method: string, path: string, body?: unknown) => storeApi(demo, token, method, path, body);
+  const held = ((await as('GET', '/orders/get'))['Orders'] as unknown[]).length;
+  const address = ((await as('GET', '/address/get'))['Addresses'] as { Id: number }[])[0]?.Id;
+  if (!address) throw new Error('the demo customer has no address');
+  // One piece of a product the store still has; a product whose stock runs out gives way to the next.
+  const listing = await storeApi(demo, '', 'GET', '/products/get?Limit=100');
+  const candidates = (listing['Records'] as { Id: number }[]).map((p) => p.Id);
+  for (let i = held; i < 50; i++) {
+    while (candidates.length) {
+      const added = await as('POST', '/cart/add', { ProductId: candidates[0], Quantity: 1, Attributes: [] });
+      if (added['Success'] === true) break;
+      candidates.shift();
+    }
+    if (!candidates.length) throw new Error('no product left to order');
+    await as('POST', `/cart/setshippingaddress/${address}?pickUpInStore=false&providerSystemName=`);
+    await as('POST', `/cart/setbillingaddress/${address}`);
+    await as('PUT', '/cart/applyshippingmethod', ['پست پیشتاز', 'Shipping.FixedByWeightByTotal']);
+    const placed = await as('POST', '/cart/placeordernew', { PaymentMethod: 'Payments.OnlineGateway' });
+    if (placed['Success'] !== true) throw new Error(`order refused: ${String(placed['Message'])}`);
+  }
+  return token;
+}
+
+let orderToken: Promise<string> | undefined;
+
 /** A guest whose cart holds `lines` products, one of each, known to the page from its start. */
 async function fillGuestCart(page: Page, demo: RunningDemo, lines: number): Promise<void> {
   const guest = randomUUID();
@@ -379,6 +432,25 @@ const interactions: [string, Interaction][] = [
         cdp,
         `[...document.querySelectorAll(${JSON.stringify(buttons)})].find((b) => b.textContent.includes('افزودن به سبد خرید')).click()`,
         'window.sheetShown === true',
+      );
+    },
+  ],
+  [
+    'tap an order card, 50 orders listed → its details shown (ms)',
+    async (page, demo, cdp) => {
+      orderToken ??= customerWithOrders(demo);
+      const token = await orderToken;
+      await page.addInitScript((value) => localStorage.setItem('access_token', value), token);
+      await page.goto(`${demo.appUrl}/order`);
+      const card = 'app-order-page app-order-card ion-card';
+      await page.locator(card).nth(49).waitFor({ state: 'attached', timeout: 120_000 });
+      await page.waitForLoadState('networkidle', { timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      return timed(
+        page,
+        cdp,
+        `document.querySelector(${JSON.stringify(card)}).click()`,
+        visible('app-order-details-page app-address-card'),
       );
     },
   ],

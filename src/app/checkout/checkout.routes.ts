@@ -24,4 +24,6 @@ export default [
     path: 'check-details',
     loadComponent: () => import('./cheques/check-details.page').then((m) => m.CheckDetailsPage),
   },
+  { path: 'order', loadComponent: () => import('./orders/order.page').then((m) => m.OrderPage) },
+  { path: 'wish-list', loadComponent: () => import('./wish-list/wish-list.page').then((m) => m.WishListPage) },
 ] satisfies Routes;

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AnswerShapeError, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
@@ -14,19 +14,25 @@ export class OrderService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly platform = inject(PlatformInfo);
   private readonly browser = inject(InAppBrowserService);
-  private readonly orders = signal<CustomerOrders>(readCustomerOrders({}));
+  private readonly customerOrders = signal<CustomerOrders>(readCustomerOrders({}));
 
-  readonly recurringOrders = () => this.orders().RecurringOrders;
-  readonly paymentErrors = () => this.orders().RecurringPaymentErrors;
+  /** The last list the store sent, for the whole run. */
+  readonly orders = computed(() => this.customerOrders().Orders);
+  readonly recurringOrders = computed(() => this.customerOrders().RecurringOrders);
+  readonly paymentErrors = computed(() => this.customerOrders().RecurringPaymentErrors);
 
   async getCustomerOrders(): Promise<CustomerOrders> {
-    const answer = readCustomerOrders(requireObject(await firstValueFrom(this.api.get('orders/get')), 'the orders'));
-    this.orders.set(answer);
+    const raw = await firstValueFrom(this.api.get('orders/get'), { defaultValue: undefined });
+    const answer = readCustomerOrders(requireObject(raw, 'a list of orders', ['Orders']));
+    this.customerOrders.set(answer);
     return answer;
   }
 
-  async getItem(orderId: number): Promise<Order> {
-    return readOrder(requireObject(await firstValueFrom(this.api.get(`orders/getbyid/${orderId}`)), 'an order'));
+  async getItem(orderId: number | string): Promise<Order> {
+    const raw = await firstValueFrom(this.api.get(`orders/getbyid/${encodeURIComponent(orderId)}`), {
+      defaultValue: undefined,
+    });
+    return readOrder(requireObject(raw, 'an order'));
   }
 
   get isIOS(): boolean {

@@ -1,32 +1,93 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { AddressCard } from '../../core/address/address-card';
+import { logFailure } from '../../core/log';
+import { Order, readOrder } from '../../core/records/order';
+import { readShoppingCartItem } from '../../core/records/shopping-cart-item';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
-import { persianNumber } from '../persian-number';
+import { ContentRefresher } from '../../shell/refresher/content-refresher';
+import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
+import { CartItemView } from '../cart-item-view/cart-item-view';
+import { LoadFailed } from '../load-failed';
+import { OrderService } from '../order.service';
+import { OrderSummaryCard } from '../review/order-summary-card';
+import { addressSections } from './order-details.rules';
 
-/** Where a placed order leads: its number, until the order screens show the order in full. */
+/** One order in full: its addresses, lines, totals and states, and a second try at paying it. */
 @Component({
   selector: 'app-order-details-page',
-  imports: [HeaderBar, IonCard, IonCardContent, IonContent],
-  template: `
-    <app-header title="جزئیات سفارش" no-search />
-    <ion-content>
-      <ion-card>
-        <ion-card-content>
-          <p>
-            شماره سفارش: <bdi>{{ number() }}</bdi>
-          </p>
-        </ion-card-content>
-      </ion-card>
-    </ion-content>
-  `,
+  imports: [
+    HeaderBar,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    AddressCard,
+    CartItemView,
+    ContentRefresher,
+    LoadFailed,
+    OrderSummaryCard,
+  ],
+  templateUrl: './order-details.page.html',
+  styleUrl: './order-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrderDetailsPage {
+export class OrderDetailsPage implements OnInit {
+  private readonly orderService = inject(OrderService);
+
+  /** The query key `id`. */
   readonly id = input<string>();
-  protected readonly number = computed(() => {
-    const id = Number(this.id());
-    return Number.isSafeInteger(id) && id > 0 ? persianNumber(id, false) : '';
-  });
+
+  /** Blank until the store's answer arrives. */
+  protected readonly order = signal<Order>(readOrder({}));
+  protected readonly loaded = signal(false);
+  protected readonly failed = signal(false);
+  protected readonly pull = new PullToRefresh();
+
+  protected readonly sections = computed(() => addressSections(this.order()));
+  protected readonly lines = computed(() => this.order().Items.map(readShoppingCartItem));
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  protected refresh(): Promise<void> {
+    return this.pull.run(() => this.load());
+  }
+
+  protected async load(): Promise<void> {
+    try {
+      this.order.set(await this.orderService.getItem(this.id() ?? ''));
+      this.loaded.set(true);
+      this.failed.set(false);
+    } catch (error) {
+      logFailure('order details', error);
+      this.failed.set(!this.loaded());
+    }
+  }
+
+  /** Once the payment browser has closed, the store's fresh order decides whether the button stays. */
+  protected async pay(): Promise<void> {
+    try {
+      await this.orderService.pay(this.id() ?? '');
+    } catch (error) {
+      logFailure('online payment', error);
+    }
+    await this.load();
+  }
 }
