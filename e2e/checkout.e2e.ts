@@ -112,9 +112,10 @@ test.describe('checkout', () => {
 
     await expect(page).toHaveURL(/\/order-details\?id=\d+$/);
     const orderId = Number(new URL(page.url()).searchParams.get('id'));
-    await expect(currentScreen(page).getByText('شماره سفارش')).toContainText(
-      orderId.toLocaleString('fa-IR', { useGrouping: false }),
-    );
+    // The placed order's own details: its line and its totals card.
+    const details = page.locator('app-order-details-page');
+    await expect(details.getByText(s.productName)).toBeVisible();
+    await expect(details.locator('app-order-summary-card')).toContainText('۱٬۹۰۵٬۰۰۰ تومان');
     const order = (await s.api('GET', `/orders/getbyid/${orderId}`)) as Record<string, Record<string, unknown>>;
     expect(order['ShippingAddress']['Id']).toBe(reza);
     expect(order['BillingAddress']['Id']).toBe(mina);
