@@ -47,8 +47,11 @@ test.describe('online payment', () => {
     await expect(popup.getByText(`شماره سفارش: ${order.Id}`)).toBeVisible();
     await expect(popup.getByText('با موفقیت انجام شد')).toBeVisible();
     await expect(popup.getByRole('button', { name: 'سعی مجدد' })).toHaveCount(0);
-    await expect(popup.getByRole('button', { name: 'مشاهده جزئیات سفارش' })).toBeVisible();
-    await popup.getByRole('button', { name: 'بازگشت به صفحه‌ی اصلی' }).click();
+    // The order's details tell it is paid.
+    await popup.getByRole('button', { name: 'مشاهده جزئیات سفارش' }).click();
+    await expect(popup).toHaveURL(new RegExp(`/order-details\\?id=${order.Id}$`));
+    await expect(popup.locator('app-order-details-page').getByText('پرداخت شده', { exact: true })).toBeVisible();
+    await popup.goto('/tabs/home');
     await expect(tabBar(popup).getByText('خانه')).toBeVisible();
     await expect(tabBar(popup).locator('ion-badge')).toHaveCount(0);
     expect(errors).toEqual([]);
