@@ -98,6 +98,10 @@ test.describe('profile tab', () => {
   test('each menu entry opens its screen', async ({ page, store }) => {
     await openProfile(page, store);
     const entries: [string, RegExp][] = [
+      ['سفارش‌ها', /\/order$/],
+      ['لیست علاقه‌مندی‌ها', /\/wish-list$/],
+      ['آدرس‌ها', /\/address$/],
+      ['تغییر رمز عبور', /\/change-password$/],
       ['اطلاع‌رسانی موجودی', /\/back-in-stock-subscriptions$/],
       ['معرفی به دوستان', /\/reward-points$/],
       ['پورسانت‌های من', /\/commissions$/],
