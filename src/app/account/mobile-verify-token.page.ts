@@ -5,7 +5,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
-import { replaceNonEnglishNumbers, toPersianDigits } from '../core/validators/text-utils';
+import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
+import { persianDigits } from '../core/persian/persian-digits';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { PasswordRecoveryModel } from './account.records';
 import { readRecoveryResult } from './login.records';
@@ -51,7 +52,7 @@ export class MobileVerifyTokenPage {
   private readonly model: PasswordRecoveryModel = { TimeToExpire: this.auth.timeToExpire() };
   protected readonly verifyToken = signal('');
   protected readonly isVerifyTokenDisabled = signal(false);
-  protected readonly secondsLeft = computed(() => toPersianDigits(this.auth.timeToExpire()));
+  protected readonly secondsLeft = computed(() => persianDigits(this.auth.timeToExpire()));
 
   async verify(): Promise<void> {
     if (!this.verifyToken() || this.isVerifyTokenDisabled()) return;

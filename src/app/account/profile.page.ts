@@ -33,7 +33,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import type { OrderOverview } from '../core/records/order';
 import { APP_SETTINGS } from '../core/settings/app-settings';
-import { toPersianDigits } from '../core/validators/text-utils';
+import { persianDigits } from '../core/persian/persian-digits';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../shell/services/header.service';
@@ -119,7 +119,7 @@ export class ProfilePage implements OnInit {
   protected readonly fullName = computed(() =>
     [this.userInfo().FirstName, this.userInfo().LastName].filter(Boolean).join(' '),
   );
-  protected readonly digits = toPersianDigits;
+  protected readonly digits = persianDigits;
   /** Whose page this is; the tab shell may outlive a sign-out and the next sign-in. */
   private shownFor: string | undefined;
   /** Counts the customers this page has shown. */

@@ -33,7 +33,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { readList } from '../core/records/json';
 import { readProductAttribute } from '../core/records/product-attribute';
 import { logFailure } from '../core/log';
-import { toPersianDigits } from '../core/validators/text-utils';
+import { persianDigits } from '../core/persian/persian-digits';
 import type { RegisterModel } from './account.records';
 import { readRegionItem, type RegionItem } from './address.records';
 import { AddressService } from './address.service';
@@ -87,7 +87,7 @@ export class RegisterForm {
   protected readonly form = createRegisterForm(this.currentYear);
   protected readonly months = persianMonths;
   protected readonly years = birthYears(this.currentYear);
-  protected readonly digits = toPersianDigits;
+  protected readonly digits = persianDigits;
 
   protected readonly on = computed(() => switchOf(this.model() ?? {}));
   protected readonly countries = computed(() => readList(this.model()?.['AvailableCountries'], readRegionItem));

@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, repeat } from 'ionicons/icons';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
-import { toPersianDigits } from '../core/validators/text-utils';
+import { persianDigits } from '../core/persian/persian-digits';
 import { KeyboardService } from '../platform/keyboard.service';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
@@ -103,7 +103,7 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
   protected readonly resendCodeBtnText = computed(() =>
     this.resendEnabled() || this.timer() === this.secondsToWaitForResend
       ? resendText
-      : `${resendText}(${toPersianDigits(this.timer())})`,
+      : `${resendText}(${persianDigits(this.timer())})`,
   );
   private ticker?: ReturnType<typeof setInterval>;
   private focusTimer?: ReturnType<typeof setTimeout>;

@@ -9,7 +9,7 @@ import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { APP_SETTINGS } from '../core/settings/app-settings';
-import { toPersianDigits } from '../core/validators/text-utils';
+import { persianDigits } from '../core/persian/persian-digits';
 import { AppToastService } from '../platform/app-toast.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { ShareService } from '../platform/share.service';
@@ -48,7 +48,7 @@ export class RewardPointsPage implements OnInit {
   protected readonly isAffiliate = computed(() => this.auth.currentUser()?.IsAffiliate === true);
   protected readonly code = computed(() => this.auth.currentUser()?.AffiliateCode ?? '');
   protected readonly title = computed(() => (this.isAffiliate() ? 'معرفی به دوستان' : 'امتیاز کسب‌شده'));
-  protected readonly digits = toPersianDigits;
+  protected readonly digits = persianDigits;
 
   constructor() {
     addIcons({ copyOutline, shareSocialOutline });

@@ -22,7 +22,7 @@ import { PriceBlock } from '../../core/price/price-block';
 import { cartLinePrice } from '../../core/price/price';
 import { ShoppingCartItem } from '../../core/records/shopping-cart-item';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
-import { persianDigits } from '../../core/validators/text-utils';
+import { persianDigits } from '../../core/persian/persian-digits';
 import { CartService } from '../cart.service';
 
 /** One cart line: read-only on the review and in the order details, editable in the cart. */

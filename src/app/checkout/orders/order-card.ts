@@ -5,7 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { PersianDateService } from '../../core/dates/persian-date.service';
 import { OrderOverview } from '../../core/records/order';
-import { persianDigits } from '../../core/validators/text-utils';
+import { persianDigits } from '../../core/persian/persian-digits';
 
 /** One order of the list; the whole card is one tap target. */
 @Component({

@@ -3,7 +3,9 @@ import { persianDigits } from './persian-digits';
 describe('persianDigits', () => {
   it.each([
     [0, '۰'],
+    [120, '۱۲۰'],
     [1234567890, '۱۲۳۴۵۶۷۸۹۰'],
+    ['9:05', '۹:۰۵'],
     [4.5, '۴٫۵'],
     ['نسخه 5.1.2', 'نسخه ۵.۱.۲'], // a text keeps its own separators
     ['۱۴۰۳/۱۰/۰۴', '۱۴۰۳/۱۰/۰۴'],

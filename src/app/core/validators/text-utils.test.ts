@@ -1,9 +1,4 @@
-import {
-  convertRelativeUrlsToFullUrls,
-  linkPhoneNumbers,
-  replaceNonEnglishNumbers,
-  toPersianDigits,
-} from './text-utils';
+import { convertRelativeUrlsToFullUrls, linkPhoneNumbers, replaceNonEnglishNumbers } from './text-utils';
 
 describe('replaceNonEnglishNumbers', () => {
   it.each([
@@ -16,12 +11,6 @@ describe('replaceNonEnglishNumbers', () => {
     expect(replaceNonEnglishNumbers(value)).toBe(value),
   );
 });
-
-it.each([
-  [0, '۰'],
-  [120, '۱۲۰'],
-  ['9:05', '۹:۰۵'],
-])('writes %s as %s', (value, shown) => expect(toPersianDigits(value)).toBe(shown));
 
 describe('convertRelativeUrlsToFullUrls', () => {
   const main = 'https://shop.example';

@@ -13,11 +13,6 @@ export function replaceNonEnglishNumbers<T extends string | null | undefined>(te
   }) as T;
 }
 
-/** Latin digits written as Persian ones, for the numbers the app itself shows. */
-export function toPersianDigits(value: number | string): string {
-  return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(persianZero + Number(digit)));
-}
-
 /** Puts `mainUrl` in front of every `src="/` and `href="/`: exactly these openings, nothing else. */
 export function convertRelativeUrlsToFullUrls(html: string, mainUrl: string): string {
   return html.replaceAll('src="/', `src="${mainUrl}/`).replaceAll('href="/', `href="${mainUrl}/`);
@@ -76,11 +71,4 @@ export class TextUtils {
   linkPhoneNumbers(html: string): string {
     return linkPhoneNumbers(html, this.document);
   }
-}
-
-const persianNumbers = new Intl.NumberFormat('fa-IR', { useGrouping: false });
-
-/** A number the app writes itself (a quantity, a count), in Persian digits. */
-export function persianDigits(n: number): string {
-  return persianNumbers.format(n);
 }
