@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { findChromium } from './find-chromium.ts';
 import { root, startDemo, type RunningDemo } from './demo-harness.ts';
 import { buildBarePage, servePage, writeStaticHome } from './bench-references.ts';
+import { SHELL_GROUP, shellKept } from './worker-manifest.ts';
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 // Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
@@ -24,6 +25,8 @@ interface ColdStart {
   jsGzipBytes: number;
   requests: number;
   heapBytes: number;
+  /** Whether a service worker answered the page's own address. */
+  fromWorker: boolean;
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
@@ -53,6 +56,8 @@ interface Target {
   readonly url: string;
   readonly dir: string;
   readonly firstContent: string;
+  /** Whether it keeps its files in a service worker, whose install a second start waits for. */
+  readonly worker?: boolean;
 }
 
 /**
@@ -74,6 +79,8 @@ async function coldStart(
       timeout: 120_000,
     });
     await first.waitForLoadState('networkidle', { timeout: 60_000 });
+    // A second start is one after the worker has kept the files, as when the customer comes back.
+    if (target.worker) await waitFor(() => first.evaluate(shellKept, SHELL_GROUP), 60_000);
     await first.close();
   }
   const page = await context.newPage();
@@ -87,8 +94,10 @@ async function coldStart(
     const before = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= at) as PerformanceResourceTiming[];
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     return {
       at,
+      fromWorker: (navigation?.workerStart ?? 0) > 0,
       requests: before.length + 1,
       scripts: before.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js')).map((e) => e.name),
     };
@@ -113,7 +122,17 @@ async function coldStart(
     jsGzipBytes: gzip,
     requests: timing.requests,
     heapBytes: heap.usedSize,
+    fromWorker: timing.fromWorker,
   };
+}
+
+/** Resolves once `check` answers true, asking every 100 ms for at most `timeoutMs`. */
+async function waitFor(check: () => Promise<boolean>, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the service worker did not keep the files in time');
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
 
 function median(values: number[]): number {
@@ -149,7 +168,13 @@ async function main(): Promise<void> {
     const targets: Target[] = [
       { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
       { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
-      { name: 'the app', url: demo.appUrl, dir: demo.appDir, firstContent: 'app-product-overview-list img' },
+      {
+        name: 'the app',
+        url: demo.appUrl,
+        dir: demo.appDir,
+        firstContent: 'app-product-overview-list img',
+        worker: true,
+      },
     ];
     // Side by side in every round, so that the machine's ups and downs fall on all three alike.
     const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
@@ -162,7 +187,8 @@ async function main(): Promise<void> {
         if (target.dir !== bareDir) {
           const again = await coldStart(target, browser, { warm: true });
           warm.get(target.name)!.push(again);
-          console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms`);
+          const worker = again.fromWorker ? ', from the service worker' : '';
+          console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms${worker}`);
         }
       }
     }
@@ -188,9 +214,10 @@ async function main(): Promise<void> {
       );
     }
     const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
+    const fromWorker = warm.get('the app')!.filter((s) => s.fromWorker).length;
     const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
     console.log(
-      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page) |`,
+      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page; from the service worker in ${fromWorker} of ${runs}) |`,
     );
     console.log(
       `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
