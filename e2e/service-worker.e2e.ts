@@ -1,11 +1,14 @@
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page, Response } from '@playwright/test';
-import { SHELL_GROUP, shellKept } from '../scripts/worker-manifest.ts';
+import { startStore } from '../scripts/demo-harness.ts';
+import { SHELL_GROUP, keepWithShell, shellKept } from '../scripts/worker-manifest.ts';
 import { busyOverlay, expect, test } from './helpers/fixtures.ts';
+import type { RunBuild } from './helpers/global-setup.ts';
 import { expectHomeTab } from './helpers/shell.ts';
 
 /** Starts the app and waits until its service worker holds the files of the next start. */
-async function startAndKeepFiles(page: Page): Promise<void> {
-  await page.goto('/');
+async function startAndKeepFiles(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
   await expectHomeTab(page);
   await expect.poll(() => page.evaluate(shellKept, SHELL_GROUP), { timeout: 30_000 }).toBe(true);
 }
@@ -71,5 +74,41 @@ test.describe('service worker', () => {
     await retry.click();
     await expectHomeTab(page);
     await expect(homeRow(page)).toBeVisible();
+  });
+
+  test('a new build is taken at the start after the worker has seen it, and never mixed with the old', async ({
+    page,
+  }, testInfo) => {
+    // A store of its own, serving a copy of the build that the test replaces by a new one.
+    const build = JSON.parse(process.env['E2E_BUILD'] ?? '{}') as RunBuild;
+    const appDir = testInfo.outputPath('www');
+    cpSync(build.appDir, appDir, { recursive: true });
+    const store = await startStore({ appDir, template: build.template, data: testInfo.outputPath('store.db') });
+    try {
+      const marker = page.locator('meta[name="app-build"]');
+      const latestVersion = () =>
+        page.evaluate(async () => /Latest manifest hash: (\w+)/.exec(await (await fetch('/ngsw/state')).text())?.[1]);
+      await startAndKeepFiles(page, store.url);
+      const first = await latestVersion();
+
+      const indexFile = `${appDir}/index.html`;
+      writeFileSync(
+        indexFile,
+        readFileSync(indexFile, 'utf8').replace('<head>', '<head><meta name="app-build" content="2">'),
+      );
+      keepWithShell(appDir, []);
+      // The worker answers this start from the build it has, and looks for a new one meanwhile.
+      await page.reload();
+      await expectHomeTab(page);
+      await expect(marker).toHaveCount(0);
+      await expect.poll(latestVersion, { timeout: 40_000 }).not.toBe(first);
+
+      await page.reload();
+      await expectHomeTab(page);
+      await expect(marker).toHaveCount(1);
+      await expect(homeRow(page)).toBeVisible();
+    } finally {
+      await store.stop();
+    }
   });
 });
