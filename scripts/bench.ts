@@ -62,14 +62,20 @@ interface Target {
 
 /**
  * Starts `target` in a fresh browser context (nothing cached), or, with `warm`, once to fill the
- * cache and then again in the same context, and measures the second start.
+ * cache and then again in the same context, and measures the second start. `noWorker` keeps
+ * service workers out, so that the files come from the HTTP cache alone.
  */
 async function coldStart(
   target: Target,
   browser: import('@playwright/test').Browser,
-  { warm = false } = {},
+  { warm = false, noWorker = false } = {},
 ): Promise<ColdStart> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: noWorker ? 'block' : 'allow',
+  });
   await context.addInitScript(firstContentProbe, target.firstContent);
   if (warm) {
     const first = await context.newPage();
@@ -80,7 +86,7 @@ async function coldStart(
     });
     await first.waitForLoadState('networkidle', { timeout: 60_000 });
     // A second start is one after the worker has kept the files, as when the customer comes back.
-    if (target.worker) await waitFor(() => first.evaluate(shellKept, SHELL_GROUP), 60_000);
+    if (target.worker && !noWorker) await waitFor(() => first.evaluate(shellKept, SHELL_GROUP), 60_000);
     await first.close();
   }
   const page = await context.newPage();
@@ -179,6 +185,7 @@ async function main(): Promise<void> {
     // Side by side in every round, so that the machine's ups and downs fall on all three alike.
     const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
     const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
+    const httpCacheOnly: ColdStart[] = [];
     for (let i = 0; i < runs; i++) {
       for (const target of targets) {
         const start = await coldStart(target, browser);
@@ -189,6 +196,13 @@ async function main(): Promise<void> {
           warm.get(target.name)!.push(again);
           const worker = again.fromWorker ? ', from the service worker' : '';
           console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms${worker}`);
+          if (target.worker) {
+            const cached = await coldStart(target, browser, { warm: true, noWorker: true });
+            httpCacheOnly.push(cached);
+            console.error(
+              `second start ${i + 1}, ${target.name} without its worker: ${cached.firstContentMs.toFixed(0)} ms`,
+            );
+          }
         }
       }
     }
@@ -215,9 +229,10 @@ async function main(): Promise<void> {
     }
     const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
     const fromWorker = warm.get('the app')!.filter((s) => s.fromWorker).length;
+    const withoutWorker = med(httpCacheOnly, (s) => s.firstContentMs);
     const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
     console.log(
-      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page; from the service worker in ${fromWorker} of ${runs}) |`,
+      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page; from the service worker in ${fromWorker} of ${runs}) |\n| the app, HTTP cache only (worker blocked) | ${withoutWorker.toFixed(0)} (${ratio(withoutWorker, warmStatic)}) |`,
     );
     console.log(
       `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
