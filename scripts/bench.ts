@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { findChromium } from './find-chromium.ts';
 import { root, startDemo, type RunningDemo } from './demo-harness.ts';
 import { buildBarePage, servePage, writeStaticHome } from './bench-references.ts';
+import { SHELL_GROUP, shellKept } from './worker-manifest.ts';
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
 // Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
@@ -24,6 +25,8 @@ interface ColdStart {
   jsGzipBytes: number;
   requests: number;
   heapBytes: number;
+  /** Whether a service worker answered the page's own address. */
+  fromWorker: boolean;
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
@@ -53,18 +56,26 @@ interface Target {
   readonly url: string;
   readonly dir: string;
   readonly firstContent: string;
+  /** Whether it keeps its files in a service worker, whose install a second start waits for. */
+  readonly worker?: boolean;
 }
 
 /**
  * Starts `target` in a fresh browser context (nothing cached), or, with `warm`, once to fill the
- * cache and then again in the same context, and measures the second start.
+ * cache and then again in the same context, and measures the second start. `noWorker` keeps
+ * service workers out, so that the files come from the HTTP cache alone.
  */
 async function coldStart(
   target: Target,
   browser: import('@playwright/test').Browser,
-  { warm = false } = {},
+  { warm = false, noWorker = false } = {},
 ): Promise<ColdStart> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: noWorker ? 'block' : 'allow',
+  });
   await context.addInitScript(firstContentProbe, target.firstContent);
   if (warm) {
     const first = await context.newPage();
@@ -74,6 +85,8 @@ async function coldStart(
       timeout: 120_000,
     });
     await first.waitForLoadState('networkidle', { timeout: 60_000 });
+    // A second start is one after the worker has kept the files, as when the customer comes back.
+    if (target.worker && !noWorker) await waitFor(() => first.evaluate(shellKept, SHELL_GROUP), 60_000);
     await first.close();
   }
   const page = await context.newPage();
@@ -87,8 +100,10 @@ async function coldStart(
     const before = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= at) as PerformanceResourceTiming[];
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     return {
       at,
+      fromWorker: (navigation?.workerStart ?? 0) > 0,
       requests: before.length + 1,
       scripts: before.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js')).map((e) => e.name),
     };
@@ -113,7 +128,17 @@ async function coldStart(
     jsGzipBytes: gzip,
     requests: timing.requests,
     heapBytes: heap.usedSize,
+    fromWorker: timing.fromWorker,
   };
+}
+
+/** Resolves once `check` answers true, asking every 100 ms for at most `timeoutMs`. */
+async function waitFor(check: () => Promise<boolean>, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the service worker did not keep the files in time');
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }
 
 function median(values: number[]): number {
@@ -149,11 +174,18 @@ async function main(): Promise<void> {
     const targets: Target[] = [
       { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
       { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
-      { name: 'the app', url: demo.appUrl, dir: demo.appDir, firstContent: 'app-product-overview-list img' },
+      {
+        name: 'the app',
+        url: demo.appUrl,
+        dir: demo.appDir,
+        firstContent: 'app-product-overview-list img',
+        worker: true,
+      },
     ];
     // Side by side in every round, so that the machine's ups and downs fall on all three alike.
     const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
     const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
+    const httpCacheOnly: ColdStart[] = [];
     for (let i = 0; i < runs; i++) {
       for (const target of targets) {
         const start = await coldStart(target, browser);
@@ -162,7 +194,15 @@ async function main(): Promise<void> {
         if (target.dir !== bareDir) {
           const again = await coldStart(target, browser, { warm: true });
           warm.get(target.name)!.push(again);
-          console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms`);
+          const worker = again.fromWorker ? ', from the service worker' : '';
+          console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms${worker}`);
+          if (target.worker) {
+            const cached = await coldStart(target, browser, { warm: true, noWorker: true });
+            httpCacheOnly.push(cached);
+            console.error(
+              `second start ${i + 1}, ${target.name} without its worker: ${cached.firstContentMs.toFixed(0)} ms`,
+            );
+          }
         }
       }
     }
@@ -188,9 +228,11 @@ async function main(): Promise<void> {
       );
     }
     const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
+    const fromWorker = warm.get('the app')!.filter((s) => s.fromWorker).length;
+    const withoutWorker = med(httpCacheOnly, (s) => s.firstContentMs);
     const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
     console.log(
-      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page) |`,
+      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page; from the service worker in ${fromWorker} of ${runs}) |\n| the app, HTTP cache only (worker blocked) | ${withoutWorker.toFixed(0)} (${ratio(withoutWorker, warmStatic)}) |`,
     );
     console.log(
       `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,

@@ -5,8 +5,9 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, renameSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { oversizeLazyChunks } from './check-bundles.ts';
-import { preloadFirstScreen, type BuildStats } from './first-screen.ts';
+import { firstScreenChunks, preloadFirstScreen, type BuildStats } from './first-screen.ts';
 import { readStoreSettings, type StoreSettings } from './store-settings.ts';
+import { OFFLINE_SCREEN_MODULE, keepWithShell } from './worker-manifest.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -42,7 +43,8 @@ export function buildApp({ store, outDir }: { store: StoreSettings; outDir?: str
     renameSync(resolve(buildDir, 'browser'), dir);
     rmSync(buildDir, { recursive: true, force: true });
   }
-  preloadFirstScreen(dir, stats, { mainUrl: store.settings.mainUrl });
+  const firstScreen = preloadFirstScreen(dir, stats, { mainUrl: store.settings.mainUrl });
+  keepWithShell(dir, [...firstScreen, ...firstScreenChunks(stats, [OFFLINE_SCREEN_MODULE], new Set(firstScreen))]);
   const over = oversizeLazyChunks(dir);
   if (over.length) {
     const list = over.map((chunk) => `${chunk.file} (${(chunk.bytes / 1024).toFixed(1)} kB)`).join(', ');

@@ -6,6 +6,12 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildForDemo, root, seedTemplate, startStore, type RunningStore } from '../../scripts/demo-harness.ts';
 
+/** The run's build and seeded data, for a test that serves a build of its own (E2E_BUILD). */
+export interface RunBuild {
+  readonly appDir: string;
+  readonly template: string;
+}
+
 /** What a worker needs of its store; the list's order is the workers' parallel index. */
 export interface WorkerStore {
   /** Where the store serves its API and the app. */
@@ -39,5 +45,6 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   }
   const workers: WorkerStore[] = stores.map(({ url }) => ({ url }));
   process.env['E2E_STORES'] = JSON.stringify(workers);
+  process.env['E2E_BUILD'] = JSON.stringify({ appDir, template } satisfies RunBuild);
   return stop;
 }

@@ -10,7 +10,7 @@ import { FakeStorage } from '../../platform/testing/fake-storage';
 import { LoaderService } from '../busy/loader.service';
 import { APP_SETTINGS, createAppSettings } from '../settings/app-settings';
 import { failedWith } from '../testing/failures';
-import { CommonService } from './common.service';
+import { ApiError, CommonService } from './common.service';
 
 const apiUrl = 'https://shop.example/api/v2';
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -213,6 +213,20 @@ describe('CommonService in a browser', () => {
       api.getEarly(['home/a']);
       http.expectOne(`${apiUrl}/home/a`).flush('oops', { status: 500, statusText: 'Server Error' });
       await expect(firstValueFrom(api.get('home/a'))).rejects.toEqual(failedWith(500));
+    });
+
+    it('asks anew for one that found no connection before its screen asked', async () => {
+      const { api } = setUp();
+      http = TestBed.inject(HttpTestingController);
+      api.getEarly(['home/a', 'home/b']);
+      const taken = firstValueFrom(api.get('home/b'));
+      http.expectOne(`${apiUrl}/home/a`).error(new ProgressEvent('error'));
+      http.expectOne(`${apiUrl}/home/b`).error(new ProgressEvent('error'));
+      // Taken before it failed: the screen has its failure, as with its own request.
+      await expect(taken).rejects.toBeInstanceOf(ApiError);
+      const later = firstValueFrom(api.get('home/a'));
+      http.expectOne(`${apiUrl}/home/a`).flush('{"fresh":1}');
+      await expect(later).resolves.toEqual({ fresh: 1 });
     });
   });
 

@@ -90,7 +90,15 @@ export class CommonService {
     const until = Date.now() + CommonService.earlyAnswerMs;
     for (const path of paths) {
       const url = this.createFullUrl(path);
-      this.early.set(url, { answer: this.send('GET', url), token: this.accessToken, until });
+      const early = { answer: this.send('GET', url), token: this.accessToken, until };
+      this.early.set(url, early);
+      // One that found no connection is not handed out: the screen, asking later, may have one
+      // (a start without a connection, and the customer back online within the wait).
+      early.answer.subscribe({
+        error: (error: unknown) => {
+          if (error instanceof ApiError && error.status === 0 && this.early.get(url) === early) this.early.delete(url);
+        },
+      });
     }
   }
 

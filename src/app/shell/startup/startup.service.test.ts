@@ -12,6 +12,7 @@ import { AnalyticsService } from '../../platform/analytics.service';
 import { SplashService } from '../../platform/splash.service';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { SessionService } from '../services/session.service';
+import { AppFilesService } from './app-files.service';
 import { SettingsService } from '../services/settings.service';
 import { BackButtonService } from './back-button.service';
 import { DeepLinkService } from './deep-link.service';
@@ -57,6 +58,7 @@ describe('StartupService', () => {
         { provide: BackButtonService, useValue: { start: () => log.push('back button') } },
         { provide: NetworkGuardService, useValue: { start: async () => void log.push('network guard') } },
         { provide: PushNotificationsService, useValue: { start: () => log.push('push') } },
+        { provide: AppFilesService, useValue: { start: async () => void log.push('service worker') } },
         { provide: SessionService, useValue: { restore: () => log.push('session') } },
         {
           provide: StatusBarService,
@@ -84,13 +86,14 @@ describe('StartupService', () => {
   const earlyHomeReads = `early ${HOME_READS.join(' ')}`;
 
   it.each([
-    { build: 'a plain build', store: {}, first: [], home: [earlyHomeReads], last: [] },
+    { build: 'a plain build', store: {}, first: [], home: [earlyHomeReads], last: ['service worker'] },
     {
       build: 'the intro and analytics on',
       store: { introEnabled: true, googleAnalitycsId: 'G-7' },
       first: ['root /intro'],
       home: [],
-      last: ['analytics G-7', 'app version 5.1.1'],
+      // The version goes to the tracker once it has started, after the last step.
+      last: ['analytics G-7', 'service worker', 'app version 5.1.1'],
     },
   ])(
     'with $build, runs the immediate steps in order, then the ready ones, even on a platform ready at once',

@@ -13,6 +13,7 @@ import { SessionService } from '../services/session.service';
 import { SettingsService } from '../services/settings.service';
 import { TopicService } from '../services/topic.service';
 import { Topic } from '../shell.records';
+import { AppFilesService } from './app-files.service';
 import { BackButtonService } from './back-button.service';
 import { DeepLinkService } from './deep-link.service';
 import { NetworkGuardService } from './network-guard.service';
@@ -64,6 +65,7 @@ export class StartupService {
   private readonly backButton = inject(BackButtonService);
   private readonly networkGuard = inject(NetworkGuardService);
   private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly appFiles = inject(AppFilesService);
   private readonly location = inject(Location);
 
   /** The side menu's topics, in the order the store sent them. */
@@ -123,5 +125,6 @@ export class StartupService {
         .then(() => this.analytics.setAppVersion(this.settings.coreSettings.appVersion))
         .catch(failed('analytics'));
     }
+    this.appFiles.start().catch(failed('service worker'));
   }
 }
