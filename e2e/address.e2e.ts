@@ -36,9 +36,9 @@ const regionPicker = (page: Page, label: string) => page.getByRole('button', { n
 async function pickRegion(page: Page, label: string, entry: string): Promise<void> {
   // The picker's own control covers its button.
   await page.locator('ion-select', { has: regionPicker(page, label) }).click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: entry, exact: true }).click();
-  await expect(popover).toHaveCount(0);
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: entry, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(regionPicker(page, label)).toHaveAccessibleName(new RegExp(`, ${entry}$`));
 }
 

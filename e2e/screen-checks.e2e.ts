@@ -16,7 +16,7 @@ const screens: { name: string; url: string; shown: (page: Page) => Locator }[] =
     shown: (page) => page.locator('app-product-page').getByRole('listitem').first(),
   },
   { name: 'the contact screen', url: '/contactus', shown: (page) => page.getByRole('link', { name: '۰۲۱-۹۱۰۰۰۰۰۰' }) },
-  { name: 'the app info', url: '/app-info', shown: (page) => page.getByText('۵.۱.۱', { exact: true }) },
+  { name: 'the app info', url: '/app-info', shown: (page) => page.getByText('۵٫۱٫۱', { exact: true }) },
   { name: 'the blog', url: '/blog', shown: (page) => page.locator('app-blog').getByRole('button').first() },
   { name: 'the empty compare list', url: '/product-compare', shown: (page) => page.getByText('آیتمی برای مقایسه') },
 ];
@@ -42,5 +42,7 @@ test('a product with choices and its add-to-cart sheet read well and have no ser
   await expect(page.getByRole('dialog', { name: 'افزودن به سبد خرید' })).toBeVisible();
   const sheet = page.locator('ion-modal app-add-to-cart-popup');
   await expect(sheet.getByText('سایز')).toBeVisible();
+  // The drop-down cannot carry aria-required; its name tells that a choice is required.
+  await expect(sheet.getByRole('button', { name: /^سایز \(الزامی\)/ })).toBeVisible();
   await expectSoundScreen(page);
 });

@@ -1,0 +1,236 @@
+// Checks every distinct screen a browser test reaches: before each action of the test and once at
+// its end, the screen shown is checked when it has settled, unless this run checked it before.
+// A screen is its route with the overlays open on top of it, if any.
+import type { Keyboard, Locator, Mouse, Page, Touchscreen } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { root } from '../../scripts/demo-harness.ts';
+import { screenFaults } from './screen-checks.ts';
+
+/** The screens this worker has checked or seen checked, by name: each costs an axe-core run. */
+const checked = new Set<string>();
+/** Where the workers of one run mark the screens they have checked, one file each. */
+const marks = resolve(root, `.e2e/run-${process.env['E2E_RUN_ID']}`, 'checked-screens');
+
+/** Takes the screen for this worker to check; false when another worker of the run has it. */
+function claim(screen: string): boolean {
+  checked.add(screen);
+  mkdirSync(marks, { recursive: true });
+  try {
+    writeFileSync(resolve(marks, createHash('sha1').update(screen).digest('hex')), screen, { flag: 'wx' });
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw error;
+  }
+}
+
+interface Shown {
+  /** The route with its open overlays, as a fault names it. */
+  readonly screen: string;
+  /** Nothing moves or is about to: no busy overlay, toast, animation or timer due soon. */
+  readonly settled: boolean;
+  /** The test runs the page's clock: its timers, and so axe-core, run only when the test says. */
+  readonly frozen: boolean;
+}
+
+interface TimerWatch {
+  /** Whether a timer of the page is due within the time given. */
+  dueWithin(ms: number): boolean;
+  readonly setTimeout: typeof setTimeout;
+  /** Gives the page its own timers back. */
+  stop(): void;
+}
+
+/**
+ * Keeps count of the page's pending timers, so that a check never falls in the middle of a
+ * debounce or a delayed step: the check would take that long itself and change what the test sees.
+ */
+function watchTimers(): void {
+  const pending = new Map<number, number>();
+  const nativeSet = window.setTimeout.bind(window);
+  const nativeClear = window.clearTimeout.bind(window);
+  const watched = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+    if (typeof handler !== 'function') return nativeSet(handler, delay, ...args);
+    const id: number = nativeSet(() => {
+      pending.delete(id);
+      (handler as (...a: unknown[]) => void)(...args);
+    }, delay);
+    pending.set(id, performance.now() + (Number(delay) || 0));
+    return id;
+  }) as typeof setTimeout;
+  window.setTimeout = watched;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) pending.delete(id);
+    nativeClear(id);
+  }) as typeof clearTimeout;
+  const watch: TimerWatch = {
+    setTimeout: watched,
+    dueWithin: (ms) => [...pending.values()].some((due) => due - performance.now() < ms),
+    stop: () => {
+      window.setTimeout = nativeSet;
+      window.clearTimeout = nativeClear;
+    },
+  };
+  Object.defineProperty(window, 'e2eTimers', { value: watch });
+}
+
+/**
+ * Names the screen shown and tells whether it has settled. Runs in the page: the route is its
+ * path with the parameters of "product-details/:id" and "topic/:systemName" taken out.
+ */
+async function probe(waitFrames: boolean): Promise<Shown> {
+  const timers = (window as Window & { e2eTimers?: TimerWatch }).e2eTimers;
+  // A test's fake clock replaces the page's timers after the watch took its place.
+  const frozen = !timers || window.setTimeout !== timers.setTimeout;
+  if (waitFrames && !frozen) {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }
+  const [first = '', second] = location.pathname.split('/').filter(Boolean);
+  const route = `/${first}${second === undefined ? '' : first === 'tabs' ? `/${second}` : '/:param'}`;
+  const overlays = [...document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal, ion-popover')]
+    .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+    .map((overlay) => {
+      const kind = overlay.tagName.toLowerCase().replace('ion-', '');
+      const inner = overlay.querySelector('.ion-page, ion-select-popover')?.tagName.toLowerCase();
+      return inner ? `${kind} ${inner}` : kind;
+    });
+  if (document.querySelector('ion-menu.show-menu')) overlays.unshift('side menu');
+  const moving = document
+    .getAnimations()
+    .some((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity);
+  const waiting = document.querySelector('ion-loading:not(.overlay-hidden), ion-toast:not(.overlay-hidden)');
+  return {
+    screen: [route, ...overlays].join(' with '),
+    settled: !moving && !waiting && !timers?.dueWithin(1000) && document.readyState === 'complete',
+    frozen,
+  };
+}
+
+/** The screens of one test: checks them as it goes and keeps what they failed on. */
+export class ScreenWatch {
+  readonly faults: string[] = [];
+  private apiRequestsOpen = 0;
+  private running: Promise<void> = Promise.resolve();
+  readonly page: Page;
+
+  constructor(page: Page, apiUrl: string) {
+    this.page = page;
+    const ofApi = (url: string) => url.startsWith(apiUrl);
+    page.on('request', (r) => void (ofApi(r.url()) && this.apiRequestsOpen++));
+    page.on('requestfinished', (r) => void (ofApi(r.url()) && this.apiRequestsOpen--));
+    page.on('requestfailed', (r) => void (ofApi(r.url()) && this.apiRequestsOpen--));
+  }
+
+  /** Checks the screen shown if it is new to this worker and has settled; one check at a time. */
+  checkShown(): Promise<void> {
+    this.running = this.running.then(() => this.check());
+    return this.running;
+  }
+
+  /** At the end of a test: waits a little for the screen to settle, then checks it. */
+  async checkLast(): Promise<void> {
+    for (let tries = 0; tries < 30 && !this.page.isClosed(); tries++) {
+      const shown = await this.page.evaluate(probe, true);
+      if (shown.frozen || checked.has(shown.screen)) return;
+      if (shown.settled && this.apiRequestsOpen === 0) return this.checkShown();
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+
+  private async check(): Promise<void> {
+    if (this.page.isClosed() || this.page.url() === 'about:blank') return;
+    try {
+      const first = await this.page.evaluate(probe, false);
+      if (first.frozen || checked.has(first.screen)) return;
+      const shown = await this.page.evaluate(probe, true);
+      if (!shown.settled || this.apiRequestsOpen > 0 || checked.has(shown.screen) || !claim(shown.screen)) return;
+      const faults = await screenFaults(this.page);
+      this.faults.push(...faults.map((fault) => `${shown.screen}: ${fault}`));
+    } catch (error) {
+      // A page that navigates or closes while it is looked at is not checked this time.
+      if (!/context was destroyed|Target .*closed|navigation/i.test(String(error))) throw error;
+    }
+  }
+}
+
+const watches = new WeakMap<Page, ScreenWatch>();
+
+export async function watchScreens(page: Page, apiUrl: string): Promise<ScreenWatch> {
+  const watch = new ScreenWatch(page, apiUrl);
+  watches.set(page, watch);
+  await page.addInitScript(watchTimers);
+  // A test's fake clock must take the page's own timers: stacked on the watch, it never settles.
+  const install = page.clock.install.bind(page.clock);
+  page.clock.install = async (options) => {
+    const stop = () => (window as Window & { e2eTimers?: TimerWatch }).e2eTimers?.stop();
+    await page.addInitScript(stop);
+    await page.evaluate(stop);
+    return install(options);
+  };
+  installHooks(page);
+  return watch;
+}
+
+/** Test actions that can take the app to another screen: the screen is checked before each. */
+const locatorActions = [
+  'click',
+  'dblclick',
+  'tap',
+  'fill',
+  'clear',
+  'press',
+  'pressSequentially',
+  'type',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+  'setInputFiles',
+  'dispatchEvent',
+  'dragTo',
+] as const;
+const pageActions = ['goto', 'reload', 'goBack', 'goForward'] as const;
+const inputActions = {
+  mouse: ['click', 'dblclick', 'down', 'wheel'],
+  keyboard: ['press', 'type', 'down', 'insertText'],
+  touchscreen: ['tap'],
+} as const;
+
+type Action = (this: unknown, ...args: unknown[]) => Promise<unknown>;
+
+/** Runs the check of the page's watch before the action. */
+function before(action: Action, pageOf: (self: unknown) => Page | undefined): Action {
+  return async function (this: unknown, ...args: unknown[]) {
+    const page = pageOf(this);
+    const watch = page && watches.get(page);
+    if (watch) await watch.checkShown();
+    return action.apply(this, args);
+  };
+}
+
+function wrap(target: object, names: readonly string[], pageOf: (self: unknown) => Page | undefined): void {
+  const methods = target as Record<string, Action>;
+  for (const name of names) methods[name] = before(methods[name]!, pageOf);
+}
+
+let locatorsHooked = false;
+
+function installHooks(page: Page): void {
+  if (!locatorsHooked) {
+    // Every locator shares one prototype, so one change covers the locators of every test.
+    const prototype = Object.getPrototypeOf(page.locator('html')) as object;
+    wrap(prototype, locatorActions, (self) => (self as Locator).page());
+    locatorsHooked = true;
+  }
+  wrap(page, pageActions, () => page);
+  const inputs: Record<keyof typeof inputActions, Mouse | Keyboard | Touchscreen> = {
+    mouse: page.mouse,
+    keyboard: page.keyboard,
+    touchscreen: page.touchscreen,
+  };
+  for (const [device, names] of Object.entries(inputActions)) {
+    wrap(inputs[device as keyof typeof inputActions], names, () => page);
+  }
+}
