@@ -35,19 +35,24 @@ interface Shown {
   readonly frozen: boolean;
 }
 
-interface TimerWatch {
+/** What the watch keeps in the page. */
+interface PageWatch {
+  /** The screen shown, named as in `Shown`. */
+  screen(): string;
   /** Whether a timer of the page is due within the time given. */
-  dueWithin(ms: number): boolean;
+  timerDueWithin(ms: number): boolean;
   readonly setTimeout: typeof setTimeout;
   /** Gives the page its own timers back. */
-  stop(): void;
+  stopTimers(): void;
 }
 
 /**
- * Keeps count of the page's pending timers, so that a check never falls in the middle of a
- * debounce or a delayed step: the check would take that long itself and change what the test sees.
+ * Runs in the page before its scripts. Keeps count of the pending timers, so that a check never
+ * falls in the middle of a debounce or a delayed step (it would take that long itself and change
+ * what the test sees), and tells the test each time the screen shown changes, so that an action
+ * on a screen already checked costs no look into the page.
  */
-function watchTimers(): void {
+function watchPage(): void {
   const pending = new Map<number, number>();
   const nativeSet = window.setTimeout.bind(window);
   const nativeClear = window.clearTimeout.bind(window);
@@ -65,45 +70,53 @@ function watchTimers(): void {
     if (id !== undefined) pending.delete(id);
     nativeClear(id);
   }) as typeof clearTimeout;
-  const watch: TimerWatch = {
+
+  // The route is the path with the parameters of "product-details/:id" and "topic/:systemName" out.
+  const screen = () => {
+    const [first = '', second] = location.pathname.split('/').filter(Boolean);
+    const route = `/${first}${second === undefined ? '' : first === 'tabs' ? `/${second}` : '/:param'}`;
+    const overlays = [...document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal, ion-popover')]
+      .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+      .map((overlay) => {
+        const kind = overlay.tagName.toLowerCase().replace('ion-', '');
+        const inner = overlay.querySelector('.ion-page, ion-select-popover')?.tagName.toLowerCase();
+        return inner ? `${kind} ${inner}` : kind;
+      });
+    if (document.querySelector('ion-menu.show-menu')) overlays.unshift('side menu');
+    return [route, ...overlays].join(' with ');
+  };
+  const watch: PageWatch = {
+    screen,
     setTimeout: watched,
-    dueWithin: (ms) => [...pending.values()].some((due) => due - performance.now() < ms),
-    stop: () => {
+    timerDueWithin: (ms) => [...pending.values()].some((due) => due - performance.now() < ms),
+    stopTimers: () => {
       window.setTimeout = nativeSet;
       window.clearTimeout = nativeClear;
     },
   };
-  Object.defineProperty(window, 'e2eTimers', { value: watch });
+  Object.defineProperty(window, 'e2eWatch', { value: watch });
+
+  let told = '';
+  const tell = (window as Window & { e2eScreenShown?: (screen: string) => void }).e2eScreenShown;
+  new MutationObserver(() => {
+    const now = screen();
+    if (now !== told) tell?.((told = now));
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
-/**
- * Names the screen shown and tells whether it has settled. Runs in the page: the route is its
- * path with the parameters of "product-details/:id" and "topic/:systemName" taken out.
- */
-async function probe(waitFrames: boolean): Promise<Shown> {
-  const timers = (window as Window & { e2eTimers?: TimerWatch }).e2eTimers;
+/** Names the screen shown and tells whether it has settled. Runs in the page. */
+async function probe(): Promise<Shown> {
+  const watch = (window as Window & { e2eWatch?: PageWatch }).e2eWatch;
   // A test's fake clock replaces the page's timers after the watch took its place.
-  const frozen = !timers || window.setTimeout !== timers.setTimeout;
-  if (waitFrames && !frozen) {
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  }
-  const [first = '', second] = location.pathname.split('/').filter(Boolean);
-  const route = `/${first}${second === undefined ? '' : first === 'tabs' ? `/${second}` : '/:param'}`;
-  const overlays = [...document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal, ion-popover')]
-    .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
-    .map((overlay) => {
-      const kind = overlay.tagName.toLowerCase().replace('ion-', '');
-      const inner = overlay.querySelector('.ion-page, ion-select-popover')?.tagName.toLowerCase();
-      return inner ? `${kind} ${inner}` : kind;
-    });
-  if (document.querySelector('ion-menu.show-menu')) overlays.unshift('side menu');
+  const frozen = !watch || window.setTimeout !== watch.setTimeout;
+  if (!frozen) await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   const moving = document
     .getAnimations()
     .some((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity);
   const waiting = document.querySelector('ion-loading:not(.overlay-hidden), ion-toast:not(.overlay-hidden)');
   return {
-    screen: [route, ...overlays].join(' with '),
-    settled: !moving && !waiting && !timers?.dueWithin(1000) && document.readyState === 'complete',
+    screen: watch?.screen() ?? location.pathname,
+    settled: !moving && !waiting && !watch?.timerDueWithin(1000) && document.readyState === 'complete',
     frozen,
   };
 }
@@ -111,9 +124,11 @@ async function probe(waitFrames: boolean): Promise<Shown> {
 /** The screens of one test: checks them as it goes and keeps what they failed on. */
 export class ScreenWatch {
   readonly faults: string[] = [];
+  readonly page: Page;
+  /** The screen the page last said it shows. */
+  shown?: string;
   private apiRequestsOpen = 0;
   private running: Promise<void> = Promise.resolve();
-  readonly page: Page;
 
   constructor(page: Page, apiUrl: string) {
     this.page = page;
@@ -123,7 +138,7 @@ export class ScreenWatch {
     page.on('requestfailed', (r) => void (ofApi(r.url()) && this.apiRequestsOpen--));
   }
 
-  /** Checks the screen shown if it is new to this worker and has settled; one check at a time. */
+  /** Checks the screen shown if it is new to this run and has settled; one check at a time. */
   checkShown(): Promise<void> {
     this.running = this.running.then(() => this.check());
     return this.running;
@@ -132,7 +147,8 @@ export class ScreenWatch {
   /** At the end of a test: waits a little for the screen to settle, then checks it. */
   async checkLast(): Promise<void> {
     for (let tries = 0; tries < 30 && !this.page.isClosed(); tries++) {
-      const shown = await this.page.evaluate(probe, true);
+      if (this.shown !== undefined && checked.has(this.shown)) return;
+      const shown = await this.page.evaluate(probe);
       if (shown.frozen || checked.has(shown.screen)) return;
       if (shown.settled && this.apiRequestsOpen === 0) return this.checkShown();
       await new Promise((done) => setTimeout(done, 100));
@@ -140,12 +156,12 @@ export class ScreenWatch {
   }
 
   private async check(): Promise<void> {
+    if (this.shown !== undefined && checked.has(this.shown)) return;
     if (this.page.isClosed() || this.page.url() === 'about:blank') return;
     try {
-      const first = await this.page.evaluate(probe, false);
-      if (first.frozen || checked.has(first.screen)) return;
-      const shown = await this.page.evaluate(probe, true);
-      if (!shown.settled || this.apiRequestsOpen > 0 || checked.has(shown.screen) || !claim(shown.screen)) return;
+      const shown = await this.page.evaluate(probe);
+      if (shown.frozen || !shown.settled || this.apiRequestsOpen > 0) return;
+      if (checked.has(shown.screen) || !claim(shown.screen)) return;
       const faults = await screenFaults(this.page);
       this.faults.push(...faults.map((fault) => `${shown.screen}: ${fault}`));
     } catch (error) {
@@ -160,11 +176,12 @@ const watches = new WeakMap<Page, ScreenWatch>();
 export async function watchScreens(page: Page, apiUrl: string): Promise<ScreenWatch> {
   const watch = new ScreenWatch(page, apiUrl);
   watches.set(page, watch);
-  await page.addInitScript(watchTimers);
+  await page.exposeBinding('e2eScreenShown', (_source, screen: string) => void (watch.shown = screen));
+  await page.addInitScript(watchPage);
   // A test's fake clock must take the page's own timers: stacked on the watch, it never settles.
   const install = page.clock.install.bind(page.clock);
   page.clock.install = async (options) => {
-    const stop = () => (window as Window & { e2eTimers?: TimerWatch }).e2eTimers?.stop();
+    const stop = () => (window as Window & { e2eWatch?: PageWatch }).e2eWatch?.stopTimers();
     await page.addInitScript(stop);
     await page.evaluate(stop);
     return install(options);
