@@ -18,9 +18,13 @@ const storeMarkup = [
   'app-product-compare-page td > div',
 ];
 
-/** The serious and critical findings of axe-core on the page as it is now. */
-export async function axeFaults(page: Page): Promise<string[]> {
-  const axe = storeMarkup.reduce((builder, selector) => builder.exclude(selector), new AxeBuilder({ page }));
+/** The serious and critical findings of axe-core on the page as it is now, or on a part of it. */
+export async function axeFaults(page: Page, within?: string): Promise<string[]> {
+  const whole = new AxeBuilder({ page });
+  const axe = storeMarkup.reduce(
+    (builder, selector) => builder.exclude(selector),
+    within ? whole.include(within) : whole,
+  );
   const { violations } = await axe.analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -81,8 +85,8 @@ export async function screenFaults(page: Page): Promise<string[]> {
   ];
 }
 
-export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
-  expect(await axeFaults(page), 'serious and critical accessibility violations').toEqual([]);
+export async function expectNoSeriousAxeViolations(page: Page, within?: string): Promise<void> {
+  expect(await axeFaults(page, within), 'serious and critical accessibility violations').toEqual([]);
 }
 
 export async function expectSoundPersianText(page: Page): Promise<void> {
