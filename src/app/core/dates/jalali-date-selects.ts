@@ -36,20 +36,42 @@ export function jalaliMonthDays(year: number, month: number): number[] {
   selector: 'app-jalali-date-selects',
   imports: [IonSelect, IonSelectOption, ReactiveFormsModule],
   template: `
-    @for (field of fields(); track field.label) {
-      <ion-select
-        [formControl]="field.control"
-        [label]="field.label"
-        labelPlacement="stacked"
-        fill="outline"
-        okText="تایید"
-        cancelText="لغو"
-      >
-        @for (option of field.options; track option.value) {
-          <ion-select-option [value]="option.value">{{ option.name }}</ion-select-option>
-        }
-      </ion-select>
-    }
+    <ion-select
+      [formControl]="day()"
+      label="روز"
+      labelPlacement="stacked"
+      fill="outline"
+      okText="تایید"
+      cancelText="لغو"
+    >
+      @for (day of days(); track day) {
+        <ion-select-option [value]="day">{{ digits(day) }}</ion-select-option>
+      }
+    </ion-select>
+    <ion-select
+      [formControl]="month()"
+      label="ماه"
+      labelPlacement="stacked"
+      fill="outline"
+      okText="تایید"
+      cancelText="لغو"
+    >
+      @for (month of months; track month.value) {
+        <ion-select-option [value]="month.value">{{ month.name }}</ion-select-option>
+      }
+    </ion-select>
+    <ion-select
+      [formControl]="year()"
+      label="سال"
+      labelPlacement="stacked"
+      fill="outline"
+      okText="تایید"
+      cancelText="لغو"
+    >
+      @for (year of years(); track year) {
+        <ion-select-option [value]="year">{{ digits(year) }}</ion-select-option>
+      }
+    </ion-select>
   `,
   styles: `
     :host {
@@ -67,19 +89,13 @@ export class JalaliDateSelects {
   /** The years offered, in the order shown. */
   readonly years = input.required<readonly number[]>();
 
+  protected readonly months = jalaliMonths;
+  protected readonly digits = persianDigits;
   /** Counts the changes of month and year, which the controls tell only as events. */
   private readonly chosen = signal(0);
   protected readonly days = computed(() => {
     this.chosen();
     return jalaliMonthDays(Number(this.year().value), Number(this.month().value));
-  });
-  protected readonly fields = computed(() => {
-    const numbers = (values: readonly number[]) => values.map((value) => ({ value, name: persianDigits(value) }));
-    return [
-      { label: 'روز', control: this.day(), options: numbers(this.days()) },
-      { label: 'ماه', control: this.month(), options: jalaliMonths },
-      { label: 'سال', control: this.year(), options: numbers(this.years()) },
-    ];
   });
 
   constructor() {
