@@ -42,6 +42,8 @@ interface PageWatch {
   /** Whether a timer of the page is due within the time given. */
   timerDueWithin(ms: number): boolean;
   readonly setTimeout: typeof setTimeout;
+  /** The page's own timer, which the count leaves out. */
+  readonly nativeSetTimeout: (handler: () => void, ms: number) => unknown;
   /** Gives the page its own timers back. */
   stopTimers(): void;
 }
@@ -88,6 +90,7 @@ function watchPage(): void {
   const watch: PageWatch = {
     screen,
     setTimeout: watched,
+    nativeSetTimeout: nativeSet,
     timerDueWithin: (ms) => [...pending.values()].some((due) => due - performance.now() < ms),
     stopTimers: () => {
       window.setTimeout = nativeSet;
@@ -104,19 +107,32 @@ function watchPage(): void {
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
-/** Names the screen shown and tells whether it has settled. Runs in the page. */
-async function probe(): Promise<Shown> {
+/**
+ * Names the screen shown and tells whether it has settled. Runs in the page. When nothing but an
+ * animation keeps the screen from settling (a screen coming in, a dialog opening), it waits up to a
+ * second for it to end, so that a screen the test passes through on its way is checked too.
+ */
+async function probe(mayWait: boolean): Promise<Shown> {
   const watch = (window as Window & { e2eWatch?: PageWatch }).e2eWatch;
   // A test's fake clock replaces the page's timers after the watch took its place.
   const frozen = !watch || window.setTimeout !== watch.setTimeout;
-  if (!frozen) await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  const moving = document
-    .getAnimations()
-    .some((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity);
-  const waiting = document.querySelector('ion-loading:not(.overlay-hidden), ion-toast:not(.overlay-hidden)');
+  const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  const moving = () =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity);
+  const waiting = () =>
+    document.querySelector('ion-loading:not(.overlay-hidden), ion-toast:not(.overlay-hidden)') !== null ||
+    watch?.timerDueWithin(1000) !== false;
+  if (!frozen) await frames();
+  if (!frozen && mayWait && moving().length > 0 && !waiting()) {
+    const ended = Promise.allSettled(moving().map((a) => a.finished));
+    await Promise.race([ended, new Promise((done) => watch.nativeSetTimeout(() => done(undefined), 1000))]);
+    await frames();
+  }
   return {
     screen: watch?.screen() ?? location.pathname,
-    settled: !moving && !waiting && !watch?.timerDueWithin(1000) && document.readyState === 'complete',
+    settled: moving().length === 0 && !waiting() && document.readyState === 'complete',
     frozen,
   };
 }
@@ -148,7 +164,7 @@ export class ScreenWatch {
   async checkLast(): Promise<void> {
     for (let tries = 0; tries < 30 && !this.page.isClosed(); tries++) {
       if (this.shown !== undefined && checked.has(this.shown)) return;
-      const shown = await this.page.evaluate(probe);
+      const shown = await this.page.evaluate(probe, false);
       if (shown.frozen || checked.has(shown.screen)) return;
       if (shown.settled && this.apiRequestsOpen === 0) return this.checkShown();
       await new Promise((done) => setTimeout(done, 100));
@@ -159,7 +175,7 @@ export class ScreenWatch {
     if (this.shown !== undefined && checked.has(this.shown)) return;
     if (this.page.isClosed() || this.page.url() === 'about:blank') return;
     try {
-      const shown = await this.page.evaluate(probe);
+      const shown = await this.page.evaluate(probe, this.apiRequestsOpen === 0);
       if (shown.frozen || !shown.settled || this.apiRequestsOpen > 0) return;
       if (checked.has(shown.screen) || !claim(shown.screen)) return;
       const faults = await screenFaults(this.page);
