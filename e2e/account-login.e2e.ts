@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
+import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 
@@ -47,13 +47,6 @@ const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => String.from
 const replaceDigits = (text: string) =>
   text.replace(/[^۰-۹]/g, '').replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 
-/** No axe-core violation of serious or critical impact inside the screen. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(screen).analyze();
-  const grave = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('access_token') ?? '');
 }
@@ -89,7 +82,7 @@ test.describe('login', () => {
     const password = screen.getByLabel('گذرواژه', { exact: true });
     await expect(screen.getByRole('button', { name: 'نمایش گذرواژه' })).toHaveCount(0);
     await password.fill('pass۱۲۳۴');
-    await expectAccessible(page, 'app-login-page');
+    await expectNoSeriousAxeViolations(page, 'app-login-page');
     await screen.getByRole('button', { name: 'نمایش گذرواژه' }).click();
     await expect(password).toHaveAttribute('type', 'text');
     await expect(password).toHaveValue('pass۱۲۳۴');
@@ -134,7 +127,7 @@ test.describe('passwords', () => {
     const send = recovery.getByRole('button', { name: 'بازیابی' });
     await expect(send).toBeDisabled();
     await recovery.getByRole('textbox', { name: 'ایمیل یا شماره موبایل' }).fill(PERSIAN_MOBILE);
-    await expectAccessible(page, 'app-password-recovery-page');
+    await expectNoSeriousAxeViolations(page, 'app-password-recovery-page');
     await send.click();
 
     const verify = page.locator('app-mobile-verify-token-page');
@@ -156,12 +149,12 @@ test.describe('passwords', () => {
     // A refused recovery code stays in its field.
     await expect(code).not.toHaveValue('');
 
-    await expectAccessible(page, 'app-mobile-verify-token-page');
+    await expectNoSeriousAxeViolations(page, 'app-mobile-verify-token-page');
     await code.fill(sent);
     await verify.getByRole('button', { name: 'تایید کد' }).click();
     const reset = page.locator('app-reset-password-page');
     await expect(reset.getByLabel('تکرار گذرواژه')).toBeVisible();
-    await expectAccessible(page, 'app-reset-password-page');
+    await expectNoSeriousAxeViolations(page, 'app-reset-password-page');
     await reset.getByLabel('گذرواژه', { exact: true }).fill('new-pass۲');
     await reset.getByLabel('تکرار گذرواژه').fill('new-pass۲');
     await reset.getByRole('button', { name: 'بازیابی' }).click();
@@ -182,7 +175,7 @@ test.describe('passwords', () => {
       screen.getByLabel(label),
     );
     await expect(change).toBeDisabled();
-    await expectAccessible(page, 'app-change-password-page');
+    await expectNoSeriousAxeViolations(page, 'app-change-password-page');
     await fresh.fill('new-pass2');
     await confirm.fill('new-pass2');
     await expect(change).toBeEnabled();
@@ -258,7 +251,7 @@ test.describe('registration', () => {
     await expect(picked(form, 'شهر')).toHaveJSProperty('value', '');
     await choose(page, form, 'شهر', 'کاشان');
     await form.getByRole('radio', { name: 'عصر' }).click();
-    await expectAccessible(page, 'app-register-form');
+    await expectNoSeriousAxeViolations(page, 'app-register-form');
 
     await form.getByRole('button', { name: 'ثبت‌نام' }).click();
     await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
@@ -333,7 +326,7 @@ test.describe('registration', () => {
     await page.clock.runFor(100);
     await expect(resend).toBeDisabled();
     await page.clock.resume();
-    await expectAccessible(page, 'app-registration-result-page');
+    await expectNoSeriousAxeViolations(page, 'app-registration-result-page');
     const code = await store.sentCode(MOBILE);
 
     const field = screen.getByRole('textbox', { name: 'کد تایید شماره موبایل:' });

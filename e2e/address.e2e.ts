@@ -1,6 +1,6 @@
 // The address book against the demo store: the list, the form with the store's rules, the region
 // cascade and the map picker, and the screens under bad answers.
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
@@ -36,19 +36,13 @@ const regionPicker = (page: Page, label: string) => page.getByRole('button', { n
 async function pickRegion(page: Page, label: string, entry: string): Promise<void> {
   // The picker's own control covers its button.
   await page.locator('ion-select', { has: regionPicker(page, label) }).click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: entry, exact: true }).click();
-  await expect(popover).toHaveCount(0);
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: entry, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(regionPicker(page, label)).toHaveAccessibleName(new RegExp(`, ${entry}$`));
 }
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
-
-async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`)).toEqual([]);
-}
 
 test('a customer adds an address with the region cascade and a map tap, edits it and deletes it', async ({
   page,
@@ -57,7 +51,7 @@ test('a customer adds an address with the region cascade and a map tap, edits it
   const token = await newCustomer(page, store);
   await page.goto('/address');
   await expect(page.getByText('آدرسی یافت نشد')).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousAxeViolations(page);
   await page.getByRole('button', { name: 'افزودن آدرس' }).first().click();
 
   await expect(page.getByText('افزودن آدرس جدید')).toBeVisible();
@@ -70,7 +64,7 @@ test('a customer adds an address with the region cascade and a map tap, edits it
   await field(page, 'آدرس').fill('خیابان فین، کوچه ۳');
   await field(page, 'کد پستی').fill('8713645921');
   await field(page, 'تلفن همراه').fill('09131112233');
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousAxeViolations(page);
 
   // No position is known and none is asked of the browser: the map opens at the default centre.
   await page.getByRole('button', { name: 'انتخاب آدرس در نقشه' }).click();
@@ -86,7 +80,7 @@ test('a customer adds an address with the region cascade and a map tap, edits it
   const box = (await map.boundingBox())!;
   await map.tap({ position: { x: box.width / 2 + 40, y: box.height / 2 - 60 } });
   await expect(modal.getByRole('button', { name: 'نشانگر موقعیت' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousAxeViolations(page);
   await modal.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(modal).toHaveCount(0);
   await expect(page.getByText('موقعیت در نقشه مشخص شده است.')).toBeVisible();

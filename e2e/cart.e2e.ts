@@ -1,9 +1,9 @@
 // The cart tab against the demo store: quantities, removal, the road to checkout and bad answers.
 import { randomUUID } from 'node:crypto';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
+import { axeFaults } from './helpers/screen-checks.ts';
 import { pullToRefresh, refresherSpinner, tabBar } from './helpers/shell.ts';
 
 type Line = { Id: number; ProductId: number; Quantity: number; ProductName: string };
@@ -289,10 +289,7 @@ test('the cart, full and empty, has no serious accessibility faults', async ({ p
           .evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length),
       )
       .toBe(0);
-  const serious = async () =>
-    (await new AxeBuilder({ page }).include('app-cart-page').analyze()).violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const serious = () => axeFaults(page, 'app-cart-page');
   await settled();
   expect(await serious()).toEqual([]);
   await store.api('DELETE', `cart/delete/${(await storedLines(store, guest))[0].Id}`, { guest });

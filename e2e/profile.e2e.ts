@@ -1,7 +1,7 @@
 // The signed-in customer's own screens: the profile tab, the customer info and picture, reward
 // points and commissions, against the demo store's seeded affiliate Sara Ahmadi.
 import { crc32, deflateSync } from 'node:zlib';
-import AxeBuilder from '@axe-core/playwright';
+import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { openSideMenu } from './helpers/shell.ts';
@@ -34,17 +34,6 @@ function solidPng(width: number, height: number): Buffer {
 }
 
 const picture = { name: 'avatar.png', mimeType: 'image/png', buffer: solidPng(800, 600) };
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  // The shared header bar and Ionic's own scroll container are checked where they are built.
-  const results = await new AxeBuilder({ page })
-    .include('#main-content')
-    .exclude('app-header')
-    .disableRules(['scrollable-region-focusable'])
-    .analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** The stack of screens, without the side menu. */
 const main = (page: Page) => page.locator('#main-content');
@@ -80,7 +69,7 @@ test.describe('profile tab', () => {
     await expect(page.getByText('در حال بارگذاری...')).toBeAttached();
     const details = () => apiRequests.filter((r) => r.url().includes('/orders/getbyid/'));
     expect(details()).toHaveLength(3);
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousAxeViolations(page);
 
     await shownScreen(page)
       .locator('ion-content')
@@ -157,7 +146,7 @@ test.describe('customer info', () => {
     const form = page.locator('form');
     await expect(form.getByLabel('نام', { exact: true })).toHaveValue('سارا');
     await expect(form.getByLabel('سال')).toHaveValue('1369');
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousAxeViolations(page);
 
     // The store keeps the phone with its area code, which the app's rule does not take.
     await form.getByLabel('تلفن').fill('88776655');
@@ -254,7 +243,7 @@ test.describe('reward points and commissions', () => {
     await expect(activities).toContainText('تعداد دعوت:۳');
     await expect(activities).toContainText('درآمد کسب‌شده:۱۵٬۰۰۰ تومان');
     await expect(activities).toContainText('امتیاز کسب‌شده:۱۵۰۰');
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousAxeViolations(page);
 
     await page.getByRole('button', { name: 'کپی کد' }).click();
     await expect(page.getByText('کد شما در حافظه موقت ذخیره شد')).toBeVisible();
@@ -279,7 +268,7 @@ test.describe('reward points and commissions', () => {
     const first = page.locator('ion-card').filter({ hasText: 'کد سفارش:' }).first();
     await expect(first).toContainText('14030002');
     await expect(first).toContainText('در حال پردازش');
-    await expectNoSeriousViolations(page);
+    await expectNoSeriousAxeViolations(page);
   });
 
   test('without an active account the commissions screen says so and asks nothing more', async ({

@@ -16,7 +16,7 @@ const screens: { name: string; url: string; shown: (page: Page) => Locator }[] =
     shown: (page) => page.locator('app-product-page').getByRole('listitem').first(),
   },
   { name: 'the contact screen', url: '/contactus', shown: (page) => page.getByRole('link', { name: '۰۲۱-۹۱۰۰۰۰۰۰' }) },
-  { name: 'the app info', url: '/app-info', shown: (page) => page.getByText('۵.۱.۱', { exact: true }) },
+  { name: 'the app info', url: '/app-info', shown: (page) => page.getByText('۵٫۱٫۱', { exact: true }) },
   { name: 'the blog', url: '/blog', shown: (page) => page.locator('app-blog').getByRole('button').first() },
   { name: 'the empty compare list', url: '/product-compare', shown: (page) => page.getByText('آیتمی برای مقایسه') },
 ];
@@ -42,5 +42,34 @@ test('a product with choices and its add-to-cart sheet read well and have no ser
   await expect(page.getByRole('dialog', { name: 'افزودن به سبد خرید' })).toBeVisible();
   const sheet = page.locator('ion-modal app-add-to-cart-popup');
   await expect(sheet.getByText('سایز')).toBeVisible();
+  // The drop-down cannot carry aria-required; its name tells that a choice is required.
+  await expect(sheet.getByRole('button', { name: /^سایز \(الزامی\)/ })).toBeVisible();
   await expectSoundScreen(page);
+});
+
+test('the screen watch fails a test on a screen it reaches, naming the screen and the rule', async ({
+  page,
+  screenWatch,
+}) => {
+  await page.goto('/tabs/home');
+  await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
+  // A screen of its own, so that no other test has checked it: an unnamed tiny button on it.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/e2e-watch-probe');
+    const button = Object.assign(document.createElement('button'), { className: 'e2e-watch-probe' });
+    button.style.cssText = 'display: block; width: 20px; height: 20px';
+    document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content')?.append(button);
+  });
+  // The watch looks before an action, once the screen has settled.
+  await expect
+    .poll(async () => {
+      await page.keyboard.press('Shift');
+      return screenWatch.faults;
+    })
+    .toEqual([
+      expect.stringMatching(/^\/e2e-watch-probe: tap target under 44 by 44 px: button "" 20×20/),
+      expect.stringMatching(/^\/e2e-watch-probe: accessibility: button-name .*\.e2e-watch-probe/),
+    ]);
+  // Those faults were the point of this test.
+  screenWatch.faults.splice(0);
 });

@@ -63,10 +63,10 @@ test.describe('side menu', () => {
     await expect(titles).toHaveText(['خانه', 'دسته‌بندی محصولات', ...topics.map((t) => t.Title), 'تماس با ما']);
     await expect(menu.getByText(' ورود / ثبت‌نام')).toBeVisible();
 
-    await menu.getByRole('button', { name: 'Version 5.1.1' }).click();
+    await menu.getByRole('button', { name: 'نسخه ۵٫۱٫۱' }).click();
     await expect(page).toHaveURL(/\/app-info$/);
     await expect(page.getByText('مشخصات نرم‌افزار')).toBeVisible();
-    await expect(page.getByText('۵.۱.۱', { exact: true })).toBeVisible();
+    await expect(page.getByText('۵٫۱٫۱', { exact: true })).toBeVisible();
     await expect(page.getByText('۲۰۲۲-۰۸-۲۳')).toBeVisible();
     await expect(page.getByText('صاحب امتیاز:')).toBeVisible();
     await expect(menu).not.toBeVisible();

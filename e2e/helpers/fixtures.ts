@@ -1,8 +1,9 @@
 // The test fixture: every test starts from the seed data of its worker's own store, and any
-// uncaught error in the page fails it.
+// uncaught error in the page, or a fault of a screen it reaches, fails it.
 import { randomUUID } from 'node:crypto';
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import type { WorkerStore } from './global-setup.ts';
+import { watchScreens, type ScreenWatch } from './screen-watch.ts';
 import { DemoStore, type Credentials } from './store.ts';
 
 export interface AppFixtures {
@@ -11,6 +12,8 @@ export interface AppFixtures {
   apiRequests: Request[];
   /** Uncaught errors of the page; the fixture fails the test when any is left. */
   pageErrors: Error[];
+  /** The checks of every screen the test reaches; the fixture fails the test on their faults. */
+  screenWatch: ScreenWatch;
 }
 
 interface WorkerFixtures {
@@ -56,6 +59,17 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
         errors.map((e) => e.message),
         'uncaught errors in the page',
       ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  screenWatch: [
+    async ({ page, store }, use, testInfo) => {
+      const watch = await watchScreens(page, store.apiUrl);
+      await use(watch);
+      // A test that failed already has its message; the screen it stopped on proves nothing.
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      await watch.checkLast();
+      expect(watch.faults, 'faults of the screens the test reached').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,9 +1,9 @@
 // A signed-in customer whose checkout stands at the payment step: a frying pan in the cart, one
 // address for shipping and billing, and the standard post.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { tehranAddress } from '../../demo-store/sample-address.ts';
 import { busyOverlay, expect, signIn } from './fixtures.ts';
+import { axeFaults } from './screen-checks.ts';
 import type { Credentials, DemoStore } from './store.ts';
 
 export interface Shopper extends Credentials {
@@ -45,8 +45,5 @@ export async function ordersOf(store: DemoStore, shopper: Shopper): Promise<Orde
 /** Accessibility faults of serious or critical impact on the screen now shown, as rule: target lines. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   await expect(busyOverlay(page)).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+  return axeFaults(page);
 }

@@ -1,16 +1,38 @@
-// Checks that every screen a browser test opens must pass: what a screen reader meets, and the
-// Persian of the text shown.
+// Checks that every screen a browser test opens must pass: what a screen reader meets, the tap
+// targets, and the Persian of the text shown. Each finder answers the faults it sees, in words.
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { expect } from './fixtures.ts';
+import { expect, type Page } from '@playwright/test';
 
-/** Fails on any serious or critical finding of axe-core on the page as it is now. */
-export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
+/**
+ * The hosts of markup that the store writes and the app shows as it comes (descriptions, topics,
+ * messages): what the store put in them is the store's to mend, not the app's.
+ */
+const storeMarkup = [
+  '.attribute-info',
+  '.description',
+  '.message',
+  '.rules',
+  '.short-description',
+  '.topic-body',
+  'app-product-specifications td',
+  'app-product-compare-page td > div',
+];
+
+/** The serious and critical findings of axe-core on the page as it is now, or on a part of it. */
+export async function axeFaults(page: Page, within?: string): Promise<string[]> {
+  const whole = new AxeBuilder({ page });
+  const axe = storeMarkup.reduce(
+    (builder, selector) => builder.exclude(selector),
+    within ? whole.include(within) : whole,
+  );
+  const { violations } = await axe.analyze();
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, 'serious and critical accessibility violations').toEqual([]);
+    .map((v) => {
+      const where = v.nodes.map((n) => n.target.join(' ')).join(', ');
+      const why = v.nodes[0]?.failureSummary?.replace(/\s+/g, ' ').slice(0, 240) ?? '';
+      return `${v.id} (${v.help}) at ${where}: ${why}`;
+    });
 }
 
 /** The places where the app writes a number of its own, as opposed to a store's text. */
@@ -18,11 +40,11 @@ const ownNumbers =
   'ion-badge, app-numeric-spinner input, app-star-rating [aria-label], app-product-details-page .rating';
 
 /**
- * Fails on a left-to-right or right-to-left mark inside a word (it does not keep the letters
- * apart, so the word shows joined), on the Arabic forms of ye and kaf in the visible text, and on
- * a Latin digit in a number the app writes itself.
+ * A left-to-right or right-to-left mark inside a word (it does not keep the letters apart, so the
+ * word shows joined), the Arabic forms of ye and kaf in the visible text, and a Latin digit in a
+ * number the app writes itself.
  */
-export async function expectSoundPersianText(page: Page): Promise<void> {
+export async function persianTextFaults(page: Page): Promise<string[]> {
   const text = await page.locator('body').innerText();
   const numbers = await page
     .locator(ownNumbers)
@@ -31,17 +53,16 @@ export async function expectSoundPersianText(page: Page): Promise<void> {
         e instanceof HTMLInputElement ? e.value : `${e.getAttribute('aria-label') ?? ''} ${e.textContent}`,
       ),
     );
-  const faults = [
+  return [
     ...[...text.matchAll(/\p{L}[\u200e\u200f]+\p{L}/gu)].map((m) => `a direction mark inside "${m[0]}"`),
     ...[...text.matchAll(/\S*[\u064a\u0643]\S*/gu)].map((m) => `an Arabic letter in "${m[0]}"`),
     ...numbers.filter((n) => /[0-9]/.test(n)).map((n) => `a Latin digit in "${n.trim()}"`),
   ];
-  expect(faults, 'Persian text faults').toEqual([]);
 }
 
-/** Fails on a button or choice shown smaller than a 44 by 44 px tap target (to the pixel, as drawn). */
-export async function expectTapTargets(page: Page): Promise<void> {
-  const small = await page.evaluate(() =>
+/** The buttons and choices shown smaller than a 44 by 44 px tap target (to the pixel, as drawn). */
+export function tapTargetFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
     [...document.querySelectorAll('ion-button, button, ion-fab-button, ion-radio, ion-checkbox')]
       .filter((control) => !control.parentElement?.closest('ion-button, button, ion-fab-button'))
       .filter((control) => !control.closest('.ion-page-hidden, [aria-hidden="true"]'))
@@ -52,11 +73,30 @@ export async function expectTapTargets(page: Page): Promise<void> {
         return `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
       }),
   );
-  expect(small, 'tap targets under 44 by 44 px').toEqual([]);
+}
+
+/** Every fault of the screen as it is now, each named by its check. */
+export async function screenFaults(page: Page): Promise<string[]> {
+  const named = (check: string) => (faults: string[]) => faults.map((fault) => `${check}: ${fault}`);
+  return [
+    ...named('Persian text')(await persianTextFaults(page)),
+    ...named('tap target under 44 by 44 px')(await tapTargetFaults(page)),
+    ...named('accessibility')(await axeFaults(page)),
+  ];
+}
+
+export async function expectNoSeriousAxeViolations(page: Page, within?: string): Promise<void> {
+  expect(await axeFaults(page, within), 'serious and critical accessibility violations').toEqual([]);
+}
+
+export async function expectSoundPersianText(page: Page): Promise<void> {
+  expect(await persianTextFaults(page), 'Persian text faults').toEqual([]);
+}
+
+export async function expectTapTargets(page: Page): Promise<void> {
+  expect(await tapTargetFaults(page), 'tap targets under 44 by 44 px').toEqual([]);
 }
 
 export async function expectSoundScreen(page: Page): Promise<void> {
-  await expectSoundPersianText(page);
-  await expectTapTargets(page);
-  await expectNoSeriousAxeViolations(page);
+  expect(await screenFaults(page), 'faults of the screen').toEqual([]);
 }

@@ -10,6 +10,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { watchScrollRegions } from './core/a11y/scroll-regions';
 import { watchOverlayRoot } from './core/busy/overlay-root';
 import { StorageService, storageFactory } from './platform/storage.service';
 import { PreloadLikelyScreens } from './app.preloading';
@@ -32,5 +33,6 @@ export const appConfig: ApplicationConfig = {
     // The identity values must be readable before the first request goes out.
     provideAppInitializer(() => inject(StorageService).init()),
     provideAppInitializer(() => watchOverlayRoot(inject(DOCUMENT))),
+    provideAppInitializer(() => watchScrollRegions(inject(DOCUMENT))),
   ],
 };

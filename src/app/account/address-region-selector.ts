@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { logFailure } from '../core/log';
@@ -46,7 +45,7 @@ interface Level {
  */
 @Component({
   selector: 'app-address-region-selector',
-  imports: [IonList, IonItem, IonSelect, IonSelectOption, IonButton],
+  imports: [IonItem, IonSelect, IonSelectOption, IonButton],
   templateUrl: './address-region-selector.html',
   styleUrl: './address-region-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

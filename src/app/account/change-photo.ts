@@ -24,10 +24,10 @@ import { UserService } from './user.service';
       <h2 class="title">تغییر آواتار</h2>
       <div class="buttons">
         <ion-button shape="round" color="danger" aria-label="حذف آواتار" (click)="removePhoto()">
-          <ion-icon slot="icon-only" name="trash-outline" />
+          <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true" />
         </ion-button>
         <ion-button shape="round" aria-label="انتخاب آواتار تازه" (click)="choosePhoto()">
-          <ion-icon slot="icon-only" name="camera-outline" />
+          <ion-icon slot="icon-only" name="camera-outline" aria-hidden="true" />
         </ion-button>
       </div>
     </ion-content>

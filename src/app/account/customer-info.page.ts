@@ -126,6 +126,7 @@ export class CustomerInfoPage implements OnInit {
     const sheet = await this.modals.create({
       component: ChangePhoto,
       injector: this.injector,
+      htmlAttributes: { 'aria-label': 'تغییر آواتار' },
       enterAnimation,
       leaveAnimation,
     });

@@ -9,7 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -25,9 +25,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { startWith } from 'rxjs';
 import { CustomAttrsService } from '../catalog/attributes/custom-attrs.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
+import { JalaliDateSelects } from '../core/dates/jalali-date-selects';
 import { PersianDateService } from '../core/dates/persian-date.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { readList } from '../core/records/json';
@@ -44,7 +44,6 @@ import {
   birthYears,
   createRegisterForm,
   fillRegisterModel,
-  persianMonths,
   switchOf,
 } from './registration';
 
@@ -59,6 +58,7 @@ import {
     IonItem,
     IonInput,
     IonSelect,
+    JalaliDateSelects,
     IonSelectOption,
     IonRadioGroup,
     IonRadio,
@@ -85,7 +85,6 @@ export class RegisterForm {
 
   private readonly currentYear = this.dates.convertToPersianDate(new Date())?.Year ?? 1400;
   protected readonly form = createRegisterForm(this.currentYear);
-  protected readonly months = persianMonths;
   protected readonly years = birthYears(this.currentYear);
   protected readonly digits = persianDigits;
 
@@ -95,19 +94,6 @@ export class RegisterForm {
   protected readonly cities = signal<readonly RegionItem[]>([]);
   /** Edited in place by the attribute form. */
   protected readonly attrs = computed(() => readList(this.model()?.['CustomerAttributes'], readProductAttribute));
-
-  private readonly chosenMonth = toSignal(this.form.controls.dateOfBirthMonthControl.valueChanges.pipe(startWith(1)), {
-    requireSync: true,
-  });
-  private readonly chosenYear = toSignal(
-    this.form.controls.dateOfBirthYearControl.valueChanges.pipe(startWith(this.currentYear)),
-    { requireSync: true },
-  );
-  /** The days the chosen month has in the chosen year: Esfand has 29 in a common year. */
-  protected readonly days = computed(() => {
-    const length = this.dates.monthLength(this.chosenYear(), this.chosenMonth());
-    return Array.from({ length }, (_, i) => i + 1);
-  });
 
   constructor() {
     addIcons({ checkmark });
@@ -140,12 +126,6 @@ export class RegisterForm {
       if (!province) return;
       const load = () => this.addresses.availableCities(Number(province));
       void this.loadRegions(load, () => stateProvinceControl.value === province, this.cities);
-    });
-    // A day the newly chosen month does not have moves to its last day.
-    effect(() => {
-      const last = this.days().length;
-      const day = this.form.controls.dateOfBirthDayControl;
-      if (day.value > last) day.setValue(last);
     });
   }
 

@@ -8,22 +8,6 @@ import type { AttributeValuePair } from '../core/records/request-args';
 import type { ProductAttribute } from '../core/records/product-attribute';
 import type { RegisterModel } from './account.records';
 
-/** The Jalali months of the date of birth; the days offered follow the chosen year and month. */
-export const persianMonths = [
-  { value: 1, name: 'فروردین' },
-  { value: 2, name: 'اردیبهشت' },
-  { value: 3, name: 'خرداد' },
-  { value: 4, name: 'تیر' },
-  { value: 5, name: 'مرداد' },
-  { value: 6, name: 'شهریور' },
-  { value: 7, name: 'مهر' },
-  { value: 8, name: 'آبان' },
-  { value: 9, name: 'آذر' },
-  { value: 10, name: 'دی' },
-  { value: 11, name: 'بهمن' },
-  { value: 12, name: 'اسفند' },
-] as const;
-
 /** The current Jalali year and the 99 before it, newest first. */
 export function birthYears(currentYear: number): number[] {
   return Array.from({ length: 100 }, (_, i) => currentYear - i);

@@ -2,13 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
 import { CheckService, readChequeQr } from './check.service';
-import {
-  chequeDays,
-  chequeFromForm,
-  chequeYears,
-  createChequeForm,
-  fillFromCheque,
-} from './cheques/check-details.page';
+import { chequeFromForm, chequeYears, createChequeForm, fillFromCheque } from './cheques/check-details.page';
 
 describe('cheque QR text', () => {
   it.each([
@@ -23,18 +17,6 @@ describe('cheque QR text', () => {
 describe('cheque date choices', () => {
   it('offers this year and the nine before it, newest first', () => {
     expect(chequeYears(1405)).toEqual([1405, 1404, 1403, 1402, 1401, 1400, 1399, 1398, 1397, 1396]);
-  });
-
-  it.each([
-    [1403, 1, 31],
-    [1403, 6, 31],
-    [1403, 7, 30],
-    [1403, 11, 30],
-    // Esfand has a 30th only in leap years (1403 is one, 1404 is not).
-    [1403, 12, 30],
-    [1404, 12, 29],
-  ])('year %i month %i offers %i days', (year, month, days) => {
-    expect(chequeDays(year, month)).toEqual(Array.from({ length: days }, (_, i) => i + 1));
   });
 });
 

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { callOutline, documentTextOutline, giftOutline, gridOutline, homeOutline, logOutOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth.service';
 import { APP_SETTINGS } from '../core/settings/app-settings';
+import { persianVersion } from '../core/persian/persian-digits';
 import { LogoService } from './services/logo.service';
 import { HeaderService } from './services/header.service';
 import { SessionService } from './services/session.service';
@@ -50,7 +51,7 @@ export class RootShell implements AfterViewInit {
   protected readonly auth = inject(AuthService);
   protected readonly logo = inject(LogoService);
   protected readonly topics = this.startup.topics;
-  protected readonly appVersion = inject(APP_SETTINGS).coreSettings.appVersion;
+  protected readonly version = persianVersion(inject(APP_SETTINGS).coreSettings.appVersion);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {

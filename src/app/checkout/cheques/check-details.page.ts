@@ -6,13 +6,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
-import { isLeapJalaaliYear } from 'jalaali-js';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { JalaliDateSelects } from '../../core/dates/jalali-date-selects';
 import { PersianDateService } from '../../core/dates/persian-date.service';
 import { logFailure } from '../../core/log';
 import { replaceNonEnglishNumbers } from '../../core/validators/text-utils';
@@ -20,34 +18,10 @@ import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CheckService, readChequeQr } from '../check.service';
 import { BankCheck, readBankCheck } from '../payment.records';
-import { persianNumber } from '../persian-number';
-
-/** The months a cheque may be dated in, with the days each offers. */
-export const chequeMonths: readonly { readonly value: number; readonly name: string; readonly days: number }[] = [
-  { value: 1, name: 'فروردین', days: 31 },
-  { value: 2, name: 'اردیبهشت', days: 31 },
-  { value: 3, name: 'خرداد', days: 31 },
-  { value: 4, name: 'تیر', days: 31 },
-  { value: 5, name: 'مرداد', days: 31 },
-  { value: 6, name: 'شهریور', days: 31 },
-  { value: 7, name: 'مهر', days: 30 },
-  { value: 8, name: 'آبان', days: 30 },
-  { value: 9, name: 'آذر', days: 30 },
-  { value: 10, name: 'دی', days: 30 },
-  { value: 11, name: 'بهمن', days: 30 },
-  { value: 12, name: 'اسفند', days: 30 },
-];
 
 /** This Persian year and the nine before it, newest first. */
 export function chequeYears(currentYear: number): number[] {
   return Array.from({ length: 10 }, (_, i) => currentYear - i);
-}
-
-/** The days of the month; Esfand has its 30th only in leap years, as no cheque bears a day that never was. */
-export function chequeDays(year: number, month: number): number[] {
-  const listed = chequeMonths.find((m) => m.value === month)?.days ?? 31;
-  const days = month === 12 && !isLeapJalaaliYear(year) ? 29 : listed;
-  return Array.from({ length: days }, (_, i) => i + 1);
 }
 
 const filled = (control: FormControl<string>) => control.value.trim() !== '';
@@ -96,7 +70,7 @@ export function fillFromCheque(form: ChequeForm, check: BankCheck): void {
 /** One cheque, typed in or read from its QR code; new, or one handed over for editing. */
 @Component({
   selector: 'app-check-details-page',
-  imports: [HeaderBar, IonButton, IonContent, IonIcon, IonInput, IonSelect, IonSelectOption, ReactiveFormsModule],
+  imports: [HeaderBar, IonButton, IonContent, IonIcon, IonInput, JalaliDateSelects, ReactiveFormsModule],
   templateUrl: './check-details.page.html',
   styleUrl: './cheques.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -115,14 +89,8 @@ export class CheckDetailsPage {
 
   private readonly currentYear = inject(PersianDateService).convertToPersianDate(new Date())?.Year ?? 1400;
   protected readonly form = createChequeForm(this.currentYear);
-  protected readonly months = chequeMonths;
   protected readonly years = chequeYears(this.currentYear);
-  protected readonly digits = (n: number) => persianNumber(n, false);
   private readonly values = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
-  protected readonly days = computed(() => {
-    const v = { ...this.form.getRawValue(), ...this.values() };
-    return chequeDays(Number(v.dateOfCheckYear), Number(v.dateOfCheckMonth));
-  });
   protected readonly complete = computed(() => {
     this.values();
     const c = this.form.controls;
@@ -143,13 +111,6 @@ export class CheckDetailsPage {
       const { holder, serial } = readChequeQr(text);
       untracked(() => {
         if (holder !== undefined) this.form.patchValue({ holder, serial: serial ?? '' });
-      });
-    });
-    // A day the new month or year lacks falls back to its last one.
-    effect(() => {
-      const last = this.days().length;
-      untracked(() => {
-        if (this.form.controls.dateOfCheckDay.value > last) this.form.controls.dateOfCheckDay.setValue(last);
       });
     });
   }

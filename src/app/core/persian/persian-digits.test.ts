@@ -1,4 +1,4 @@
-import { persianDigits } from './persian-digits';
+import { persianDigits, persianVersion } from './persian-digits';
 
 describe('persianDigits', () => {
   it.each([
@@ -12,4 +12,11 @@ describe('persianDigits', () => {
     [null, ''],
     [undefined, ''],
   ])('writes %s as %s', (value, expected) => expect(persianDigits(value)).toBe(expected));
+});
+
+describe('persianVersion', () => {
+  it.each([
+    ['5.1.1', '۵٫۱٫۱'],
+    ['10.0', '۱۰٫۰'],
+  ])('writes %s as %s', (version, expected) => expect(persianVersion(version)).toBe(expected));
 });

@@ -10,6 +10,11 @@ export function persianDigits(value: number | string | null | undefined): string
   return text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 }
 
+/** A version such as "5.1.1" as the app writes it: Persian digits, parts kept apart by "٫". */
+export function persianVersion(version: string): string {
+  return persianDigits(version).replaceAll('.', '\u066b');
+}
+
 @Pipe({ name: 'persianDigits' })
 export class PersianDigitsPipe implements PipeTransform {
   transform(value: number | string | null | undefined): string {

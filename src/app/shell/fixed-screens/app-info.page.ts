@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { APP_SETTINGS, Contact } from '../../core/settings/app-settings';
-import { persianDigits } from '../../core/persian/persian-digits';
+import { persianDigits, persianVersion } from '../../core/persian/persian-digits';
 import { HeaderBar } from '../header-bar/header-bar';
 
 /** "08/23/2022 5:00:00" (month/day/year) → "2022-08-23"; an unreadable date is shown as it stands. */
@@ -59,7 +59,7 @@ export class AppInfoPage {
   private buildEntries(): InfoEntry[] {
     const { coreSettings, customerSpecificSettings } = this.settings;
     return [
-      { heading: 'نسخه:', lines: [persianDigits(coreSettings.appVersion)] },
+      { heading: 'نسخه:', lines: [persianVersion(coreSettings.appVersion)] },
       { heading: 'آخرین به‌روزرسانی:', lines: [persianDigits(releaseDate(coreSettings.appReleaseDate))] },
       ...(coreSettings.appIsDemo
         ? []
