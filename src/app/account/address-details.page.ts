@@ -164,6 +164,7 @@ const regionControls: Readonly<Record<RegionLevel, 'countryControl' | 'stateProv
   templateUrl: './address-details.page.html',
   styleUrl: './address-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class AddressDetailsPage implements OnInit {
   private readonly addresses = inject(AddressService);

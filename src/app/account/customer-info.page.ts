@@ -58,6 +58,7 @@ export const invalidFormMessage = 'فیلدهای مشخص‌شده را با م
   templateUrl: './customer-info.page.html',
   styleUrl: './customer-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class CustomerInfoPage implements OnInit {
   private readonly users = inject(UserService);

@@ -49,6 +49,7 @@ export interface MapPosition {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class SelectLocationOnMapPage implements OnInit {
   private readonly modals = inject(ModalController);

@@ -30,6 +30,7 @@ import { ProductCustomAttributes } from './product-custom-attributes';
   templateUrl: './add-to-cart-popup.html',
   styleUrl: './add-to-cart-popup.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class AddToCartPopup {
   private readonly modals = inject(ModalController);

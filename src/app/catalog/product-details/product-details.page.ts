@@ -65,7 +65,7 @@ import { PersianDigitsPipe } from '../../core/persian/persian-digits';
   styleUrl: './product-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The screen's own product: the add-to-cart sheet, opened with this screen's injector, shares it.
-  providers: [ProductDetailsStore],
+  providers: [ProductDetailsStore, ModalController],
 })
 export class ProductDetailsPage implements OnInit {
   private readonly products = inject(ProductService);

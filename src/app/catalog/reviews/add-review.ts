@@ -70,6 +70,7 @@ export function newReviewBody(reviewText: string, rating: number | undefined): P
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class AddReview {
   private readonly products = inject(ProductService);
