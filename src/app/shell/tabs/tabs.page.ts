@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import {
   cart,
@@ -19,13 +18,14 @@ import {
 import { AuthService } from '../../account/auth.service';
 import { CartService } from '../../checkout/cart.service';
 import { HeaderBar } from '../header-bar/header-bar';
+import { TabFrame } from './tab-frame';
 import { HeaderService } from '../services/header.service';
 import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 
 /** The five main screens under one header bar and a tab bar. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, HeaderBar, PersianDigitsPipe],
+  imports: [TabFrame, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, HeaderBar, PersianDigitsPipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
