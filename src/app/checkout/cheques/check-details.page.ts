@@ -9,8 +9,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { qrCodeOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import qrCodeOutline from 'ionicons-svg/qr-code-outline.svg';
 import { isLeapJalaaliYear } from 'jalaali-js';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { PersianDateService } from '../../core/dates/persian-date.service';
@@ -131,7 +131,7 @@ export class CheckDetailsPage {
   private sending = false;
 
   constructor() {
-    addIcons({ qrCodeOutline });
+    registerIcons({ qrCodeOutline });
     effect(() => {
       if (this.edit() === undefined) return;
       const check = this.extras.extras;
