@@ -21,6 +21,18 @@ function restrictImports(...patterns) {
           message: "Import each component from its own entry, e.g. '@ionic/angular/ion-button'.",
           allowTypeImports: true,
         },
+        // Each of these reaches one module that holds far more than its importer uses, and the
+        // build puts a whole module into the first download once the start's code imports it.
+        {
+          name: 'ionicons/icons',
+          message: "Import each icon's own file, e.g. 'ionicons-svg/home.svg', and register it with registerIcons.",
+          allowTypeImports: true,
+        },
+        {
+          name: '@ionic/angular/ion-tabs',
+          message: "Use the shell's TabFrame: the toolkit's tabs component imports every component.",
+          allowTypeImports: true,
+        },
       ],
       patterns,
     },

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { parseFaultArg } from './faults.ts';
 import { testStore } from './testing.ts';
 
@@ -78,6 +79,26 @@ describe('faults, CORS and the control endpoints over a real port', () => {
     assert.match((await call('/api/v2/topic/gettopicslist')).headers.get('content-type')!, /^application\/json/);
     await fetch(`${base}/__demo/reset`, { method: 'POST' });
     assert.match((await call('/api/v2/topic/gettopicslist')).headers.get('content-type')!, /^text\/html/);
+  });
+
+  it('sends a long JSON answer gzipped to a client that takes it, and a short one as it is', async () => {
+    const long = '/api/v2/home/homepageproducts';
+    const cases: [string, string, string | null][] = [
+      [long, 'gzip, deflate, br', 'gzip'],
+      [long, 'identity', null],
+      ['/api/v2/settings/isstoreclosed', 'gzip', null],
+    ];
+    for (const [path, encoding, expected] of cases) {
+      const answer = await t.app.inject({ url: path, headers: { 'accept-encoding': encoding, origin: ORIGIN } });
+      assert.equal(answer.statusCode, 200, path);
+      assert.equal(answer.headers['content-encoding'] ?? null, expected, `${path} ${encoding}`);
+      const text = expected ? gunzipSync(answer.rawPayload).toString() : answer.body;
+      assert.doesNotThrow(() => JSON.parse(text), path);
+      if (expected) {
+        assert.match(String(answer.headers['vary']), /Accept-Encoding/);
+        assert.equal(Number(answer.headers['content-length']), answer.rawPayload.length);
+      }
+    }
   });
 
   it('answers a preflight with the methods and identity headers the app sends', async () => {

@@ -1,5 +1,7 @@
 import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Catalog } from './catalog.ts';
 import { Outbox } from './codes.ts';
@@ -124,6 +126,20 @@ function originOf(url: string): string | undefined {
   }
 }
 
+const gzipAsync = promisify(gzip);
+
+/**
+ * JSON answers travel gzipped to a client that takes it, as a store's web server sends them: the
+ * home screen's product lists are about 120 kB as text and a sixth of that compressed.
+ */
+async function compressJson(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+  if (typeof payload !== 'string' || payload.length < 1024) return payload;
+  if (!/^application\/json\b/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+  if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
+  reply.header('Content-Encoding', 'gzip').header('Vary', 'Origin, Accept-Encoding');
+  return gzipAsync(payload);
+}
+
 const CORS_HEADERS = 'Authorization, AwsCustomerId, Accept, Content-Type';
 const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
@@ -167,9 +183,11 @@ export async function buildStore(options: StoreOptions): Promise<{ app: FastifyI
   });
 
   app.addHook('preHandler', async (request) => store.requests.bodyRead(request));
+  app.addHook('onSend', async (request, reply, payload) => compressJson(request, reply, payload));
 
+  // An async handler hands back the reply it sent: else the framework tries to send a second answer.
   app.options('*', async (_request, reply) => {
-    reply
+    return reply
       .header('Access-Control-Allow-Methods', CORS_METHODS)
       .header('Access-Control-Allow-Headers', CORS_HEADERS)
       .header('Access-Control-Max-Age', '600')

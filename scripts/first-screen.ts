@@ -5,8 +5,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-/** The modules of the screen a start opens (the tab frame and the home screen). */
-export const firstScreenModules = ['src/app/shell/tabs/tabs.page.ts', 'src/app/catalog/home/home.page.ts'];
+/**
+ * The lazy modules of the screen a start opens. The tab frame and the home screen are in the main
+ * bundle itself (their shared code came in some thirty small chunks); what is left to preload is
+ * the root element's own helpers.
+ */
+export const firstScreenModules: readonly string[] = [];
 
 type Imports = readonly { path: string; kind: string }[];
 

@@ -9,7 +9,7 @@ import {
   withPreloading,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic.providers';
 import { watchScrollRegions } from './core/a11y/scroll-regions';
 import { watchOverlayRoot } from './core/busy/overlay-root';
 import { StorageService, storageFactory } from './platform/storage.service';
@@ -20,7 +20,7 @@ import { redirectUnreachableScreen } from './shell/startup/network-guard.service
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,

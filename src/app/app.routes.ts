@@ -4,10 +4,11 @@ import catalogRoutes from './catalog/catalog.routes';
 import checkoutRoutes from './checkout/checkout.routes';
 import productRoutes from './catalog/product.routes';
 import contentRoutes from './content/content.routes';
-import shellRoutes from './shell/shell.routes';
+import { HomePage } from './catalog/home/home.page';
+import { shellRoutes } from './shell/shell.routes';
 
 export const routes: Routes = [
-  ...shellRoutes,
+  ...shellRoutes({ home: HomePage }),
   ...productRoutes,
   ...catalogRoutes,
   ...contentRoutes,

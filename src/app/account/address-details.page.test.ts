@@ -65,7 +65,10 @@ function open(
       { provide: DialogService, useValue: dialogs },
     ],
   });
-  TestBed.overrideComponent(AddressDetailsPage, { set: { template: '', imports: [], styleUrl: undefined } });
+  // The screen provides its own modal controller; the fake takes its place.
+  TestBed.overrideComponent(AddressDetailsPage, {
+    set: { template: '', imports: [], styleUrl: undefined, providers: [] },
+  });
   const fixture = TestBed.createComponent(AddressDetailsPage);
   fixture.detectChanges();
   const screen = fixture.componentInstance;

@@ -12,8 +12,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { checkmark, checkmarkCircle, locationOutline } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import checkmark from 'ionicons-svg/checkmark.svg';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import locationOutline from 'ionicons-svg/location-outline.svg';
 import { CustomAttrsService } from '../catalog/attributes/custom-attrs.service';
 import { ApiResult } from '../core/api/api-result';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
@@ -164,6 +166,7 @@ const regionControls: Readonly<Record<RegionLevel, 'countryControl' | 'stateProv
   templateUrl: './address-details.page.html',
   styleUrl: './address-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class AddressDetailsPage implements OnInit {
   private readonly addresses = inject(AddressService);
@@ -198,7 +201,7 @@ export class AddressDetailsPage implements OnInit {
   private saving = false;
 
   constructor() {
-    addIcons({ checkmark, checkmarkCircle, locationOutline });
+    registerIcons({ checkmark, checkmarkCircle, locationOutline });
   }
 
   ngOnInit(): void {

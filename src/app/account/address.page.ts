@@ -9,8 +9,8 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import add from 'ionicons-svg/add.svg';
 import { AddressCard } from '../core/address/address-card';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
@@ -66,7 +66,7 @@ export class AddressPage {
   protected readonly loadFailed = signal(false);
 
   constructor() {
-    addIcons({ add });
+    registerIcons({ add });
   }
 
   ionViewWillEnter(): void {

@@ -3,8 +3,10 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import cameraOutline from 'ionicons-svg/camera-outline.svg';
+import imagesOutline from 'ionicons-svg/images-outline.svg';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { FacilityError } from '../platform/facility';
@@ -60,7 +62,7 @@ export class ChangePhoto {
   private readonly dialogs = inject(DialogService);
 
   constructor() {
-    addIcons({ cameraOutline, imagesOutline, trashOutline });
+    registerIcons({ cameraOutline, imagesOutline, trashOutline });
   }
 
   protected async choosePhoto(): Promise<void> {

@@ -5,8 +5,11 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cashOutline, checkmarkCircle, closeCircle, ribbonOutline } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import cashOutline from 'ionicons-svg/cash-outline.svg';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import closeCircle from 'ionicons-svg/close-circle.svg';
+import ribbonOutline from 'ionicons-svg/ribbon-outline.svg';
 import { logFailure } from '../core/log';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
@@ -43,7 +46,7 @@ export class CommissionsPage implements OnInit {
   protected readonly pull = new PullToRefresh();
 
   constructor() {
-    addIcons({ cashOutline, checkmarkCircle, closeCircle, ribbonOutline });
+    registerIcons({ cashOutline, checkmarkCircle, closeCircle, ribbonOutline });
   }
 
   ngOnInit(): void {

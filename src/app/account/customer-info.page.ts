@@ -14,8 +14,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { camera, checkmark } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import camera from 'ionicons-svg/camera.svg';
+import checkmark from 'ionicons-svg/checkmark.svg';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
@@ -58,6 +59,7 @@ export const invalidFormMessage = 'فیلدهای مشخص‌شده را با م
   templateUrl: './customer-info.page.html',
   styleUrl: './customer-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class CustomerInfoPage implements OnInit {
   private readonly users = inject(UserService);
@@ -72,7 +74,7 @@ export class CustomerInfoPage implements OnInit {
   protected readonly pull = new PullToRefresh();
 
   constructor() {
-    addIcons({ camera, checkmark });
+    registerIcons({ camera, checkmark });
   }
 
   ngOnInit(): void {

@@ -7,9 +7,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../core/icons/icons';
 import { firstValueFrom } from 'rxjs';
-import { eyeOffOutline, eyeOutline, logInOutline, personAddOutline } from 'ionicons/icons';
+import eyeOffOutline from 'ionicons-svg/eye-off-outline.svg';
+import eyeOutline from 'ionicons-svg/eye-outline.svg';
+import logInOutline from 'ionicons-svg/log-in-outline.svg';
+import personAddOutline from 'ionicons-svg/person-add-outline.svg';
 import { CommonService } from '../core/api/common.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { readNumber } from '../core/records/json';
@@ -66,7 +69,7 @@ export class LoginPage implements OnInit {
   protected readonly canSignIn = computed(() => this.cred().Email !== '' && this.cred().Password !== '');
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline, logInOutline, personAddOutline });
+    registerIcons({ eyeOutline, eyeOffOutline, logInOutline, personAddOutline });
   }
 
   ngOnInit(): void {

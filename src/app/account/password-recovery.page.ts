@@ -4,8 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { call, mail, person } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import call from 'ionicons-svg/call.svg';
+import mail from 'ionicons-svg/mail.svg';
+import person from 'ionicons-svg/person.svg';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
@@ -57,7 +59,7 @@ export class PasswordRecoveryPage implements OnInit {
   protected readonly emailMobile = signal('');
 
   constructor() {
-    addIcons({ call, mail, person });
+    registerIcons({ call, mail, person });
   }
 
   ngOnInit(): void {

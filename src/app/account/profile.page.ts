@@ -11,21 +11,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  briefcaseOutline,
-  cashOutline,
-  createOutline,
-  giftOutline,
-  heartOutline,
-  keyOutline,
-  locationOutline,
-  logOutOutline,
-  medalOutline,
-  notificationsOutline,
-  receiptOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import briefcaseOutline from 'ionicons-svg/briefcase-outline.svg';
+import cashOutline from 'ionicons-svg/cash-outline.svg';
+import createOutline from 'ionicons-svg/create-outline.svg';
+import giftOutline from 'ionicons-svg/gift-outline.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import keyOutline from 'ionicons-svg/key-outline.svg';
+import locationOutline from 'ionicons-svg/location-outline.svg';
+import logOutOutline from 'ionicons-svg/log-out-outline.svg';
+import medalOutline from 'ionicons-svg/medal-outline.svg';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
+import receiptOutline from 'ionicons-svg/receipt-outline.svg';
+import walletOutline from 'ionicons-svg/wallet-outline.svg';
 import { BackInStockService } from '../catalog/back-in-stock/back-in-stock.service';
 import { OrderService } from '../checkout/order.service';
 import { WishListService } from '../checkout/wish-list.service';
@@ -130,7 +128,7 @@ export class ProfilePage implements OnInit {
       const guid = this.auth.currentUser()?.Guid;
       untracked(() => this.customerChanged(guid));
     });
-    addIcons({
+    registerIcons({
       briefcaseOutline,
       cashOutline,
       createOutline,

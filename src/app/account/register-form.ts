@@ -23,8 +23,8 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import checkmark from 'ionicons-svg/checkmark.svg';
 import { CustomAttrsService } from '../catalog/attributes/custom-attrs.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { JalaliDateSelects } from '../core/dates/jalali-date-selects';
@@ -96,7 +96,7 @@ export class RegisterForm {
   protected readonly attrs = computed(() => readList(this.model()?.['CustomerAttributes'], readProductAttribute));
 
   constructor() {
-    addIcons({ checkmark });
+    registerIcons({ checkmark });
     // Broken rules show from the start, not only after a field is left.
     this.form.markAllAsTouched();
     // Each answer sets only its own rules, whichever arrives first.

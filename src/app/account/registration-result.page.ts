@@ -18,8 +18,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { checkmark, repeat } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import checkmark from 'ionicons-svg/checkmark.svg';
+import repeat from 'ionicons-svg/repeat.svg';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { persianDigits } from '../core/persian/persian-digits';
@@ -109,7 +110,7 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
   private focusTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ checkmark, repeat });
+    registerIcons({ checkmark, repeat });
     inject(DestroyRef).onDestroy(() => {
       clearInterval(this.ticker);
       clearTimeout(this.focusTimer);

@@ -4,8 +4,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { copyOutline, shareSocialOutline } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import copyOutline from 'ionicons-svg/copy-outline.svg';
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { APP_SETTINGS } from '../core/settings/app-settings';
@@ -51,7 +52,7 @@ export class RewardPointsPage implements OnInit {
   protected readonly digits = persianDigits;
 
   constructor() {
-    addIcons({ copyOutline, shareSocialOutline });
+    registerIcons({ copyOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
 
 // The inputs and output keep the hyphenated names that screens write.
 /* eslint-disable @angular-eslint/no-input-rename, @angular-eslint/no-output-rename, @angular-eslint/no-output-on-prefix */
@@ -44,6 +44,6 @@ export class CartFooter {
   readonly next = output<void>({ alias: 'on-next' });
 
   constructor() {
-    addIcons({ arrowForward });
+    registerIcons({ arrowForward });
   }
 }

@@ -9,8 +9,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import { AuthService } from '../account/auth.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { logFailure } from '../core/log';
@@ -57,7 +57,7 @@ export class CartPage {
   protected readonly totalShaking = signal(false);
 
   constructor() {
-    addIcons({ arrowForward });
+    registerIcons({ arrowForward });
     this.cart.cartCountChanged.pipe(takeUntilDestroyed()).subscribe(() => this.shakeTotal());
   }
 

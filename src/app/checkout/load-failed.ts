@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg';
 
 /** What a screen shows when its content could not be fetched: the reason and a second try. */
 @Component({
@@ -39,6 +39,6 @@ export class LoadFailed {
   readonly retry = output<void>();
 
   constructor() {
-    addIcons({ cloudOfflineOutline });
+    registerIcons({ cloudOfflineOutline });
   }
 }

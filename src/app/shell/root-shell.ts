@@ -12,8 +12,13 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { callOutline, documentTextOutline, giftOutline, gridOutline, homeOutline, logOutOutline } from 'ionicons/icons';
+import { registerIcons } from '../core/icons/icons';
+import callOutline from 'ionicons-svg/call-outline.svg';
+import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
+import giftOutline from 'ionicons-svg/gift-outline.svg';
+import gridOutline from 'ionicons-svg/grid-outline.svg';
+import homeOutline from 'ionicons-svg/home-outline.svg';
+import logOutOutline from 'ionicons-svg/log-out-outline.svg';
 import { AuthService } from '../account/auth.service';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { persianVersion } from '../core/persian/persian-digits';
@@ -55,7 +60,7 @@ export class RootShell implements AfterViewInit {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
-    addIcons({ homeOutline, gridOutline, giftOutline, documentTextOutline, callOutline, logOutOutline });
+    registerIcons({ homeOutline, gridOutline, giftOutline, documentTextOutline, callOutline, logOutOutline });
     this.startup.start();
   }
 

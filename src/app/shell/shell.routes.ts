@@ -1,16 +1,24 @@
+import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { preloadAfterStart } from '../app.preloading';
+import { TabsPage } from './tabs/tabs.page';
 
-export default [
+/**
+ * The shell's routes. The tab frame and the home screen are the start of nearly every launch, so
+ * they are part of the main bundle rather than lazy chunks: fetched as lazy chunks, they came in
+ * some thirty small files that the first screen waited for side by side. `home` is the catalogue's
+ * home screen, handed in by the app's route list (the shell takes no screen of another feature).
+ */
+export const shellRoutes = ({ home }: { home: Type<unknown> }): Routes => [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
   { path: 'home', redirectTo: 'tabs/home', pathMatch: 'full' },
   { path: 'cart', redirectTo: 'tabs/cart', pathMatch: 'full' },
   {
     path: 'tabs',
-    loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    component: TabsPage,
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
-      { path: 'home', loadComponent: () => import('../catalog/home/home.page').then((m) => m.HomePage) },
+      { path: 'home', component: home },
       {
         path: 'categories',
         loadComponent: () => import('../catalog/categories/categories.page').then((m) => m.CategoriesPage),
@@ -39,4 +47,4 @@ export default [
     path: 'payment-result',
     loadComponent: () => import('../checkout/payment/payment-result.page').then((m) => m.PaymentResultPage),
   },
-] satisfies Routes;
+];

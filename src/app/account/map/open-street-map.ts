@@ -14,8 +14,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { locateOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import locateOutline from 'ionicons-svg/locate-outline.svg';
 import type { LatLng, Map as LeafletMap, LeafletMouseEvent, Marker } from 'leaflet';
 import leafletStyles from 'leaflet/dist/leaflet.css' with { loader: 'text' };
 import { DialogService } from '../../core/dialogs/dialog.service';
@@ -101,7 +101,7 @@ export class OpenStreetMap {
   protected readonly failed = signal(false);
 
   constructor() {
-    addIcons({ locateOutline });
+    registerIcons({ locateOutline });
     const timer: { id?: ReturnType<typeof setTimeout> } = {};
     afterNextRender(() => (timer.id = setTimeout(() => void this.start(), mapBuildDelayMs)));
     inject(DestroyRef).onDestroy(() => {

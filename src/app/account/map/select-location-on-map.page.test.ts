@@ -7,7 +7,8 @@ function open(start: { latitude?: number; longitude?: number }) {
   TestBed.configureTestingModule({
     providers: [{ provide: ModalController, useValue: { dismiss: async (data: unknown) => dismissed.push(data) } }],
   });
-  TestBed.overrideComponent(SelectLocationOnMapPage, { set: { template: '', imports: [] } });
+  // The screen provides its own modal controller; the fake takes its place.
+  TestBed.overrideComponent(SelectLocationOnMapPage, { set: { template: '', imports: [], providers: [] } });
   const fixture = TestBed.createComponent(SelectLocationOnMapPage);
   Object.assign(fixture.componentInstance, start);
   fixture.detectChanges();

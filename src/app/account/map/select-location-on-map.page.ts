@@ -7,8 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import close from 'ionicons-svg/close.svg';
 import { OpenStreetMap } from './open-street-map';
 
 /** What the picker hands back when it closes: its current values, which may be none. */
@@ -49,6 +49,7 @@ export interface MapPosition {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class SelectLocationOnMapPage implements OnInit {
   private readonly modals = inject(ModalController);
@@ -60,7 +61,7 @@ export class SelectLocationOnMapPage implements OnInit {
   protected readonly current = signal<MapPosition>({ latitude: undefined, longitude: undefined });
 
   constructor() {
-    addIcons({ close });
+    registerIcons({ close });
   }
 
   ngOnInit(): void {

@@ -6,8 +6,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, cartOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { PriceBlock } from '../../core/price/price-block';
@@ -30,6 +31,7 @@ import { ProductCustomAttributes } from './product-custom-attributes';
   templateUrl: './add-to-cart-popup.html',
   styleUrl: './add-to-cart-popup.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class AddToCartPopup {
   private readonly modals = inject(ModalController);
@@ -46,7 +48,7 @@ export class AddToCartPopup {
   protected readonly quantity = signal(1);
 
   constructor() {
-    addIcons({ cartOutline, alertCircleOutline });
+    registerIcons({ cartOutline, alertCircleOutline });
   }
 
   protected attributeChanged(): void {

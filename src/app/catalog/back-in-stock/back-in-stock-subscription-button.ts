@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import notificationsOffOutline from 'ionicons-svg/notifications-off-outline.svg';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { BackInStockStatus, emptyBackInStockStatus } from '../catalog.records';
 import { BackInStockService } from './back-in-stock.service';
@@ -36,7 +37,7 @@ export class BackInStockSubscriptionButton implements OnInit {
   protected readonly status = signal<BackInStockStatus>(emptyBackInStockStatus);
 
   constructor() {
-    addIcons({ notificationsOutline, notificationsOffOutline });
+    registerIcons({ notificationsOutline, notificationsOffOutline });
     this.backInStock.backInStockStatusChanged.pipe(takeUntilDestroyed()).subscribe(() => void this.load());
   }
 

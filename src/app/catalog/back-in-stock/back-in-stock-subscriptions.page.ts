@@ -8,8 +8,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
@@ -77,7 +77,7 @@ export class BackInStockSubscriptionsPage implements OnInit {
   protected readonly pull = new PullToRefresh();
 
   constructor() {
-    addIcons({ trashOutline });
+    registerIcons({ trashOutline });
     this.backInStock.backInStockStatusChanged.pipe(takeUntilDestroyed()).subscribe(() => void this.load());
   }
 

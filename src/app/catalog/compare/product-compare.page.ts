@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import closeCircle from 'ionicons-svg/close-circle.svg';
 import { ProductOverview } from '../../core/records/product-overview';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
@@ -31,7 +31,7 @@ export class ProductComparePage {
   protected readonly cell = compareCell;
 
   constructor() {
-    addIcons({ closeCircle });
+    registerIcons({ closeCircle });
   }
 
   ionViewWillEnter(): void {

@@ -17,8 +17,10 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { call, ellipsisVertical, grid } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import call from 'ionicons-svg/call.svg';
+import ellipsisVertical from 'ionicons-svg/ellipsis-vertical.svg';
+import grid from 'ionicons-svg/grid.svg';
 import { CartService } from '../../checkout/cart.service';
 import { HomeProducts } from '../../core/records/product-overview';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
@@ -84,7 +86,7 @@ export class HomePage {
   private readonly startedSliders = new WeakSet<SwiperContainer>();
 
   constructor() {
-    addIcons({ call, ellipsisVertical, grid });
+    registerIcons({ call, ellipsisVertical, grid });
     afterRenderEffect(() => {
       const slider = this.slider()?.nativeElement;
       if (slider) this.startSlider(slider);

@@ -6,8 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { close, heart, heartOutline, shareSocialOutline, swapHorizontal } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import close from 'ionicons-svg/close.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
+import swapHorizontal from 'ionicons-svg/swap-horizontal.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { createAddToCartArgs } from '../../core/records/request-args';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
@@ -79,7 +83,7 @@ export class ProductDetailsHeader {
   protected readonly inWishList = signal(false);
 
   constructor() {
-    addIcons({ close, heart, heartOutline, shareSocialOutline, swapHorizontal });
+    registerIcons({ close, heart, heartOutline, shareSocialOutline, swapHorizontal });
     // Every record that arrives (first load and each refresh) asks again; a choice does not.
     effect(() => {
       const product = this.store.received();

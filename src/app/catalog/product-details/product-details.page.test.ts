@@ -71,8 +71,10 @@ describe('ProductDetailsPage with its add-to-cart sheet', () => {
     });
     // The rows, reviews and slider ask the store for more; this test is about the price.
     TestBed.overrideComponent(ProductDetailsPage, {
+      // The page provides its own modal controller; the test's sheet maker takes its place.
       remove: {
         imports: [BackInStockSubscriptionButton, ProductReviews, ProductOverviewList, ProductPictures],
+        providers: [ModalController],
       },
       add: { schemas: [NO_ERRORS_SCHEMA] },
     });

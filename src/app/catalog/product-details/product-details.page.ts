@@ -10,8 +10,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, cartOutline, star } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import star from 'ionicons-svg/star.svg';
 import { ProductOverview } from '../../core/records/product-overview';
 import { TextUtils } from '../../core/validators/text-utils';
 import { enterAnimation, leaveAnimation } from '../../shell/sheet-animation';
@@ -65,7 +67,7 @@ import { PersianDigitsPipe } from '../../core/persian/persian-digits';
   styleUrl: './product-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The screen's own product: the add-to-cart sheet, opened with this screen's injector, shares it.
-  providers: [ProductDetailsStore],
+  providers: [ProductDetailsStore, ModalController],
 })
 export class ProductDetailsPage implements OnInit {
   private readonly products = inject(ProductService);
@@ -101,7 +103,7 @@ export class ProductDetailsPage implements OnInit {
   );
 
   constructor() {
-    addIcons({ alertCircleOutline, cartOutline, star });
+    registerIcons({ alertCircleOutline, cartOutline, star });
   }
 
   ngOnInit(): void {

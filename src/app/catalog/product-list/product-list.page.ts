@@ -14,8 +14,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ActionSheetButton, InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+import grid from 'ionicons-svg/grid.svg';
+import list from 'ionicons-svg/list.svg';
+import radioButtonOff from 'ionicons-svg/radio-button-off.svg';
+import radioButtonOn from 'ionicons-svg/radio-button-on.svg';
+import swapVertical from 'ionicons-svg/swap-vertical.svg';
 import { WishListService } from '../../checkout/wish-list.service';
 import { ProductSearchArgs } from '../../core/records/request-args';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
@@ -106,7 +111,7 @@ export class ProductPage implements OnInit {
   private readonly content = viewChild(IonContent);
 
   constructor() {
-    addIcons({ arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical });
+    registerIcons({ arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical });
   }
 
   ngOnInit(): void {

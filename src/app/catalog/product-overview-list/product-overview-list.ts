@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import chevronBack from 'ionicons-svg/chevron-back.svg';
 import { PriceBlock } from '../../core/price/price-block';
 import { overviewPrice } from '../../core/price/price';
 import { ProductOverview } from '../../core/records/product-overview';
@@ -32,7 +32,7 @@ export class ProductOverviewList {
   }
 
   constructor() {
-    addIcons({ chevronBack });
+    registerIcons({ chevronBack });
   }
 
   protected openMore(): void {

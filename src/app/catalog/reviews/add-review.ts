@@ -10,8 +10,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import close from 'ionicons-svg/close.svg';
 import { ProductDetails, ProductReviewList } from '../product.records';
 import { ProductService } from '../product.service';
 import { StarRating } from './star-rating';
@@ -70,6 +70,7 @@ export function newReviewBody(reviewText: string, rating: number | undefined): P
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class AddReview {
   private readonly products = inject(ProductService);
@@ -85,7 +86,7 @@ export class AddReview {
   protected readonly empty = computed(() => this.reviewText() === '');
 
   constructor() {
-    addIcons({ close });
+    registerIcons({ close });
   }
 
   protected cancel(): void {

@@ -61,6 +61,7 @@ import { logFailure } from '../../core/log';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalController],
 })
 export class ProductReviews implements OnInit {
   private readonly products = inject(ProductService);

@@ -7,8 +7,8 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import add from 'ionicons-svg/add.svg';
 import { Address } from '../../core/records/address';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AddressService } from '../../account/address.service';
@@ -92,7 +92,7 @@ export class AddressChoiceList {
   private readonly navExtras = inject(NavExtrasService);
 
   constructor() {
-    addIcons({ add });
+    registerIcons({ add });
   }
 
   /** Opens the address form; an edit hands the address over first. */

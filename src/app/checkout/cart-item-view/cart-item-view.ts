@@ -13,8 +13,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { NumericSpinner } from '../../core/attributes/numeric-spinner';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
@@ -57,7 +57,7 @@ export class CartItemView {
   protected readonly shaking = signal(false);
 
   constructor() {
-    addIcons({ trashOutline });
+    registerIcons({ trashOutline });
     inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 

@@ -7,8 +7,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { qrCodeOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import qrCodeOutline from 'ionicons-svg/qr-code-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { JalaliDateSelects } from '../../core/dates/jalali-date-selects';
 import { PersianDateService } from '../../core/dates/persian-date.service';
@@ -99,7 +99,7 @@ export class CheckDetailsPage {
   private sending = false;
 
   constructor() {
-    addIcons({ qrCodeOutline });
+    registerIcons({ qrCodeOutline });
     effect(() => {
       if (this.edit() === undefined) return;
       const check = this.extras.extras;

@@ -9,8 +9,10 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { add, createOutline, trashOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import add from 'ionicons-svg/add.svg';
+import createOutline from 'ionicons-svg/create-outline.svg';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
@@ -54,7 +56,7 @@ export class CheckPaymentPage {
   protected readonly amount = persianNumber;
 
   constructor() {
-    addIcons({ add, createOutline, trashOutline });
+    registerIcons({ add, createOutline, trashOutline });
   }
 
   ionViewWillEnter(): void {

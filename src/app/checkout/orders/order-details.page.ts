@@ -6,8 +6,8 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import add from 'ionicons-svg/add.svg';
 import { AddressCard } from '../../core/address/address-card';
 import { logFailure } from '../../core/log';
 import { Order, readOrder } from '../../core/records/order';
@@ -59,7 +59,7 @@ export class OrderDetailsPage implements OnInit {
   protected readonly lines = computed(() => this.order().Items.map(readShoppingCartItem));
 
   constructor() {
-    addIcons({ add });
+    registerIcons({ add });
   }
 
   ngOnInit(): void {

@@ -3,8 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import closeCircle from 'ionicons-svg/close-circle.svg';
 import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { CartService } from '../cart.service';
@@ -91,7 +92,7 @@ export class PaymentResultPage implements OnInit {
   protected readonly text = computed(() => decodeResultMessage(this.message()));
 
   constructor() {
-    addIcons({ checkmarkCircle, closeCircle });
+    registerIcons({ checkmarkCircle, closeCircle });
   }
 
   ngOnInit(): void {

@@ -14,8 +14,8 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
@@ -69,7 +69,7 @@ export class PaymentPage implements OnInit {
   private placing = false;
 
   constructor() {
-    addIcons({ arrowForward });
+    registerIcons({ arrowForward });
   }
 
   ngOnInit(): void {

@@ -6,8 +6,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { addCircle, close } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import addCircle from 'ionicons-svg/add-circle.svg';
+import close from 'ionicons-svg/close.svg';
 
 /* eslint-disable @angular-eslint/no-output-rename, @angular-eslint/no-output-on-prefix */
 
@@ -80,7 +81,7 @@ export class ItemList<T extends object = Record<string, unknown>> {
   private lastRaised: string | undefined;
 
   constructor() {
-    addIcons({ addCircle, close });
+    registerIcons({ addCircle, close });
     effect((onCleanup) => {
       const subscription = this.clear()?.subscribe((text) => {
         this.text.set(text);

@@ -4,8 +4,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cartOutline, trashOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { ShoppingCartItem } from '../../core/records/shopping-cart-item';
@@ -49,7 +50,7 @@ export class WishListPage {
   protected readonly pull = new PullToRefresh();
 
   constructor() {
-    addIcons({ cartOutline, trashOutline });
+    registerIcons({ cartOutline, trashOutline });
   }
 
   ionViewWillEnter(): void {

@@ -11,8 +11,10 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { bookOutline, bulbOutline, chatboxEllipsesOutline } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import bookOutline from 'ionicons-svg/book-outline.svg';
+import bulbOutline from 'ionicons-svg/bulb-outline.svg';
+import chatboxEllipsesOutline from 'ionicons-svg/chatbox-ellipses-outline.svg';
 import { PagedResult, emptyPagedResult, hasNextPage } from '../../core/api/api-result';
 import { PagingArgs } from '../../core/records/request-args';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
@@ -52,7 +54,7 @@ export class BlogPage implements OnInit {
   private firstPageLoaded = false;
 
   constructor() {
-    addIcons({ bookOutline, bulbOutline, chatboxEllipsesOutline });
+    registerIcons({ bookOutline, bulbOutline, chatboxEllipsesOutline });
   }
 
   ngOnInit(): void {

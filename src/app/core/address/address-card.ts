@@ -6,8 +6,11 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, arrowBack, pencil, trash } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import add from 'ionicons-svg/add.svg';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import pencil from 'ionicons-svg/pencil.svg';
+import trash from 'ionicons-svg/trash.svg';
 import { Address, emptyAddress } from '../records/address';
 
 // The attribute and output names are those the address screens of the account and the checkout bind.
@@ -49,6 +52,6 @@ export class AddressCard {
   protected readonly telephone = computed(() => `tel:${(this.address()?.PhoneNumber ?? '').replace(/[\s()-]/g, '')}`);
 
   constructor() {
-    addIcons({ add, arrowBack, pencil, trash });
+    registerIcons({ add, arrowBack, pencil, trash });
   }
 }

@@ -10,8 +10,9 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import add from 'ionicons-svg/add.svg';
+import remove from 'ionicons-svg/remove.svg';
 import { PersianDigitsPipe, persianDigits } from '../persian/persian-digits';
 import { replaceNonEnglishNumbers } from '../validators/text-utils';
 
@@ -74,7 +75,7 @@ export class NumericSpinner {
   protected readonly minusDisabled = computed(() => this.disableZeroEntry() && this.value() <= 1);
 
   constructor() {
-    addIcons({ add, remove });
+    registerIcons({ add, remove });
   }
 
   protected increase(): void {

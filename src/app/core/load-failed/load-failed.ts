@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { cloudOfflineOutline, refresh } from 'ionicons/icons';
+import { registerIcons } from '../icons/icons';
+import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg';
+import refresh from 'ionicons-svg/refresh.svg';
 
 /**
  * In place of a blank screen when its first load failed: a short message and a button that loads
@@ -54,7 +55,7 @@ export class LoadFailed {
   protected readonly busy = signal(false);
 
   constructor() {
-    addIcons({ cloudOfflineOutline, refresh });
+    registerIcons({ cloudOfflineOutline, refresh });
   }
 
   protected async tryAgain(): Promise<void> {

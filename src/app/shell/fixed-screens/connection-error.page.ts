@@ -3,8 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { settingsOutline, sync } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import settingsOutline from 'ionicons-svg/settings-outline.svg';
+import sync from 'ionicons-svg/sync.svg';
 import { WifiSettingsService } from '../../platform/wifi-settings.service';
 import { ContentRefresher } from '../refresher/content-refresher';
 import { PullToRefresh } from '../refresher/pull-to-refresh';
@@ -26,7 +27,7 @@ export class ConnectionErrorPage {
   protected readonly pull = new PullToRefresh();
 
   constructor() {
-    addIcons({ sync, settingsOutline });
+    registerIcons({ sync, settingsOutline });
   }
 
   protected retry(): void {

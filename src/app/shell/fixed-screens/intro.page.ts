@@ -16,8 +16,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import { CommonService } from '../../core/api/common.service';
 import { Pagination, sliderStyles, type SwiperContainer } from '../../core/slider/slider';
 import { SettingsService } from '../services/settings.service';
@@ -67,7 +67,7 @@ export class IntroPage implements AfterViewInit {
   private starting = false;
 
   constructor() {
-    addIcons({ arrowForward });
+    registerIcons({ arrowForward });
   }
 
   ngAfterViewInit(): void {

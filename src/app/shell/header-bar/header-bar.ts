@@ -9,8 +9,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, close, heartOutline, search, swapHorizontal } from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import close from 'ionicons-svg/close.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import search from 'ionicons-svg/search.svg';
+import swapHorizontal from 'ionicons-svg/swap-horizontal.svg';
 import { CompareService } from '../../catalog/compare.service';
 import { WishListService } from '../../checkout/wish-list.service';
 import { HeaderService } from '../services/header.service';
@@ -64,7 +68,7 @@ export class HeaderBar implements AfterViewInit {
   protected readonly wishListBouncing = signal(false);
 
   constructor() {
-    addIcons({ arrowBack, close, heartOutline, search, swapHorizontal });
+    registerIcons({ arrowBack, close, heartOutline, search, swapHorizontal });
     const destroyRef = inject(DestroyRef);
     // Keeps the wish-list badge current on every screen that opens.
     this.wishList.get().catch(() => undefined);

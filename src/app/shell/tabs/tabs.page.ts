@@ -4,28 +4,26 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
-import { addIcons } from 'ionicons';
-import {
-  cart,
-  cartOutline,
-  grid,
-  gridOutline,
-  home,
-  homeOutline,
-  personCircle,
-  personCircleOutline,
-} from 'ionicons/icons';
+import { registerIcons } from '../../core/icons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import grid from 'ionicons-svg/grid.svg';
+import gridOutline from 'ionicons-svg/grid-outline.svg';
+import home from 'ionicons-svg/home.svg';
+import homeOutline from 'ionicons-svg/home-outline.svg';
+import personCircle from 'ionicons-svg/person-circle.svg';
+import personCircleOutline from 'ionicons-svg/person-circle-outline.svg';
 import { AuthService } from '../../account/auth.service';
 import { CartService } from '../../checkout/cart.service';
 import { HeaderBar } from '../header-bar/header-bar';
+import { TabFrame } from './tab-frame';
 import { HeaderService } from '../services/header.service';
 import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 
 /** The five main screens under one header bar and a tab bar. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, HeaderBar, PersianDigitsPipe],
+  imports: [TabFrame, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, HeaderBar, PersianDigitsPipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,7 +38,7 @@ export class TabsPage {
   protected readonly title = signal(this.header.pageTitle());
 
   constructor() {
-    addIcons({ home, homeOutline, grid, gridOutline, cart, cartOutline, personCircle, personCircleOutline });
+    registerIcons({ home, homeOutline, grid, gridOutline, cart, cartOutline, personCircle, personCircleOutline });
   }
 
   protected tabChanged(event: { tab: string }): void {
