@@ -10,6 +10,8 @@ import { root, startDemo, type RunningDemo } from './demo-harness.ts';
 import { buildBarePage, servePage, writeStaticHome } from './bench-references.ts';
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
+// BENCH_ONLY=pattern: only the interactions whose name matches the regular expression, without the cold starts.
+const only = process.env['BENCH_ONLY'] ? new RegExp(process.env['BENCH_ONLY']) : undefined;
 // Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const network = {
   offline: false,
@@ -31,7 +33,6 @@ async function throttle(context: BrowserContext, page: Page): Promise<CDPSession
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
   return cdp;
 }
 
@@ -154,7 +155,7 @@ async function main(): Promise<void> {
     // Side by side in every round, so that the machine's ups and downs fall on all three alike.
     const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
     const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (only ? 0 : runs); i++) {
       for (const target of targets) {
         const start = await coldStart(target, browser);
         cold.get(target.name)!.push(start);
@@ -167,37 +168,40 @@ async function main(): Promise<void> {
       }
     }
     const med = (starts: ColdStart[], pick: (s: ColdStart) => number) => median(starts.map(pick));
-    const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
-    console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
-    console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
-    console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
-    for (const target of targets) {
-      const starts = cold.get(target.name)!;
-      const ms = med(starts, (s) => s.firstContentMs);
+    if (!only) printStarts();
+    function printStarts() {
+      const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
+      console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
+      console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
+      console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
+      for (const target of targets) {
+        const starts = cold.get(target.name)!;
+        const ms = med(starts, (s) => s.firstContentMs);
+        console.log(
+          `| ${target.name} | ${ms.toFixed(0)} | ${(med(starts, (s) => s.jsGzipBytes) / 1024).toFixed(1)} | ${med(
+            starts,
+            (s) => s.requests,
+          ).toFixed(0)} | ${ratio(
+            ms,
+            med(floor, (s) => s.firstContentMs),
+          )} | ${ratio(
+            ms,
+            med(limit, (s) => s.firstContentMs),
+          )} |`,
+        );
+      }
+      const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
+      const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
       console.log(
-        `| ${target.name} | ${ms.toFixed(0)} | ${(med(starts, (s) => s.jsGzipBytes) / 1024).toFixed(1)} | ${med(
-          starts,
-          (s) => s.requests,
-        ).toFixed(0)} | ${ratio(
-          ms,
-          med(floor, (s) => s.firstContentMs),
-        )} | ${ratio(
-          ms,
-          med(limit, (s) => s.firstContentMs),
-        )} |`,
+        `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page) |`,
+      );
+      console.log(
+        `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
       );
     }
-    const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
-    const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
-    console.log(
-      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page) |`,
-    );
-    console.log(
-      `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
-    );
 
     const rows: [string, string, string][] = [];
-    for (const [name, measure] of interactions) {
+    for (const [name, measure] of interactions.filter(([name]) => !only || only.test(name))) {
       const walls: number[] = [];
       const mains: number[] = [];
       for (let i = 0; i < runs; i++) {
@@ -233,10 +237,56 @@ interface Measured {
 
 type Interaction = (page: Page, demo: RunningDemo, cdp: CDPSession) => Promise<Measured>;
 
-/** The main thread's task time so far, in milliseconds, from Chromium's own counters. */
-async function taskTimeMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+}
+
+/**
+ * Records a trace of the page while `run` runs and answers the page's main-thread task time
+ * between the marks "tap" and "shown" that `run` leaves: work before the tap or after the screen
+ * is shown (the bench's own calls, a dismissal that follows) and time spent waiting on the network
+ * are not counted.
+ */
+async function mainThreadWork(cdp: CDPSession, run: () => Promise<number>): Promise<Measured> {
+  const events: TraceEvent[] = [];
+  // The protocol's types call every field of an event a string.
+  const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+  });
+  let wallMs: number;
+  try {
+    wallMs = await run();
+  } finally {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const mark = (name: string) => events.find((e) => e.name === name && e.cat.includes('user_timing'));
+  const tap = mark('tap');
+  const shown = mark('shown');
+  if (!tap || !shown) throw new Error('the trace holds no tap or shown mark');
+  // The marks are left on the page's main thread; its outermost tasks, clipped to the window.
+  const tasks = events.filter(
+    (e) => e.pid === tap.pid && e.tid === tap.tid && e.ph === 'X' && e.cat.includes('toplevel') && e.dur,
+  );
+  const outermost = tasks.filter(
+    (e) => !tasks.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur! && o.dur! > e.dur!),
+  );
+  const busyUs = outermost.reduce(
+    (sum, e) => sum + Math.max(0, Math.min(e.ts + e.dur!, shown.ts) - Math.max(e.ts, tap.ts)),
+    0,
+  );
+  return { wallMs, mainThreadMs: busyUs / 1000 };
 }
 
 /**
@@ -244,10 +294,8 @@ async function taskTimeMs(cdp: CDPSession): Promise<number> {
  * it until `done` first holds (checked at every DOM change and every frame), and the main thread's
  * task time over the same stretch.
  */
-async function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<Measured> {
-  const before = await taskTimeMs(cdp);
-  const wallMs = await timeInPage(page, act, done);
-  return { wallMs, mainThreadMs: (await taskTimeMs(cdp)) - before };
+function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<Measured> {
+  return mainThreadWork(cdp, () => timeInPage(page, act, done));
 }
 
 async function timeInPage(page: Page, act: string, done: string): Promise<number> {
@@ -256,12 +304,21 @@ async function timeInPage(page: Page, act: string, done: string): Promise<number
       new Promise<number>((resolve, reject) => {
         const isDone = new Function(`return (${doneSource})`) as () => boolean;
         const start = performance.now();
+        performance.mark('tap');
         const timer = setTimeout(() => reject(new Error(`not done: ${doneSource}`)), 60_000);
+        let finished = false;
         const check = () => {
-          if (!isDone()) return false;
+          if (finished || !isDone()) return finished;
+          finished = true;
           clearTimeout(timer);
           observer.disconnect();
-          resolve(performance.now() - start);
+          // Shown once the frame that draws it is done: the task after the next frame's callbacks.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              performance.mark('shown');
+              resolve(performance.now() - start);
+            }),
+          );
           return true;
         };
         const observer = new MutationObserver(check);
@@ -289,7 +346,8 @@ async function openFirstProduct(page: Page, demo: RunningDemo, cdp: CDPSession):
     page,
     cdp,
     `document.querySelector('app-product-overview-list button.card').click()`,
-    visible('app-product-details-page h1'),
+    // The heading, and the bar with the price and the add button.
+    `${visible('app-product-details-page h1')} && ${visible('app-product-details-page ion-footer ion-button')}`,
   );
 }
 
