@@ -291,8 +291,9 @@ async function mainThreadWork(cdp: CDPSession, run: () => Promise<number>): Prom
 
 /**
  * Runs `act` in the page and answers the milliseconds, in the page's own clock, from just before
- * it until `done` first holds (checked at every DOM change and every frame), and the main thread's
- * task time over the same stretch.
+ * it until the frame in which `done` first holds is drawn, and the main thread's task time
+ * over the same stretch. `done` is checked once a frame, when the frame's own layout is due anyway:
+ * checked at every change of the page, it laid out half-built screens in the middle of their task.
  */
 function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<Measured> {
   return mainThreadWork(cdp, () => timeInPage(page, act, done));
@@ -306,24 +307,15 @@ async function timeInPage(page: Page, act: string, done: string): Promise<number
         const start = performance.now();
         performance.mark('tap');
         const timer = setTimeout(() => reject(new Error(`not done: ${doneSource}`)), 60_000);
-        let finished = false;
-        const check = () => {
-          if (finished || !isDone()) return finished;
-          finished = true;
+        const frame = () => {
+          if (!isDone()) return void requestAnimationFrame(frame);
           clearTimeout(timer);
-          observer.disconnect();
-          // Shown once the frame that draws it is done: the task after the next frame's callbacks.
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              performance.mark('shown');
-              resolve(performance.now() - start);
-            }),
-          );
-          return true;
+          // Shown once this frame, which draws it, is done: the task after its callbacks.
+          setTimeout(() => {
+            performance.mark('shown');
+            resolve(performance.now() - start);
+          });
         };
-        const observer = new MutationObserver(check);
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-        const frame = () => check() || requestAnimationFrame(frame);
         (new Function(actSource) as () => void)();
         requestAnimationFrame(frame);
       }),
