@@ -204,6 +204,7 @@ async function main(): Promise<void> {
     for (const [name, measure] of interactions.filter(([name]) => !only || only.test(name))) {
       const walls: number[] = [];
       const mains: number[] = [];
+      const befores: number[] = [];
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({
           viewport: { width: 412, height: 860 },
@@ -212,13 +213,17 @@ async function main(): Promise<void> {
         });
         const page = await context.newPage();
         const cdp = await throttle(context, page);
-        const { wallMs, mainThreadMs } = await measure(page, demo, cdp);
+        const { wallMs, mainThreadMs, beforeAnimationMs } = await measure(page, demo, cdp);
         walls.push(wallMs);
         mains.push(mainThreadMs);
-        console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms`);
+        if (beforeAnimationMs !== undefined) befores.push(beforeAnimationMs);
+        const before =
+          beforeAnimationMs === undefined ? '' : `, ${beforeAnimationMs.toFixed(0)} ms before its animation`;
+        console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms${before}`);
         await context.close();
       }
       rows.push([name, median(walls).toFixed(0), median(mains).toFixed(0)]);
+      if (befores.length) rows.push([`… of it until the animation starts`, '', median(befores).toFixed(0)]);
     }
     console.log('\n| interaction | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: |');
     for (const [name, wall, main] of rows) console.log(`| ${name} | ${wall} | ${main} |`);
@@ -233,6 +238,8 @@ interface Measured {
   readonly wallMs: number;
   /** The main thread's task time from the tap until done, from Chromium's own counters. */
   readonly mainThreadMs: number;
+  /** Of it, the work until the mark "animation", where the interaction leaves one. */
+  readonly beforeAnimationMs?: number;
 }
 
 type Interaction = (page: Page, demo: RunningDemo, cdp: CDPSession) => Promise<Measured>;
@@ -282,11 +289,14 @@ async function mainThreadWork(cdp: CDPSession, run: () => Promise<number>): Prom
   const outermost = tasks.filter(
     (e) => !tasks.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur! && o.dur! > e.dur!),
   );
-  const busyUs = outermost.reduce(
-    (sum, e) => sum + Math.max(0, Math.min(e.ts + e.dur!, shown.ts) - Math.max(e.ts, tap.ts)),
-    0,
-  );
-  return { wallMs, mainThreadMs: busyUs / 1000 };
+  const busyMs = (until: number) =>
+    outermost.reduce((sum, e) => sum + Math.max(0, Math.min(e.ts + e.dur!, until) - Math.max(e.ts, tap.ts)), 0) / 1000;
+  const animation = mark('animation');
+  return {
+    wallMs,
+    mainThreadMs: busyMs(shown.ts),
+    beforeAnimationMs: animation && animation.ts <= shown.ts ? busyMs(animation.ts) : undefined,
+  };
 }
 
 /**
@@ -475,6 +485,8 @@ const interactions: [string, Interaction][] = [
       await page.evaluate(() => {
         const w = window as unknown as { sheetShown?: boolean };
         document.addEventListener('ionModalDidPresent', () => (w.sheetShown = true), { once: true });
+        // The toolkit announces the sheet once its content is ready, just before sliding it in.
+        document.addEventListener('ionModalWillPresent', () => performance.mark('animation'), { once: true });
       });
       const buttons = 'app-product-details-page ion-button';
       return timed(
