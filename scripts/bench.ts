@@ -1,6 +1,6 @@
 // npm run bench: cold starts and a few interactions in headless Chromium with a 4× CPU slowdown
 // and a mobile network profile; prints the median of each figure. It measures, it asserts nothing.
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -147,6 +147,7 @@ async function main(): Promise<void> {
     ],
   });
   try {
+    if (only) return await runInteractions(browser, demo);
     const targets: Target[] = [
       { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
       { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
@@ -155,7 +156,7 @@ async function main(): Promise<void> {
     // Side by side in every round, so that the machine's ups and downs fall on all three alike.
     const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
     const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
-    for (let i = 0; i < (only ? 0 : runs); i++) {
+    for (let i = 0; i < runs; i++) {
       for (const target of targets) {
         const start = await coldStart(target, browser);
         cold.get(target.name)!.push(start);
@@ -168,70 +169,71 @@ async function main(): Promise<void> {
       }
     }
     const med = (starts: ColdStart[], pick: (s: ColdStart) => number) => median(starts.map(pick));
-    if (!only) printStarts();
-    function printStarts() {
-      const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
-      console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
-      console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
-      console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
-      for (const target of targets) {
-        const starts = cold.get(target.name)!;
-        const ms = med(starts, (s) => s.firstContentMs);
-        console.log(
-          `| ${target.name} | ${ms.toFixed(0)} | ${(med(starts, (s) => s.jsGzipBytes) / 1024).toFixed(1)} | ${med(
-            starts,
-            (s) => s.requests,
-          ).toFixed(0)} | ${ratio(
-            ms,
-            med(floor, (s) => s.firstContentMs),
-          )} | ${ratio(
-            ms,
-            med(limit, (s) => s.firstContentMs),
-          )} |`,
-        );
-      }
-      const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
-      const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
+    const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
+    console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
+    console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
+    console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
+    for (const target of targets) {
+      const starts = cold.get(target.name)!;
+      const ms = med(starts, (s) => s.firstContentMs);
       console.log(
-        `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page) |`,
-      );
-      console.log(
-        `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
+        `| ${target.name} | ${ms.toFixed(0)} | ${(med(starts, (s) => s.jsGzipBytes) / 1024).toFixed(1)} | ${med(
+          starts,
+          (s) => s.requests,
+        ).toFixed(0)} | ${ratio(
+          ms,
+          med(floor, (s) => s.firstContentMs),
+        )} | ${ratio(
+          ms,
+          med(limit, (s) => s.firstContentMs),
+        )} |`,
       );
     }
+    const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
+    const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
+    console.log(
+      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page) |`,
+    );
+    console.log(
+      `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
+    );
 
-    const rows: [string, string, string][] = [];
-    for (const [name, measure] of interactions.filter(([name]) => !only || only.test(name))) {
-      const walls: number[] = [];
-      const mains: number[] = [];
-      const befores: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({
-          viewport: { width: 412, height: 860 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        const cdp = await throttle(context, page);
-        const { wallMs, mainThreadMs, beforeAnimationMs } = await measure(page, demo, cdp);
-        walls.push(wallMs);
-        mains.push(mainThreadMs);
-        if (beforeAnimationMs !== undefined) befores.push(beforeAnimationMs);
-        const before =
-          beforeAnimationMs === undefined ? '' : `, ${beforeAnimationMs.toFixed(0)} ms before its animation`;
-        console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms${before}`);
-        await context.close();
-      }
-      rows.push([name, median(walls).toFixed(0), median(mains).toFixed(0)]);
-      if (befores.length) rows.push([`… of it until the animation starts`, '', median(befores).toFixed(0)]);
-    }
-    console.log('\n| interaction | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: |');
-    for (const [name, wall, main] of rows) console.log(`| ${name} | ${wall} | ${main} |`);
+    await runInteractions(browser, demo);
   } finally {
     await browser.close();
     await Promise.allSettled([staticPage.stop(), barePage.stop(), demo.stop()]);
     rmSync(refsDir, { recursive: true, force: true });
   }
+}
+
+/** Measures each interaction `runs` times, each in a fresh context, and prints the medians. */
+async function runInteractions(browser: Browser, demo: RunningDemo): Promise<void> {
+  const rows: [string, string, string][] = [];
+  for (const [name, measure] of interactions.filter(([name]) => !only || only.test(name))) {
+    const walls: number[] = [];
+    const mains: number[] = [];
+    const befores: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await throttle(context, page);
+      const { wallMs, mainThreadMs, beforeAnimationMs } = await measure(page, demo, cdp);
+      walls.push(wallMs);
+      mains.push(mainThreadMs);
+      if (beforeAnimationMs !== undefined) befores.push(beforeAnimationMs);
+      const before = beforeAnimationMs === undefined ? '' : `, ${beforeAnimationMs.toFixed(0)} ms before its animation`;
+      console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms${before}`);
+      await context.close();
+    }
+    rows.push([name, median(walls).toFixed(0), median(mains).toFixed(0)]);
+    if (befores.length) rows.push([`… of it until the animation starts`, '', median(befores).toFixed(0)]);
+  }
+  console.log('\n| interaction | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: |');
+  for (const [name, wall, main] of rows) console.log(`| ${name} | ${wall} | ${main} |`);
 }
 
 interface Measured {
