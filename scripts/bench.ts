@@ -1,6 +1,6 @@
 // npm run bench: cold starts and a few interactions in headless Chromium with a 4× CPU slowdown
 // and a mobile network profile; prints the median of each figure. It measures, it asserts nothing.
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +11,8 @@ import { buildBarePage, servePage, writeStaticHome } from './bench-references.ts
 import { SHELL_GROUP, shellKept } from './worker-manifest.ts';
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
+// BENCH_ONLY=pattern: only the interactions whose name matches the regular expression, without the cold starts.
+const only = process.env['BENCH_ONLY'] ? new RegExp(process.env['BENCH_ONLY']) : undefined;
 // Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const network = {
   offline: false,
@@ -34,7 +36,6 @@ async function throttle(context: BrowserContext, page: Page): Promise<CDPSession
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
   return cdp;
 }
 
@@ -171,6 +172,7 @@ async function main(): Promise<void> {
     ],
   });
   try {
+    if (only) return await runInteractions(browser, demo);
     const targets: Target[] = [
       { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
       { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
@@ -238,28 +240,7 @@ async function main(): Promise<void> {
       `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
     );
 
-    const rows: [string, string, string][] = [];
-    for (const [name, measure] of interactions) {
-      const walls: number[] = [];
-      const mains: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({
-          viewport: { width: 412, height: 860 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        const cdp = await throttle(context, page);
-        const { wallMs, mainThreadMs } = await measure(page, demo, cdp);
-        walls.push(wallMs);
-        mains.push(mainThreadMs);
-        console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms`);
-        await context.close();
-      }
-      rows.push([name, median(walls).toFixed(0), median(mains).toFixed(0)]);
-    }
-    console.log('\n| interaction | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: |');
-    for (const [name, wall, main] of rows) console.log(`| ${name} | ${wall} | ${main} |`);
+    await runInteractions(browser, demo);
   } finally {
     await browser.close();
     await Promise.allSettled([staticPage.stop(), barePage.stop(), demo.stop()]);
@@ -267,29 +248,109 @@ async function main(): Promise<void> {
   }
 }
 
+/** Measures each interaction `runs` times, each in a fresh context, and prints the medians. */
+async function runInteractions(browser: Browser, demo: RunningDemo): Promise<void> {
+  const rows: [string, string, string][] = [];
+  for (const [name, measure] of interactions.filter(([name]) => !only || only.test(name))) {
+    const walls: number[] = [];
+    const mains: number[] = [];
+    const befores: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await throttle(context, page);
+      const { wallMs, mainThreadMs, beforeAnimationMs } = await measure(page, demo, cdp);
+      walls.push(wallMs);
+      mains.push(mainThreadMs);
+      if (beforeAnimationMs !== undefined) befores.push(beforeAnimationMs);
+      const before = beforeAnimationMs === undefined ? '' : `, ${beforeAnimationMs.toFixed(0)} ms before its animation`;
+      console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms${before}`);
+      await context.close();
+    }
+    rows.push([name, median(walls).toFixed(0), median(mains).toFixed(0)]);
+    if (befores.length) rows.push([`… of it until the animation starts`, '', median(befores).toFixed(0)]);
+  }
+  console.log('\n| interaction | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: |');
+  for (const [name, wall, main] of rows) console.log(`| ${name} | ${wall} | ${main} |`);
+}
+
 interface Measured {
   readonly wallMs: number;
   /** The main thread's task time from the tap until done, from Chromium's own counters. */
   readonly mainThreadMs: number;
+  /** Of it, the work until the mark "animation", where the interaction leaves one. */
+  readonly beforeAnimationMs?: number;
 }
 
 type Interaction = (page: Page, demo: RunningDemo, cdp: CDPSession) => Promise<Measured>;
 
-/** The main thread's task time so far, in milliseconds, from Chromium's own counters. */
-async function taskTimeMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+}
+
+/**
+ * Records a trace of the page while `run` runs and answers the page's main-thread task time
+ * between the marks "tap" and "shown" that `run` leaves: work before the tap or after the screen
+ * is shown (the bench's own calls, a dismissal that follows) and time spent waiting on the network
+ * are not counted.
+ */
+async function mainThreadWork(cdp: CDPSession, run: () => Promise<number>): Promise<Measured> {
+  const events: TraceEvent[] = [];
+  // The protocol's types call every field of an event a string.
+  const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+  });
+  let wallMs: number;
+  try {
+    wallMs = await run();
+  } finally {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const mark = (name: string) => events.find((e) => e.name === name && e.cat.includes('user_timing'));
+  const tap = mark('tap');
+  const shown = mark('shown');
+  if (!tap || !shown) throw new Error('the trace holds no tap or shown mark');
+  // The marks are left on the page's main thread; its outermost tasks, clipped to the window.
+  const tasks = events.filter(
+    (e) => e.pid === tap.pid && e.tid === tap.tid && e.ph === 'X' && e.cat.includes('toplevel') && e.dur,
+  );
+  const outermost = tasks.filter(
+    (e) => !tasks.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur! && o.dur! > e.dur!),
+  );
+  const busyMs = (until: number) =>
+    outermost.reduce((sum, e) => sum + Math.max(0, Math.min(e.ts + e.dur!, until) - Math.max(e.ts, tap.ts)), 0) / 1000;
+  const animation = mark('animation');
+  return {
+    wallMs,
+    mainThreadMs: busyMs(shown.ts),
+    beforeAnimationMs: animation && animation.ts <= shown.ts ? busyMs(animation.ts) : undefined,
+  };
 }
 
 /**
  * Runs `act` in the page and answers the milliseconds, in the page's own clock, from just before
- * it until `done` first holds (checked at every DOM change and every frame), and the main thread's
- * task time over the same stretch.
+ * it until the frame in which `done` first holds is drawn, and the main thread's task time
+ * over the same stretch. `done` is checked once a frame, when the frame's own layout is due anyway:
+ * checked at every change of the page, it laid out half-built screens in the middle of their task.
  */
-async function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<Measured> {
-  const before = await taskTimeMs(cdp);
-  const wallMs = await timeInPage(page, act, done);
-  return { wallMs, mainThreadMs: (await taskTimeMs(cdp)) - before };
+function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<Measured> {
+  return mainThreadWork(cdp, () => timeInPage(page, act, done));
 }
 
 async function timeInPage(page: Page, act: string, done: string): Promise<number> {
@@ -298,17 +359,17 @@ async function timeInPage(page: Page, act: string, done: string): Promise<number
       new Promise<number>((resolve, reject) => {
         const isDone = new Function(`return (${doneSource})`) as () => boolean;
         const start = performance.now();
+        performance.mark('tap');
         const timer = setTimeout(() => reject(new Error(`not done: ${doneSource}`)), 60_000);
-        const check = () => {
-          if (!isDone()) return false;
+        const frame = () => {
+          if (!isDone()) return void requestAnimationFrame(frame);
           clearTimeout(timer);
-          observer.disconnect();
-          resolve(performance.now() - start);
-          return true;
+          // Shown once this frame, which draws it, is done: the task after its callbacks.
+          setTimeout(() => {
+            performance.mark('shown');
+            resolve(performance.now() - start);
+          });
         };
-        const observer = new MutationObserver(check);
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-        const frame = () => check() || requestAnimationFrame(frame);
         (new Function(actSource) as () => void)();
         requestAnimationFrame(frame);
       }),
@@ -331,7 +392,8 @@ async function openFirstProduct(page: Page, demo: RunningDemo, cdp: CDPSession):
     page,
     cdp,
     `document.querySelector('app-product-overview-list button.card').click()`,
-    visible('app-product-details-page h1'),
+    // The heading, and the bar with the price and the add button.
+    `${visible('app-product-details-page h1')} && ${visible('app-product-details-page ion-footer ion-button')}`,
   );
 }
 
@@ -467,6 +529,8 @@ const interactions: [string, Interaction][] = [
       await page.evaluate(() => {
         const w = window as unknown as { sheetShown?: boolean };
         document.addEventListener('ionModalDidPresent', () => (w.sheetShown = true), { once: true });
+        // The toolkit announces the sheet once its content is ready, just before sliding it in.
+        document.addEventListener('ionModalWillPresent', () => performance.mark('animation'), { once: true });
       });
       const buttons = 'app-product-details-page ion-button';
       return timed(

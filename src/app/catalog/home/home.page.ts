@@ -5,6 +5,7 @@ import {
   ElementRef,
   afterRenderEffect,
   computed,
+  DestroyRef,
   inject,
   signal,
   viewChild,
@@ -84,9 +85,12 @@ export class HomePage {
 
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private readonly startedSliders = new WeakSet<SwiperContainer>();
+  /** Ends the watches that stop a hidden slider's advance. */
+  private readonly sliderWatches: (() => void)[] = [];
 
   constructor() {
     registerIcons({ call, ellipsisVertical, grid });
+    inject(DestroyRef).onDestroy(() => this.sliderWatches.forEach((end) => end()));
     afterRenderEffect(() => {
       const slider = this.slider()?.nativeElement;
       if (slider) this.startSlider(slider);
@@ -158,11 +162,14 @@ export class HomePage {
     this.startedSliders.add(slider);
     // The slider's code is the largest part of the screen: it follows the first rows instead of delaying them.
     import('../../core/slider/slider')
-      .then(({ Autoplay }) => this.initSlider(slider, Autoplay))
+      .then((module) => this.initSlider(slider, module))
       .catch((error: unknown) => logFailure('home: slider', error));
   }
 
-  private initSlider(slider: SwiperContainer, Autoplay: typeof import('../../core/slider/slider').Autoplay): void {
+  private initSlider(
+    slider: SwiperContainer,
+    { Autoplay, pauseWhileHidden }: typeof import('../../core/slider/slider'),
+  ): void {
     Object.assign(slider, {
       modules: [Autoplay],
       autoplay: { delay: 4000, disableOnInteraction: false },
@@ -174,5 +181,6 @@ export class HomePage {
       observer: true,
     });
     slider.initialize();
+    this.sliderWatches.push(pauseWhileHidden(slider));
   }
 }

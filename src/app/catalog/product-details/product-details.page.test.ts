@@ -124,4 +124,39 @@ describe('ProductDetailsPage with its add-to-cart sheet', () => {
     // The toolbar asks for the wish-list state of an arriving record, not of each choice.
     http.expectNone(wishListState);
   });
+
+  it('draws the product with its first picture at once, and the slider and the sections once idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const fixture = TestBed.createComponent(ProductDetailsPage);
+    try {
+      fixture.componentRef.setInput('id', '7');
+      fixture.detectChanges();
+      const pictures = [
+        { Id: 1, FullSizeUrl: '/images/mug-1.png' },
+        { Id: 2, FullSizeUrl: '/images/mug-2.png' },
+      ];
+      http
+        .expectOne(`${testApiUrl}/products/getbyid/7`)
+        .flush({ ...mug, Pictures: pictures, Description: '<p>سرامیک</p>' });
+      await settle();
+      await fixture.whenStable();
+      const page = fixture.nativeElement as HTMLElement;
+      expect(page.querySelector('h1')?.textContent).toBe('ماگ');
+      expect(page.querySelector('.pictures img')?.getAttribute('src')).toBe('/images/mug-1.png');
+      expect(page.querySelector('app-product-pictures')).toBeNull();
+      expect(page.querySelector('ion-accordion')).toBeNull();
+
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      await fixture.whenStable();
+      expect(page.querySelector('.pictures img')).toBeNull();
+      expect(page.querySelector('app-product-pictures')).not.toBeNull();
+      expect(page.querySelector('ion-accordion[value="description"]')?.textContent).toContain('سرامیک');
+    } finally {
+      fixture.destroy();
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -37,6 +47,7 @@ import { logFailure } from '../../core/log';
 import { LoadFailed } from '../../core/load-failed/load-failed';
 import { PriceBlock } from '../../core/price/price-block';
 import { PersianDigitsPipe } from '../../core/persian/persian-digits';
+import { whenIdle } from '../../core/idle/when-idle';
 
 @Component({
   selector: 'app-product-details-page',
@@ -89,6 +100,12 @@ export class ProductDetailsPage implements OnInit {
   /** The product never came: the screen offers to ask again rather than stay blank. */
   protected readonly loadFailed = signal(false);
   protected readonly retry = () => this.load();
+  /**
+   * The slider and what lies below the first screenful follow once the product has been drawn,
+   * so that a tap shows the product in one short task and the rest comes in a task of its own.
+   */
+  protected readonly restShown = signal(false);
+  private cancelRest?: () => void;
 
   protected readonly addToCart = computed(() => {
     const p = this.product();
@@ -104,6 +121,7 @@ export class ProductDetailsPage implements OnInit {
 
   constructor() {
     registerIcons({ alertCircleOutline, cartOutline, star });
+    inject(DestroyRef).onDestroy(() => this.cancelRest?.());
   }
 
   ngOnInit(): void {
@@ -152,6 +170,10 @@ export class ProductDetailsPage implements OnInit {
     this.loadFailed.set(false);
     const Description = product.Description && this.textUtils.convertRelativeUrlsToFullUrls(product.Description);
     this.store.show({ ...product, Description });
+    if (!this.restShown()) {
+      this.cancelRest?.();
+      this.cancelRest = whenIdle(() => this.restShown.set(true));
+    }
     void this.loadRows(product.Id);
   }
 

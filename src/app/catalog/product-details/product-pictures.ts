@@ -3,12 +3,21 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterRenderEffect,
+  inject,
   input,
   viewChild,
 } from '@angular/core';
-import { Autoplay, Pagination, Zoom, sliderStyles, type SwiperContainer } from '../../core/slider/slider';
+import {
+  Autoplay,
+  Pagination,
+  Zoom,
+  pauseWhileHidden,
+  sliderStyles,
+  type SwiperContainer,
+} from '../../core/slider/slider';
 import { PictureSwitch } from '../attributes/add-to-cart-popup.service';
 import { ProductPicture } from '../product.records';
 
@@ -51,6 +60,7 @@ export class ProductPictures implements AfterViewInit {
   readonly switchTo = input<PictureSwitch>();
 
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     // After rendering, so that the slider has been set up when the first switch arrives.
@@ -71,6 +81,7 @@ export class ProductPictures implements AfterViewInit {
       autoplay: { delay: autoplayDelayMs, disableOnInteraction: false },
     });
     element.initialize();
+    this.destroyRef.onDestroy(pauseWhileHidden(element));
   }
 
   private turn(target: PictureSwitch): void {

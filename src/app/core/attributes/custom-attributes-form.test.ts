@@ -100,5 +100,6 @@ describe('CustomAttributesForm', () => {
     fixture.componentRef.setInput('onlyImageColorSquares', false);
     fixture.detectChanges();
     expect(blocks().map((b) => b.hidden)).toEqual([true, false]);
+    expect(blocks().map((b) => b.querySelector('ion-input, ion-radio-group') !== null)).toEqual([false, true]);
   });
 });

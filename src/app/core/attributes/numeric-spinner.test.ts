@@ -41,7 +41,7 @@ describe('NumericSpinner', () => {
       element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       fixture.detectChanges();
     };
-    const field = () => fixture.nativeElement.querySelector('ion-input') as Element;
+    const field = () => fixture.nativeElement.querySelector('input') as HTMLInputElement;
     return { press, minusDisabled, changes, button, enterOn, field, entered: () => entered };
   };
 
@@ -82,9 +82,9 @@ describe('NumericSpinner', () => {
     ['x', 1, '۱'],
   ])('takes %s typed as %d and shows %s', (typed, quantity, shown) => {
     const { field, enterOn, changes } = render(1, true);
-    const input = field() as HTMLIonInputElement;
+    const input = field();
     input.value = typed;
-    input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
     enterOn(field());
     expect([changes.at(-1), String(input.value)]).toEqual([quantity, shown]);
   });

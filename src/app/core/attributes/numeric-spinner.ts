@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { registerIcons } from '../icons/icons';
 import add from 'ionicons-svg/add.svg';
 import remove from 'ionicons-svg/remove.svg';
@@ -26,18 +25,20 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
 /** Plus, the number, minus; no upper limit. */
 @Component({
   selector: 'app-numeric-spinner',
-  imports: [IonButton, IonIcon, IonInput, PersianDigitsPipe],
+  imports: [IonButton, IonIcon, PersianDigitsPipe],
   template: `
     <ion-button fill="clear" size="small" aria-label="افزایش تعداد" (click)="increase()">
       <ion-icon aria-hidden="true" slot="icon-only" name="add" />
     </ion-button>
-    <ion-input
+    <!-- A plain field: the toolkit's own is drawn anew for every sheet and every cart line. -->
+    <input
       class="quantity"
+      type="text"
       inputmode="numeric"
       aria-label="تعداد"
       [value]="value() | persianDigits"
-      (ionInput)="typed($event)"
-      (ionBlur)="commit($event)"
+      (input)="typed($event)"
+      (blur)="commit($event)"
       (keydown.enter)="commit($event); entered.emit()"
     />
     <ion-button fill="clear" size="small" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
@@ -52,9 +53,14 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
     }
     .quantity {
       inline-size: 4em;
+      min-block-size: 44px;
+      box-sizing: border-box;
+      padding: 0 4px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
       text-align: center;
-      --padding-start: 4px;
-      --padding-end: 4px;
     }
     ion-button {
       min-inline-size: 44px;
@@ -90,8 +96,8 @@ export class NumericSpinner {
   }
 
   protected typed(event: Event): void {
-    const field = event.target as HTMLIonInputElement;
-    const text = String(field.value ?? '');
+    const field = event.target as HTMLInputElement;
+    const text = field.value;
     const n = normalizeQuantity(replaceNonEnglishNumbers(text), this.disableZeroEntry());
     this.value.set(n);
     // The signal may not change (0 typed over 1), so the field is corrected directly, in Persian
@@ -100,8 +106,8 @@ export class NumericSpinner {
   }
 
   protected commit(event: Event): void {
-    const field = event.currentTarget as HTMLIonInputElement | null;
-    if (field && String(field.value ?? '') !== persianDigits(this.value())) field.value = persianDigits(this.value());
+    const field = event.currentTarget as HTMLInputElement | null;
+    if (field && field.value !== persianDigits(this.value())) field.value = persianDigits(this.value());
     this.quantityChange.emit(this.value());
   }
 }
