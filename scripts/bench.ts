@@ -1,6 +1,6 @@
 // npm run bench: cold starts and a few interactions in headless Chromium with a 4× CPU slowdown
 // and a mobile network profile; prints the median of each figure. It measures, it asserts nothing.
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -8,8 +8,13 @@ import { resolve } from 'node:path';
 import { findChromium } from './find-chromium.ts';
 import { root, startDemo, type RunningDemo } from './demo-harness.ts';
 import { buildBarePage, servePage, writeStaticHome } from './bench-references.ts';
+import { scrollFigures, type ScrollFigures } from './bench-scroll.ts';
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
+/** `BENCH_ONLY=scroll` (or `cold`, `taps`, comma-separated) runs only those parts. */
+const parts = new Set((process.env['BENCH_ONLY'] ?? 'cold,taps,scroll').split(',').map((part) => part.trim()));
+/** The 1,000-product scroll takes minutes a run: it runs `BENCH_SCROLL_RUNS` times (default 1). */
+const scrollRuns = Number(process.env['BENCH_SCROLL_RUNS'] ?? 1);
 // Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const network = {
   offline: false,
@@ -127,12 +132,14 @@ const ratio = (value: number, reference: number) => (reference > 0 ? `${(value /
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROME_PATH.');
-  const demo = await startDemo({ name: 'bench' });
+  const demo = await startDemo({ name: 'bench', control: true });
   const refsDir = resolve(root, `.e2e/bench-refs-${process.pid}`);
   const staticDir = resolve(refsDir, 'static');
   const bareDir = resolve(refsDir, 'bare');
-  await writeStaticHome(demo.storeUrl, demo.appDir, staticDir);
-  buildBarePage(bareDir);
+  if (parts.has('cold')) {
+    await writeStaticHome(demo.storeUrl, demo.appDir, staticDir);
+    buildBarePage(bareDir);
+  }
   const staticPage = await servePage(staticDir);
   const barePage = await servePage(bareDir);
   const browser = await chromium.launch({
@@ -146,83 +153,124 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const targets: Target[] = [
-      { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
-      { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
-      { name: 'the app', url: demo.appUrl, dir: demo.appDir, firstContent: 'app-product-overview-list img' },
-    ];
-    // Side by side in every round, so that the machine's ups and downs fall on all three alike.
-    const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
-    const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
-    for (let i = 0; i < runs; i++) {
-      for (const target of targets) {
-        const start = await coldStart(target, browser);
-        cold.get(target.name)!.push(start);
-        console.error(`cold start ${i + 1}, ${target.name}: ${start.firstContentMs.toFixed(0)} ms`);
-        if (target.dir !== bareDir) {
-          const again = await coldStart(target, browser, { warm: true });
-          warm.get(target.name)!.push(again);
-          console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms`);
-        }
-      }
-    }
-    const med = (starts: ColdStart[], pick: (s: ColdStart) => number) => median(starts.map(pick));
-    const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
-    console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
-    console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
-    console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
-    for (const target of targets) {
-      const starts = cold.get(target.name)!;
-      const ms = med(starts, (s) => s.firstContentMs);
-      console.log(
-        `| ${target.name} | ${ms.toFixed(0)} | ${(med(starts, (s) => s.jsGzipBytes) / 1024).toFixed(1)} | ${med(
-          starts,
-          (s) => s.requests,
-        ).toFixed(0)} | ${ratio(
-          ms,
-          med(floor, (s) => s.firstContentMs),
-        )} | ${ratio(
-          ms,
-          med(limit, (s) => s.firstContentMs),
-        )} |`,
-      );
-    }
-    const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
-    const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
-    console.log(
-      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page) |`,
-    );
-    console.log(
-      `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
-    );
-
-    const rows: [string, string, string][] = [];
-    for (const [name, measure] of interactions) {
-      const walls: number[] = [];
-      const mains: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({
-          viewport: { width: 412, height: 860 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        const cdp = await throttle(context, page);
-        const { wallMs, mainThreadMs } = await measure(page, demo, cdp);
-        walls.push(wallMs);
-        mains.push(mainThreadMs);
-        console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms`);
-        await context.close();
-      }
-      rows.push([name, median(walls).toFixed(0), median(mains).toFixed(0)]);
-    }
-    console.log('\n| interaction | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: |');
-    for (const [name, wall, main] of rows) console.log(`| ${name} | ${wall} | ${main} |`);
+    if (parts.has('cold')) await coldStarts(browser, { staticPage, barePage, staticDir, bareDir, demo });
+    if (parts.has('taps')) await taps(browser, demo);
+    // Last: it fills a category with copies, which the other parts should not see.
+    if (parts.has('scroll')) await scroll(browser, demo);
   } finally {
     await browser.close();
     await Promise.allSettled([staticPage.stop(), barePage.stop(), demo.stop()]);
     rmSync(refsDir, { recursive: true, force: true });
   }
+}
+
+async function coldStarts(
+  browser: Browser,
+  refs: {
+    staticPage: { url: string };
+    barePage: { url: string };
+    staticDir: string;
+    bareDir: string;
+    demo: RunningDemo;
+  },
+): Promise<void> {
+  const { staticPage, barePage, staticDir, bareDir, demo } = refs;
+  const targets: Target[] = [
+    { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
+    { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
+    { name: 'the app', url: demo.appUrl, dir: demo.appDir, firstContent: 'app-product-overview-list img' },
+  ];
+  // Side by side in every round, so that the machine's ups and downs fall on all three alike.
+  const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
+  const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const target of targets) {
+      const start = await coldStart(target, browser);
+      cold.get(target.name)!.push(start);
+      console.error(`cold start ${i + 1}, ${target.name}: ${start.firstContentMs.toFixed(0)} ms`);
+      if (target.dir !== bareDir) {
+        const again = await coldStart(target, browser, { warm: true });
+        warm.get(target.name)!.push(again);
+        console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms`);
+      }
+    }
+  }
+  const med = (starts: ColdStart[], pick: (s: ColdStart) => number) => median(starts.map(pick));
+  const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
+  console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
+  console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
+  console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
+  for (const target of targets) {
+    const starts = cold.get(target.name)!;
+    const ms = med(starts, (s) => s.firstContentMs);
+    console.log(
+      `| ${target.name} | ${ms.toFixed(0)} | ${(med(starts, (s) => s.jsGzipBytes) / 1024).toFixed(1)} | ${med(
+        starts,
+        (s) => s.requests,
+      ).toFixed(0)} | ${ratio(
+        ms,
+        med(floor, (s) => s.firstContentMs),
+      )} | ${ratio(
+        ms,
+        med(limit, (s) => s.firstContentMs),
+      )} |`,
+    );
+  }
+  const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
+  const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
+  console.log(
+    `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page) |`,
+  );
+  console.log(`\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`);
+}
+
+async function taps(browser: Browser, demo: RunningDemo): Promise<void> {
+  const rows: [string, string, string][] = [];
+  for (const [name, measure] of interactions) {
+    const walls: number[] = [];
+    const mains: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await throttle(context, page);
+      const { wallMs, mainThreadMs } = await measure(page, demo, cdp);
+      walls.push(wallMs);
+      mains.push(mainThreadMs);
+      console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms`);
+      await context.close();
+    }
+    rows.push([name, median(walls).toFixed(0), median(mains).toFixed(0)]);
+  }
+  console.log('\n| interaction | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: |');
+  for (const [name, wall, main] of rows) console.log(`| ${name} | ${wall} | ${main} |`);
+}
+
+async function scroll(browser: Browser, demo: RunningDemo): Promise<void> {
+  const MB = 1024 * 1024;
+  const figures: (ScrollFigures & { at10: number; worst: number; ratio: number })[] = [];
+  for (let i = 0; i < scrollRuns; i++) {
+    const run = await scrollFigures(browser, demo, (page) => throttle(page.context(), page));
+    const worst = Math.max(...run.longestTaskMs);
+    const at10 = run.longestTaskMs[9];
+    const ratio = run.heapAt1000 / run.heapAt100;
+    figures.push({ at10, worst, ratio, ...run });
+    console.error(`scroll ${i + 1}: append after 10 pages ${at10.toFixed(0)} ms, worst ${worst.toFixed(0)} ms`);
+  }
+  const med = (pick: (f: (typeof figures)[number]) => number) => median(figures.map(pick));
+  console.log(`\n| scroll a category to 1,000 products (median of ${scrollRuns}) | value |\n| --- | ---: |`);
+  console.log(`| longest main-thread task, append after 10 pages (ms) | ${med((f) => f.at10).toFixed(0)} |`);
+  console.log(`| longest main-thread task, worst append (ms) | ${med((f) => f.worst).toFixed(0)} |`);
+  console.log(`| main-thread work, append after 10 pages (ms) | ${med((f) => f.mainThreadMs[9]).toFixed(0)} |`);
+  console.log(
+    `| appends with a task over 50 ms | ${med((f) => f.longestTaskMs.filter((ms) => ms > 50).length)} of ${figures[0].longestTaskMs.length} |`,
+  );
+  console.log(`| JS heap at 100 products (MB) | ${(med((f) => f.heapAt100) / MB).toFixed(1)} |`);
+  console.log(`| JS heap at 1,000 products (MB) | ${(med((f) => f.heapAt1000) / MB).toFixed(1)} |`);
+  console.log(`| heap 1,000 / 100 | ${med((f) => f.ratio).toFixed(2)}× |`);
 }
 
 interface Measured {
@@ -469,30 +517,6 @@ const interactions: [string, Interaction][] = [
         `document.querySelector('ion-tab-button[tab="cart"]').click()`,
         `${visible(lines)} && document.querySelectorAll(${JSON.stringify(lines)}).length === 30`,
       );
-    },
-  ],
-  [
-    'append a page after 10 pages are loaded (ms)',
-    async (page, demo, cdp) => {
-      await page.goto(`${demo.appUrl}/product`);
-      const rows = 'app-product-page ul.products > li';
-      const count = () => page.locator(rows).count();
-      await page.locator(rows).first().waitFor({ timeout: 120_000 });
-      const scrollToEnd = `document.querySelector('app-product-page ion-content').scrollToBottom(0)`;
-      while ((await count()) < 100) {
-        const before = await count();
-        await page.evaluate(scrollToEnd);
-        await page.waitForFunction(
-          ([selector, n]) => document.querySelectorAll(selector).length > n,
-          [rows, before] as const,
-          {
-            timeout: 60_000,
-          },
-        );
-      }
-      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
-      const loaded = await count();
-      return timed(page, cdp, scrollToEnd, `document.querySelectorAll(${JSON.stringify(rows)}).length > ${loaded}`);
     },
   ],
 ];
