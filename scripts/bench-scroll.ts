@@ -64,7 +64,8 @@ const settled = (page: Page) =>
 
 /**
  * Fills the category, opens its list in a fresh context and scrolls it to `total` products.
- * `BENCH_TRACE=FILE` keeps the trace of the tenth append (products 101 to 110) for a closer look.
+ * `BENCH_TRACE=PREFIX` keeps the traces of the 10th and the 90th append (products 101 to 110, 901 to
+ * 910), with JS samples, in PREFIX-10.json and PREFIX-90.json for a closer look.
  */
 export async function scrollFigures(
   browser: Browser,
@@ -93,10 +94,20 @@ export async function scrollFigures(
     while ((await count()) < total) {
       const before = await count();
       if (before === 100) heapAt100 = await heapBytes(cdp);
-      const keep = longestTaskMs.length === 9 ? process.env['BENCH_TRACE'] : undefined;
+      const appending = longestTaskMs.length + 1;
+      const keep =
+        process.env['BENCH_TRACE'] && (appending === 10 || appending === 90)
+          ? `${process.env['BENCH_TRACE']}-${appending}.json`
+          : undefined;
       await browser.startTracing(page, {
         categories: keep
-          ? ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute']
+          ? [
+              'toplevel',
+              'devtools.timeline',
+              'disabled-by-default-devtools.timeline',
+              'v8.execute',
+              'disabled-by-default-v8.cpu_profiler',
+            ]
           : ['toplevel'],
       });
       await page.evaluate(() =>

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -25,11 +37,10 @@ import { Category } from '../catalog.records';
 import { CategoryService } from '../category.service';
 import { ProductListItem } from '../product.records';
 import { ProductService } from '../product.service';
+import { ProductListItemView } from './product-list-item';
 import { SearchbarNames } from '../../core/a11y/searchbar-names';
 import { logFailure } from '../../core/log';
 import { LoadFailed } from '../../core/load-failed/load-failed';
-import { PriceBlock } from '../../core/price/price-block';
-import { isDiscounted } from '../../core/price/price';
 
 /** The sort choices; two labels join their halves with a zero-width non-joiner. */
 export const sortChoices = [
@@ -61,7 +72,7 @@ const minSearchLength = 4;
     IonFab,
     IonFabButton,
     LoadFailed,
-    PriceBlock,
+    ProductListItemView,
     SearchbarNames,
   ],
   templateUrl: './product-list.page.html',
@@ -100,13 +111,21 @@ export class ProductPage implements OnInit {
   protected readonly canSort = computed(() => this.productService.items().length > 0);
   protected readonly sortLabel = computed(() => sortChoices.find((c) => c.value === this.sort())?.label ?? '');
 
-  /** Card view names the maker of a discounted product under its prices. */
-  protected readonly isDiscounted = isDiscounted;
-
   private readonly content = viewChild(IonContent);
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef<HTMLElement> });
 
   constructor() {
     addIcons({ arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical });
+    // Listened to outside the template: a template listener would check the whole list on every
+    // scrolled frame, and the signal changes only when the button is to show or hide.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const content = this.contentElement()?.nativeElement;
+      if (!content) return;
+      const scrolled = (event: Event) => this.scrolled(event);
+      content.addEventListener('ionScroll', scrolled);
+      destroyRef.onDestroy(() => content.removeEventListener('ionScroll', scrolled));
+    });
   }
 
   ngOnInit(): void {
