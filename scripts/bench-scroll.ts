@@ -7,7 +7,8 @@ import type { RunningDemo } from './demo-harness.ts';
 /** A seeded category with sub-categories, filled with copies up to `total`. */
 const category = 17;
 const total = 1000;
-const rows = 'app-product-page ul.products > li';
+/** Each product of the list carries its place in it; only those near the screen are in the page. */
+const rows = 'app-product-page .products li[aria-posinset]';
 
 export interface ScrollFigures {
   /** The longest main-thread task of each append, in order: [0] brings products 11 to 20. */
@@ -65,7 +66,7 @@ const settled = (page: Page) =>
 /**
  * Fills the category, opens its list in a fresh context and scrolls it to `total` products.
  * `BENCH_TRACE=PREFIX` keeps the traces of the 10th and the 90th append (products 101 to 110, 901 to
- * 910), with JS samples, in PREFIX-10.json and PREFIX-90.json for a closer look.
+ * 910) in PREFIX-10.json and PREFIX-90.json for a closer look.
  */
 export async function scrollFigures(
   browser: Browser,
@@ -87,7 +88,9 @@ export async function scrollFigures(
     await page.locator(rows).first().waitFor({ timeout: 120_000 });
     await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
     await settled(page);
-    const count = () => page.locator(rows).count();
+    const loaded = (selector: string) =>
+      Math.max(0, ...[...document.querySelectorAll(selector)].map((li) => Number(li.getAttribute('aria-posinset'))));
+    const count = () => page.evaluate(loaded, rows);
     const longestTaskMs: number[] = [];
     const mainThreadMs: number[] = [];
     let heapAt100 = 0;
@@ -106,7 +109,8 @@ export async function scrollFigures(
               'devtools.timeline',
               'disabled-by-default-devtools.timeline',
               'v8.execute',
-              'disabled-by-default-v8.cpu_profiler',
+              // JS samples make the first traced task long: for a look at the code, not for the figures.
+              ...(process.env['BENCH_PROFILE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
             ]
           : ['toplevel'],
       });
@@ -118,11 +122,9 @@ export async function scrollFigures(
         ).scrollToBottom(0),
       );
       await page.waitForFunction(
-        ([selector, n]) => document.querySelectorAll(selector).length > n,
-        [rows, before] as const,
-        {
-          timeout: 60_000,
-        },
+        ([source, selector, n]) => (new Function(`return ${source}`)() as typeof loaded)(selector) > n,
+        [loaded.toString(), rows, before] as const,
+        { timeout: 60_000 },
       );
       await settled(page);
       const trace = await browser.stopTracing();

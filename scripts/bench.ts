@@ -263,6 +263,9 @@ async function scroll(browser: Browser, demo: RunningDemo): Promise<void> {
   const med = (pick: (f: (typeof figures)[number]) => number) => median(figures.map(pick));
   console.log(`\n| scroll a category to 1,000 products (median of ${scrollRuns}) | value |\n| --- | ---: |`);
   console.log(`| longest main-thread task, append after 10 pages (ms) | ${med((f) => f.at10).toFixed(0)} |`);
+  console.log(
+    `| longest main-thread task, median append (ms) | ${med((f) => median([...f.longestTaskMs])).toFixed(0)} |`,
+  );
   console.log(`| longest main-thread task, worst append (ms) | ${med((f) => f.worst).toFixed(0)} |`);
   console.log(`| main-thread work, append after 10 pages (ms) | ${med((f) => f.mainThreadMs[9]).toFixed(0)} |`);
   console.log(

@@ -5,11 +5,13 @@ import {
   ElementRef,
   OnInit,
   afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   input,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,6 +39,7 @@ import { Category } from '../catalog.records';
 import { CategoryService } from '../category.service';
 import { ProductListItem } from '../product.records';
 import { ProductService } from '../product.service';
+import { ListWindow } from './list-window';
 import { ProductListItemView } from './product-list-item';
 import { SearchbarNames } from '../../core/a11y/searchbar-names';
 import { logFailure } from '../../core/log';
@@ -51,6 +54,9 @@ export const sortChoices = [
 ] as const;
 
 const scrolledDownPx = 400;
+
+/** Blocks this far above and below the screen, in screen heights, stay drawn. */
+const drawnMargin = '150% 0px';
 
 /** Shorter searches send nothing. */
 const minSearchLength = 4;
@@ -111,20 +117,34 @@ export class ProductPage implements OnInit {
   protected readonly canSort = computed(() => this.productService.items().length > 0);
   protected readonly sortLabel = computed(() => sortChoices.find((c) => c.value === this.sort())?.label ?? '');
 
+  /** Only the blocks of products near the screen are drawn. */
+  protected readonly listWindow = new ListWindow(
+    () => this.products(),
+    () => (this.cardView() ? 'card' : 'row'),
+  );
+
   private readonly content = viewChild(IonContent);
   private readonly contentElement = viewChild(IonContent, { read: ElementRef<HTMLElement> });
+  private readonly blockElements = viewChildren('block', { read: ElementRef<HTMLElement> });
+  private blockObserver?: IntersectionObserver;
+  private readonly observed = new Set<HTMLElement>();
 
   constructor() {
     addIcons({ arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical });
-    // Listened to outside the template: a template listener would check the whole list on every
-    // scrolled frame, and the signal changes only when the button is to show or hide.
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const content = this.contentElement()?.nativeElement;
       if (!content) return;
+      // Listened to outside the template: a template listener would check the whole list on every
+      // scrolled frame, and the signal changes only when the button is to show or hide.
       const scrolled = (event: Event) => this.scrolled(event);
       content.addEventListener('ionScroll', scrolled);
       destroyRef.onDestroy(() => content.removeEventListener('ionScroll', scrolled));
+      void this.watchBlocks(destroyRef);
+    });
+    afterRenderEffect(() => {
+      this.blockElements();
+      this.observeBlocks();
     });
   }
 
@@ -228,6 +248,44 @@ export class ProductPage implements OnInit {
 
   protected scrollToTop(): void {
     void this.content()?.scrollToTop(0);
+  }
+
+  /** Tells the list window which blocks come near the screen's scrolling area and which leave it. */
+  private async watchBlocks(destroyRef: DestroyRef): Promise<void> {
+    const root = await this.content()?.getScrollElement();
+    if (!root || destroyRef.destroyed) return;
+    this.blockObserver = new IntersectionObserver(
+      (entries) =>
+        this.listWindow.saw(
+          entries.map((entry) => ({
+            key: (entry.target as HTMLElement).dataset['block'] ?? '',
+            near: entry.isIntersecting,
+            height: entry.boundingClientRect.height,
+          })),
+        ),
+      { root, rootMargin: drawnMargin },
+    );
+    destroyRef.onDestroy(() => this.blockObserver?.disconnect());
+    this.observeBlocks();
+  }
+
+  /** Watches the blocks drawn since the last look and lets go of those no longer in the page. */
+  private observeBlocks(): void {
+    const observer = this.blockObserver;
+    if (!observer) return;
+    const current = new Set(this.blockElements().map((ref) => ref.nativeElement));
+    for (const element of this.observed) {
+      if (!current.has(element)) {
+        observer.unobserve(element);
+        this.observed.delete(element);
+      }
+    }
+    for (const element of current) {
+      if (!this.observed.has(element)) {
+        observer.observe(element);
+        this.observed.add(element);
+      }
+    }
   }
 
   private useArgs(args: ProductSearchArgs): void {
