@@ -13,6 +13,8 @@ const rows = 'app-product-page .products li[aria-posinset]';
 export interface ScrollFigures {
   /** The longest main-thread task of each append, in order: [0] brings products 11 to 20. */
   readonly longestTaskMs: readonly number[];
+  /** The same in wall time, which a busy machine stretches. */
+  readonly longestWallMs: readonly number[];
   /** All the main thread's task time of each append. */
   readonly mainThreadMs: readonly number[];
   readonly heapAt100: number;
@@ -25,11 +27,17 @@ interface TraceEvent {
   readonly pid: number;
   readonly tid: number;
   readonly dur?: number;
+  /** The thread's own time: the wall time less what the system gave to other processes. */
+  readonly tdur?: number;
   readonly args?: { name?: string };
 }
 
-/** The longest task the renderer's main thread ran in `trace`, and all its tasks' time, in milliseconds. */
-export function mainThreadTasks(trace: Buffer): { longestMs: number; totalMs: number } {
+/**
+ * The longest task the renderer's main thread ran in `trace`, and all its tasks' time, in
+ * milliseconds of the thread's own time (which counts the CPU slowdown but not a busy machine's
+ * other processes), and the longest in wall time.
+ */
+export function mainThreadTasks(trace: Buffer): { longestMs: number; totalMs: number; longestWallMs: number } {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   const main = new Set(
     traceEvents
@@ -39,13 +47,16 @@ export function mainThreadTasks(trace: Buffer): { longestMs: number; totalMs: nu
   // Both names stand for the same tasks when both categories are on: count one of them.
   const name = traceEvents.some((e) => e.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask';
   let longest = 0;
+  let longestWall = 0;
   let total = 0;
   for (const e of traceEvents) {
     if (e.name !== name || e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
-    longest = Math.max(longest, e.dur ?? 0);
-    total += e.dur ?? 0;
+    const own = e.tdur ?? e.dur ?? 0;
+    longest = Math.max(longest, own);
+    longestWall = Math.max(longestWall, e.dur ?? 0);
+    total += own;
   }
-  return { longestMs: longest / 1000, totalMs: total / 1000 };
+  return { longestMs: longest / 1000, totalMs: total / 1000, longestWallMs: longestWall / 1000 };
 }
 
 async function heapBytes(cdp: CDPSession): Promise<number> {
@@ -93,6 +104,7 @@ export async function scrollFigures(
     const count = () => page.evaluate(loaded, rows);
     const longestTaskMs: number[] = [];
     const mainThreadMs: number[] = [];
+    const longestWallMs: number[] = [];
     let heapAt100 = 0;
     while ((await count()) < total) {
       const before = await count();
@@ -132,11 +144,12 @@ export async function scrollFigures(
       const tasks = mainThreadTasks(trace);
       longestTaskMs.push(tasks.longestMs);
       mainThreadMs.push(tasks.totalMs);
+      longestWallMs.push(tasks.longestWallMs);
       console.error(
-        `scroll: ${await count()} products, longest task ${tasks.longestMs.toFixed(0)} ms, all ${tasks.totalMs.toFixed(0)} ms`,
+        `scroll: ${await count()} products, longest task ${tasks.longestMs.toFixed(0)} ms (wall ${tasks.longestWallMs.toFixed(0)}), all ${tasks.totalMs.toFixed(0)} ms`,
       );
     }
-    return { longestTaskMs, mainThreadMs, heapAt100, heapAt1000: await heapBytes(cdp) };
+    return { longestTaskMs, longestWallMs, mainThreadMs, heapAt100, heapAt1000: await heapBytes(cdp) };
   } finally {
     await context.close();
   }

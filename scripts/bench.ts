@@ -261,12 +261,17 @@ async function scroll(browser: Browser, demo: RunningDemo): Promise<void> {
     console.error(`scroll ${i + 1}: append after 10 pages ${at10.toFixed(0)} ms, worst ${worst.toFixed(0)} ms`);
   }
   const med = (pick: (f: (typeof figures)[number]) => number) => median(figures.map(pick));
-  console.log(`\n| scroll a category to 1,000 products (median of ${scrollRuns}) | value |\n| --- | ---: |`);
+  console.log(
+    `\n| scroll a category to 1,000 products (median of ${scrollRuns}; task times in the thread's own time) | value |\n| --- | ---: |`,
+  );
   console.log(`| longest main-thread task, append after 10 pages (ms) | ${med((f) => f.at10).toFixed(0)} |`);
   console.log(
     `| longest main-thread task, median append (ms) | ${med((f) => median([...f.longestTaskMs])).toFixed(0)} |`,
   );
   console.log(`| longest main-thread task, worst append (ms) | ${med((f) => f.worst).toFixed(0)} |`);
+  console.log(
+    `| the same in wall time: after 10 pages / median / worst (ms) | ${med((f) => f.longestWallMs[9]).toFixed(0)} / ${med((f) => median([...f.longestWallMs])).toFixed(0)} / ${med((f) => Math.max(...f.longestWallMs)).toFixed(0)} |`,
+  );
   console.log(`| main-thread work, append after 10 pages (ms) | ${med((f) => f.mainThreadMs[9]).toFixed(0)} |`);
   console.log(
     `| appends with a task over 50 ms | ${med((f) => f.longestTaskMs.filter((ms) => ms > 50).length)} of ${figures[0].longestTaskMs.length} |`,

@@ -55,8 +55,8 @@ export const sortChoices = [
 
 const scrolledDownPx = 400;
 
-/** Blocks this far above and below the screen, in screen heights, stay drawn. */
-const drawnMargin = '150% 0px';
+/** Blocks within a screen's height above and below the screen are drawn. */
+const drawnMargin = '100% 0px';
 
 /** Shorter searches send nothing. */
 const minSearchLength = 4;
@@ -199,6 +199,9 @@ export class ProductPage implements OnInit {
 
   async loadNext(event: Pick<InfiniteScrollCustomEvent, 'target'>): Promise<void> {
     try {
+      // The end is reached inside a scrolled frame: the request and its busy overlay wait for a task
+      // of their own rather than lengthen the frame.
+      await new Promise((done) => setTimeout(done));
       if (this.productService.hasNext()) await this.productService.nextPage(this.args);
     } catch (error) {
       logFailure('product list: next page', error);
