@@ -96,11 +96,14 @@ export async function scrollFigures(
     const page = await context.newPage();
     const cdp = await throttle(page);
     await page.goto(`${demo.appUrl}/product?categoryId=${category}`);
-    await page.locator(rows).first().waitFor({ timeout: 120_000 });
+    await page.locator('app-product-page .products li').first().waitFor({ timeout: 120_000 });
     await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
     await settled(page);
-    const loaded = (selector: string) =>
-      Math.max(0, ...[...document.querySelectorAll(selector)].map((li) => Number(li.getAttribute('aria-posinset'))));
+    // A list that draws all its products (an older build) counts them instead.
+    const loaded = (selector: string) => {
+      const places = [...document.querySelectorAll(selector)].map((li) => Number(li.getAttribute('aria-posinset')));
+      return places.length ? Math.max(...places) : document.querySelectorAll('app-product-page .products li').length;
+    };
     const count = () => page.evaluate(loaded, rows);
     const longestTaskMs: number[] = [];
     const mainThreadMs: number[] = [];
