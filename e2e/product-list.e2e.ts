@@ -112,6 +112,49 @@ test.describe('product list', () => {
     await expect(backToTop).toBeHidden();
   });
 
+  test('a long list draws only the products near the screen and is where it was after a product', async ({
+    page,
+    store,
+  }) => {
+    await store.fillCategory(17, 100);
+    await page.goto('/product?categoryId=17');
+    await expect(products(page)).toHaveCount(10);
+    const place = (n: number) => screen(page).locator(`li[aria-posinset="${n}"]`);
+    for (const n of [20, 30, 40, 50, 60, 70]) {
+      await scrollToEnd(page);
+      await expect(place(n)).toBeAttached();
+    }
+    // The first products are far above: left out of the page, their place kept.
+    await expect(place(1)).toHaveCount(0);
+    expect(await products(page).count()).toBeLessThan(70);
+
+    await place(65).scrollIntoViewIfNeeded();
+    const name = await place(65).locator('.name').textContent();
+    await place(65).getByRole('button').click();
+    await expect(page.locator('app-product-details-page h1')).toHaveText(name!);
+    await page.goBack();
+    await expect(place(65)).toBeInViewport();
+    await expect(place(1)).toHaveCount(0);
+
+    await screen(page).getByRole('button', { name: 'بازگشت به بالای فهرست' }).click();
+    await expect(place(1)).toBeInViewport();
+
+    // In the other view, the boxes kept for rows give way to cards as they come to the screen.
+    await screen(page).getByRole('button', { name: 'نمایش کارتی' }).click();
+    await scrollToEnd(page);
+    await expect(place(80)).toBeAttached();
+    const cardsOnScreen = () =>
+      screen(page)
+        .locator('button.card')
+        .evaluateAll(
+          (cards) =>
+            cards.filter((c) => c.getBoundingClientRect().bottom > 0 && c.getBoundingClientRect().top < innerHeight)
+              .length,
+        );
+    await expect.poll(cardsOnScreen).toBeGreaterThan(1);
+    await expect(place(1)).toHaveCount(0);
+  });
+
   test('a sub-category replaces the strip with its own children', async ({ page, apiRequests }) => {
     await page.goto('/product?categoryId=17');
     const strip = screen(page).getByRole('navigation', { name: 'زیردسته‌ها' });

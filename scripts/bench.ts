@@ -9,10 +9,15 @@ import { findChromium } from './find-chromium.ts';
 import { root, startDemo, type RunningDemo } from './demo-harness.ts';
 import { buildBarePage, servePage, writeStaticHome } from './bench-references.ts';
 import { SHELL_GROUP, shellKept } from './worker-manifest.ts';
+import { scrollFigures, type ScrollFigures } from './bench-scroll.ts';
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
-// BENCH_ONLY=pattern: only the interactions whose name matches the regular expression, without the cold starts.
-const only = process.env['BENCH_ONLY'] ? new RegExp(process.env['BENCH_ONLY']) : undefined;
+/** `BENCH_ONLY=scroll` (or `cold`, `taps`, comma-separated) runs only those parts. */
+const parts = new Set((process.env['BENCH_ONLY'] ?? 'cold,taps,scroll').split(',').map((part) => part.trim()));
+/** `BENCH_TAPS=pattern`: only the interactions whose name matches the regular expression. */
+const tapsPattern = process.env['BENCH_TAPS'] ? new RegExp(process.env['BENCH_TAPS']) : undefined;
+/** The 1,000-product scroll takes minutes a run: it runs `BENCH_SCROLL_RUNS` times (default 1). */
+const scrollRuns = Number(process.env['BENCH_SCROLL_RUNS'] ?? 1);
 // Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const network = {
   offline: false,
@@ -153,12 +158,14 @@ const ratio = (value: number, reference: number) => (reference > 0 ? `${(value /
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROME_PATH.');
-  const demo = await startDemo({ name: 'bench' });
+  const demo = await startDemo({ name: 'bench', control: true });
   const refsDir = resolve(root, `.e2e/bench-refs-${process.pid}`);
   const staticDir = resolve(refsDir, 'static');
   const bareDir = resolve(refsDir, 'bare');
-  await writeStaticHome(demo.storeUrl, demo.appDir, staticDir);
-  buildBarePage(bareDir);
+  if (parts.has('cold')) {
+    await writeStaticHome(demo.storeUrl, demo.appDir, staticDir);
+    buildBarePage(bareDir);
+  }
   const staticPage = await servePage(staticDir);
   const barePage = await servePage(bareDir);
   const browser = await chromium.launch({
@@ -172,75 +179,10 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    if (only) return await runInteractions(browser, demo);
-    const targets: Target[] = [
-      { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
-      { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
-      {
-        name: 'the app',
-        url: demo.appUrl,
-        dir: demo.appDir,
-        firstContent: 'app-product-overview-list img',
-        worker: true,
-      },
-    ];
-    // Side by side in every round, so that the machine's ups and downs fall on all three alike.
-    const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
-    const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
-    const httpCacheOnly: ColdStart[] = [];
-    for (let i = 0; i < runs; i++) {
-      for (const target of targets) {
-        const start = await coldStart(target, browser);
-        cold.get(target.name)!.push(start);
-        console.error(`cold start ${i + 1}, ${target.name}: ${start.firstContentMs.toFixed(0)} ms`);
-        if (target.dir !== bareDir) {
-          const again = await coldStart(target, browser, { warm: true });
-          warm.get(target.name)!.push(again);
-          const worker = again.fromWorker ? ', from the service worker' : '';
-          console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms${worker}`);
-          if (target.worker) {
-            const cached = await coldStart(target, browser, { warm: true, noWorker: true });
-            httpCacheOnly.push(cached);
-            console.error(
-              `second start ${i + 1}, ${target.name} without its worker: ${cached.firstContentMs.toFixed(0)} ms`,
-            );
-          }
-        }
-      }
-    }
-    const med = (starts: ColdStart[], pick: (s: ColdStart) => number) => median(starts.map(pick));
-    const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
-    console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
-    console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
-    console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
-    for (const target of targets) {
-      const starts = cold.get(target.name)!;
-      const ms = med(starts, (s) => s.firstContentMs);
-      console.log(
-        `| ${target.name} | ${ms.toFixed(0)} | ${(med(starts, (s) => s.jsGzipBytes) / 1024).toFixed(1)} | ${med(
-          starts,
-          (s) => s.requests,
-        ).toFixed(0)} | ${ratio(
-          ms,
-          med(floor, (s) => s.firstContentMs),
-        )} | ${ratio(
-          ms,
-          med(limit, (s) => s.firstContentMs),
-        )} |`,
-      );
-    }
-    const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
-    const fromWorker = warm.get('the app')!.filter((s) => s.fromWorker).length;
-    const withoutWorker = med(httpCacheOnly, (s) => s.firstContentMs);
-    const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
-    console.log(
-      `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page; from the service worker in ${fromWorker} of ${runs}) |\n| the app, HTTP cache only (worker blocked) | ${withoutWorker.toFixed(0)} (${ratio(withoutWorker, warmStatic)}) |`,
-    );
-    console.log(
-      `\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
-    );
-
-    await runInteractions(browser, demo);
+    if (parts.has('cold')) await coldStarts(browser, { staticPage, barePage, staticDir, bareDir, demo });
+    if (parts.has('taps')) await runInteractions(browser, demo);
+    // Last: it fills a category with copies, which the other parts should not see.
+    if (parts.has('scroll')) await scroll(browser, demo);
   } finally {
     await browser.close();
     await Promise.allSettled([staticPage.stop(), barePage.stop(), demo.stop()]);
@@ -248,10 +190,120 @@ async function main(): Promise<void> {
   }
 }
 
+/** Cold and second starts of the app and both references, side by side, and their ratios. */
+async function coldStarts(
+  browser: Browser,
+  refs: {
+    staticPage: { url: string };
+    barePage: { url: string };
+    staticDir: string;
+    bareDir: string;
+    demo: RunningDemo;
+  },
+): Promise<void> {
+  const { staticPage, barePage, staticDir, bareDir, demo } = refs;
+  const targets: Target[] = [
+    { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
+    { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
+    {
+      name: 'the app',
+      url: demo.appUrl,
+      dir: demo.appDir,
+      firstContent: 'app-product-overview-list img',
+      worker: true,
+    },
+  ];
+  // Side by side in every round, so that the machine's ups and downs fall on all three alike.
+  const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
+  const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
+  const httpCacheOnly: ColdStart[] = [];
+  for (let i = 0; i < runs; i++) {
+    for (const target of targets) {
+      const start = await coldStart(target, browser);
+      cold.get(target.name)!.push(start);
+      console.error(`cold start ${i + 1}, ${target.name}: ${start.firstContentMs.toFixed(0)} ms`);
+      if (target.dir !== bareDir) {
+        const again = await coldStart(target, browser, { warm: true });
+        warm.get(target.name)!.push(again);
+        const worker = again.fromWorker ? ', from the service worker' : '';
+        console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms${worker}`);
+        if (target.worker) {
+          const cached = await coldStart(target, browser, { warm: true, noWorker: true });
+          httpCacheOnly.push(cached);
+          console.error(
+            `second start ${i + 1}, ${target.name} without its worker: ${cached.firstContentMs.toFixed(0)} ms`,
+          );
+        }
+      }
+    }
+  }
+  const med = (starts: ColdStart[], pick: (s: ColdStart) => number) => median(starts.map(pick));
+  const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
+  console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
+  console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
+  console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
+  for (const target of targets) {
+    const starts = cold.get(target.name)!;
+    const ms = med(starts, (s) => s.firstContentMs);
+    console.log(
+      `| ${target.name} | ${ms.toFixed(0)} | ${(med(starts, (s) => s.jsGzipBytes) / 1024).toFixed(1)} | ${med(
+        starts,
+        (s) => s.requests,
+      ).toFixed(0)} | ${ratio(
+        ms,
+        med(floor, (s) => s.firstContentMs),
+      )} | ${ratio(
+        ms,
+        med(limit, (s) => s.firstContentMs),
+      )} |`,
+    );
+  }
+  const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
+  const fromWorker = warm.get('the app')!.filter((s) => s.fromWorker).length;
+  const withoutWorker = med(httpCacheOnly, (s) => s.firstContentMs);
+  const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
+  console.log(
+    `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page; from the service worker in ${fromWorker} of ${runs}) |\n| the app, HTTP cache only (worker blocked) | ${withoutWorker.toFixed(0)} (${ratio(withoutWorker, warmStatic)}) |`,
+  );
+  console.log(`\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`);
+}
+
+async function scroll(browser: Browser, demo: RunningDemo): Promise<void> {
+  const MB = 1024 * 1024;
+  const figures: (ScrollFigures & { at10: number; worst: number; ratio: number })[] = [];
+  for (let i = 0; i < scrollRuns; i++) {
+    const run = await scrollFigures(browser, demo, (page) => throttle(page.context(), page));
+    const worst = Math.max(...run.longestTaskMs);
+    const at10 = run.longestTaskMs[9];
+    const ratio = run.heapAt1000 / run.heapAt100;
+    figures.push({ at10, worst, ratio, ...run });
+    console.error(`scroll ${i + 1}: append after 10 pages ${at10.toFixed(0)} ms, worst ${worst.toFixed(0)} ms`);
+  }
+  const med = (pick: (f: (typeof figures)[number]) => number) => median(figures.map(pick));
+  console.log(
+    `\n| scroll a category to 1,000 products (median of ${scrollRuns}; task times in the thread's own time) | value |\n| --- | ---: |`,
+  );
+  console.log(`| longest main-thread task, append after 10 pages (ms) | ${med((f) => f.at10).toFixed(0)} |`);
+  console.log(
+    `| longest main-thread task, median append (ms) | ${med((f) => median([...f.longestTaskMs])).toFixed(0)} |`,
+  );
+  console.log(`| longest main-thread task, worst append (ms) | ${med((f) => f.worst).toFixed(0)} |`);
+  console.log(
+    `| the same in wall time: after 10 pages / median / worst (ms) | ${med((f) => f.longestWallMs[9]).toFixed(0)} / ${med((f) => median([...f.longestWallMs])).toFixed(0)} / ${med((f) => Math.max(...f.longestWallMs)).toFixed(0)} |`,
+  );
+  console.log(`| main-thread work, append after 10 pages (ms) | ${med((f) => f.mainThreadMs[9]).toFixed(0)} |`);
+  console.log(
+    `| appends with a task over 50 ms | ${med((f) => f.longestTaskMs.filter((ms) => ms > 50).length)} of ${figures[0].longestTaskMs.length} |`,
+  );
+  console.log(`| JS heap at 100 products (MB) | ${(med((f) => f.heapAt100) / MB).toFixed(1)} |`);
+  console.log(`| JS heap at 1,000 products (MB) | ${(med((f) => f.heapAt1000) / MB).toFixed(1)} |`);
+  console.log(`| heap 1,000 / 100 | ${med((f) => f.ratio).toFixed(2)}× |`);
+}
+
 /** Measures each interaction `runs` times, each in a fresh context, and prints the medians. */
 async function runInteractions(browser: Browser, demo: RunningDemo): Promise<void> {
   const rows: [string, string, string][] = [];
-  for (const [name, measure] of interactions.filter(([name]) => !only || only.test(name))) {
+  for (const [name, measure] of interactions.filter(([name]) => !tapsPattern || tapsPattern.test(name))) {
     const walls: number[] = [];
     const mains: number[] = [];
     const befores: number[] = [];
@@ -575,30 +627,6 @@ const interactions: [string, Interaction][] = [
         `document.querySelector('ion-tab-button[tab="cart"]').click()`,
         `${visible(lines)} && document.querySelectorAll(${JSON.stringify(lines)}).length === 30`,
       );
-    },
-  ],
-  [
-    'append a page after 10 pages are loaded (ms)',
-    async (page, demo, cdp) => {
-      await page.goto(`${demo.appUrl}/product`);
-      const rows = 'app-product-page ul.products > li';
-      const count = () => page.locator(rows).count();
-      await page.locator(rows).first().waitFor({ timeout: 120_000 });
-      const scrollToEnd = `document.querySelector('app-product-page ion-content').scrollToBottom(0)`;
-      while ((await count()) < 100) {
-        const before = await count();
-        await page.evaluate(scrollToEnd);
-        await page.waitForFunction(
-          ([selector, n]) => document.querySelectorAll(selector).length > n,
-          [rows, before] as const,
-          {
-            timeout: 60_000,
-          },
-        );
-      }
-      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
-      const loaded = await count();
-      return timed(page, cdp, scrollToEnd, `document.querySelectorAll(${JSON.stringify(rows)}).length > ${loaded}`);
     },
   ],
 ];

@@ -86,15 +86,24 @@ export interface RunningDemo {
   stop(): Promise<void>;
 }
 
-/** Builds the app and starts one freshly seeded store for it, the app on a port of its own, in a folder of its own. */
-export async function startDemo(options: { name: string }): Promise<RunningDemo> {
+/**
+ * Builds the app and starts one freshly seeded store for it, the app on a port of its own, in a folder
+ * of its own; with `control`, the store's test-only endpoints are on.
+ */
+export async function startDemo(options: { name: string; control?: boolean }): Promise<RunningDemo> {
   const runDir = resolve(root, `.e2e/${options.name}-${process.pid}`);
   const appDir = resolve(runDir, 'www');
   mkdirSync(runDir, { recursive: true });
   try {
     const port = await freePort();
     buildForDemo(appDir, `http://127.0.0.1:${port}`);
-    const store = await startStore({ appDir, data: resolve(runDir, 'store.db'), port, appPort: 0 });
+    const store = await startStore({
+      appDir,
+      data: resolve(runDir, 'store.db'),
+      port,
+      appPort: 0,
+      control: options.control,
+    });
     return {
       storeUrl: store.url,
       appUrl: store.appUrl,

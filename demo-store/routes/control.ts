@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { normaliseMobile } from '../account-rules.ts';
 import { readFault, type Fault } from '../faults.ts';
+import { MAX_FILL, fillCategory } from '../fill-category.ts';
 import { rewardPointsBalance } from '../checkout.ts';
 import { hashPassword, issueToken, newGuid } from '../identity.ts';
 import { addRewardPoints } from '../orders.ts';
@@ -80,6 +81,19 @@ export default function controlRoutes(control: FastifyInstance, store: Store): v
     if (!Number.isInteger(count) || count < 1 || count > 500)
       return reply.code(400).send({ error: 'count must be a whole number from 1 to 500' });
     return { orderIds: addOrders(db, customerId, count) };
+  });
+
+  // A long list for the benchmark: copies of seeded products until the category lists `count`.
+  control.post('/fill-category', async (request, reply) => {
+    const body = record(request.body);
+    const categoryId = Number(body['categoryId']);
+    const count = Number(body['count']);
+    if (!Number.isSafeInteger(categoryId) || categoryId < 1)
+      return reply.code(400).send({ error: 'categoryId must be a category id' });
+    if (!Number.isInteger(count) || count < 1 || count > MAX_FILL)
+      return reply.code(400).send({ error: `count must be a whole number from 1 to ${MAX_FILL}` });
+    const filled = fillCategory(db, categoryId, count);
+    return filled ?? reply.code(404).send({ error: 'no such category' });
   });
 
   control.post('/reward-points', async (request, reply) => {

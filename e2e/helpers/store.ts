@@ -60,6 +60,10 @@ export class DemoStore {
   async addOrders(count: number, email?: string): Promise<number[]> {
     return ((await this.control('customer-orders', { count, email })) as { orderIds: number[] }).orderIds;
   }
+  /** Copies of seeded products in the category until its list holds `count`. */
+  async fillCategory(categoryId: number, count: number): Promise<void> {
+    await this.control('fill-category', { categoryId, count });
+  }
   async addRewardPoints(points: number, email?: string): Promise<void> {
     await this.control('reward-points', { points, email });
   }

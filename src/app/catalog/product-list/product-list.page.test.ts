@@ -109,6 +109,7 @@ describe('ProductPage', () => {
       await answerLoad([1, 2], 'more');
       await screen.searchChanged('ab');
       void screen.loadNext({ target: { complete: async () => undefined } as never });
+      await settled();
       const next = query(http.expectOne(isProducts));
       expect([next.get('SearchWords'), next.get('CategoryId'), next.get('Offset')]).toEqual(['ab', '0', '2']);
     });
@@ -119,6 +120,7 @@ describe('ProductPage', () => {
     await answerLoad([1, 2, 3], 'more');
     const done = { complete: async () => undefined } as never;
     const more = screen.loadNext({ target: done });
+    await settled();
     http.expectOne(isProducts).flush(page([4, 5, 6], 'more'));
     await more;
     await settled();
@@ -149,11 +151,26 @@ describe('ProductPage', () => {
       await answerLoad([1, 2], 'more');
       const spinner = { complete: vi.fn(async () => undefined) };
       const failed = screen.loadNext({ target: spinner as never });
+      await settled();
       http.expectOne(isProducts).flush('', { status: 500, statusText: 'Server Error' });
       await failed;
       expect(spinner.complete).toHaveBeenCalledTimes(1);
       void screen.loadNext({ target: spinner as never });
+      await settled();
       expect(query(http.expectOne(isProducts)).get('Offset')).toBe('2');
+    });
+
+    it('asks for the next page in a task after the end-of-list event, not within it', async () => {
+      const screen = await open('17');
+      await answerLoad([1, 2], 'more');
+      const spinner = { complete: vi.fn(async () => undefined) };
+      const more = screen.loadNext({ target: spinner as never });
+      await Promise.resolve();
+      http.expectNone(isProducts);
+      await settled();
+      http.expectOne(isProducts).flush(page([3]));
+      await more;
+      expect(spinner.complete).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,11 +44,11 @@ import { Category } from '../catalog.records';
 import { CategoryService } from '../category.service';
 import { ProductListItem } from '../product.records';
 import { ProductService } from '../product.service';
+import { ListWindow } from './list-window';
+import { ProductListItemView } from './product-list-item';
 import { SearchbarNames } from '../../core/a11y/searchbar-names';
 import { logFailure } from '../../core/log';
 import { LoadFailed } from '../../core/load-failed/load-failed';
-import { PriceBlock } from '../../core/price/price-block';
-import { isDiscounted } from '../../core/price/price';
 
 /** The sort choices; two labels join their halves with a zero-width non-joiner. */
 export const sortChoices = [
@@ -45,6 +59,9 @@ export const sortChoices = [
 ] as const;
 
 const scrolledDownPx = 400;
+
+/** Blocks within a screen's height above and below the screen are drawn. */
+const drawnMargin = '100% 0px';
 
 /** Shorter searches send nothing. */
 const minSearchLength = 4;
@@ -66,7 +83,7 @@ const minSearchLength = 4;
     IonFab,
     IonFabButton,
     LoadFailed,
-    PriceBlock,
+    ProductListItemView,
     SearchbarNames,
   ],
   templateUrl: './product-list.page.html',
@@ -105,13 +122,35 @@ export class ProductPage implements OnInit {
   protected readonly canSort = computed(() => this.productService.items().length > 0);
   protected readonly sortLabel = computed(() => sortChoices.find((c) => c.value === this.sort())?.label ?? '');
 
-  /** Card view names the maker of a discounted product under its prices. */
-  protected readonly isDiscounted = isDiscounted;
+  /** Only the blocks of products near the screen are drawn. */
+  protected readonly listWindow = new ListWindow(
+    () => this.products(),
+    () => (this.cardView() ? 'card' : 'row'),
+  );
 
   private readonly content = viewChild(IonContent);
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef<HTMLElement> });
+  private readonly blockElements = viewChildren('block', { read: ElementRef<HTMLElement> });
+  private blockObserver?: IntersectionObserver;
+  private readonly observed = new Set<HTMLElement>();
 
   constructor() {
     registerIcons({ arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const content = this.contentElement()?.nativeElement;
+      if (!content) return;
+      // Listened to outside the template: a template listener would check the whole list on every
+      // scrolled frame, and the signal changes only when the button is to show or hide.
+      const scrolled = (event: Event) => this.scrolled(event);
+      content.addEventListener('ionScroll', scrolled);
+      destroyRef.onDestroy(() => content.removeEventListener('ionScroll', scrolled));
+      void this.watchBlocks(destroyRef);
+    });
+    afterRenderEffect(() => {
+      this.blockElements();
+      this.observeBlocks();
+    });
   }
 
   ngOnInit(): void {
@@ -165,6 +204,9 @@ export class ProductPage implements OnInit {
 
   async loadNext(event: Pick<InfiniteScrollCustomEvent, 'target'>): Promise<void> {
     try {
+      // The end is reached inside a scrolled frame: the request and its busy overlay wait for a task
+      // of their own rather than lengthen the frame.
+      await new Promise((done) => setTimeout(done));
       if (this.productService.hasNext()) await this.productService.nextPage(this.args);
     } catch (error) {
       logFailure('product list: next page', error);
@@ -214,6 +256,44 @@ export class ProductPage implements OnInit {
 
   protected scrollToTop(): void {
     void this.content()?.scrollToTop(0);
+  }
+
+  /** Tells the list window which blocks come near the screen's scrolling area and which leave it. */
+  private async watchBlocks(destroyRef: DestroyRef): Promise<void> {
+    const root = await this.content()?.getScrollElement();
+    if (!root || destroyRef.destroyed) return;
+    this.blockObserver = new IntersectionObserver(
+      (entries) =>
+        this.listWindow.saw(
+          entries.map((entry) => ({
+            key: (entry.target as HTMLElement).dataset['block'] ?? '',
+            near: entry.isIntersecting,
+            height: entry.boundingClientRect.height,
+          })),
+        ),
+      { root, rootMargin: drawnMargin },
+    );
+    destroyRef.onDestroy(() => this.blockObserver?.disconnect());
+    this.observeBlocks();
+  }
+
+  /** Watches the blocks drawn since the last look and lets go of those no longer in the page. */
+  private observeBlocks(): void {
+    const observer = this.blockObserver;
+    if (!observer) return;
+    const current = new Set(this.blockElements().map((ref) => ref.nativeElement));
+    for (const element of this.observed) {
+      if (!current.has(element)) {
+        observer.unobserve(element);
+        this.observed.delete(element);
+      }
+    }
+    for (const element of current) {
+      if (!this.observed.has(element)) {
+        observer.observe(element);
+        this.observed.add(element);
+      }
+    }
   }
 
   private useArgs(args: ProductSearchArgs): void {
