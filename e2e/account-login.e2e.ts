@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { toGregorian, toJalaali } from 'jalaali-js';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
+import { checkScreenNow } from './helpers/screen-watch.ts';
 import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 
@@ -127,7 +128,7 @@ test.describe('passwords', () => {
     const send = recovery.getByRole('button', { name: 'بازیابی' });
     await expect(send).toBeDisabled();
     await recovery.getByRole('textbox', { name: 'ایمیل یا شماره موبایل' }).fill(PERSIAN_MOBILE);
-    await expectNoSeriousAxeViolations(page, 'app-password-recovery-page');
+    await checkScreenNow(page);
     await send.click();
 
     const verify = page.locator('app-mobile-verify-token-page');
@@ -149,12 +150,12 @@ test.describe('passwords', () => {
     // A refused recovery code stays in its field.
     await expect(code).not.toHaveValue('');
 
-    await expectNoSeriousAxeViolations(page, 'app-mobile-verify-token-page');
+    await checkScreenNow(page);
     await code.fill(sent);
     await verify.getByRole('button', { name: 'تایید کد' }).click();
     const reset = page.locator('app-reset-password-page');
     await expect(reset.getByLabel('تکرار گذرواژه')).toBeVisible();
-    await expectNoSeriousAxeViolations(page, 'app-reset-password-page');
+    await checkScreenNow(page);
     await reset.getByLabel('گذرواژه', { exact: true }).fill('new-pass۲');
     await reset.getByLabel('تکرار گذرواژه').fill('new-pass۲');
     await reset.getByRole('button', { name: 'بازیابی' }).click();
@@ -326,7 +327,7 @@ test.describe('registration', () => {
     await page.clock.runFor(100);
     await expect(resend).toBeDisabled();
     await page.clock.resume();
-    await expectNoSeriousAxeViolations(page, 'app-registration-result-page');
+    await checkScreenNow(page);
     const code = await store.sentCode(MOBILE);
 
     const field = screen.getByRole('textbox', { name: 'کد تایید شماره موبایل:' });

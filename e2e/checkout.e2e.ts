@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { expectNoSeriousAxeViolations, expectSoundPersianText } from './helpers/screen-checks.ts';
+import { checkScreenNow } from './helpers/screen-watch.ts';
 import { tabBar } from './helpers/shell.ts';
 import { tehranAddress } from '../demo-store/sample-address.ts';
 
@@ -90,6 +91,7 @@ test.describe('checkout', () => {
 
     await expect(page).toHaveURL(/\/billing-address$/);
     await expect(page.getByText('آدرس دریافت صورت‌حساب را انتخاب و یا یک آدرس جدید وارد کنید.')).toBeVisible();
+    await checkScreenNow(page);
     await addressCard(page, 'مینا').getByRole('button', { name: 'ارسال به این آدرس' }).click();
 
     await expect(page).toHaveURL(/\/shipping$/);

@@ -1,4 +1,5 @@
 import { allRequestsSeen, expect, reachEnd, test } from './helpers/fixtures.ts';
+import { checkScreenNow } from './helpers/screen-watch.ts';
 
 test.describe('store content', () => {
   test('a topic from the side menu shows its text and its picture from the store', async ({ page, store }) => {
@@ -12,6 +13,16 @@ test.describe('store content', () => {
     const picture = topic.getByRole('img', { name: 'فروشگاه ولمورا' });
     await expect(picture).toHaveAttribute('src', new RegExp(`^${store.url}/media/`));
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('the conditions of use, opened from a shared link, show the store’s text under its title', async ({ page }) => {
+    // No screen of the app links it: a customer comes to it by its address.
+    await page.goto('/terms-conditions');
+    const terms = page.locator('app-terms-conditions');
+    await expect(terms.locator('app-header')).toContainText('قوانین و مقررات');
+    await expect(terms.getByRole('heading', { name: 'شرایط استفاده از فروشگاه ولمورا' })).toBeVisible();
+    await expect(terms.getByRole('listitem')).toHaveCount(3);
+    await checkScreenNow(page);
   });
 
   test('the contact text shows the phone number in its order, as a link that calls it', async ({ page }) => {

@@ -1,6 +1,8 @@
 import type { BrowserType, LaunchOptions, Page } from '@playwright/test';
 import { writeQrVideo } from './helpers/camera.ts';
 import { expect, test } from './helpers/fixtures.ts';
+import { expectSoundScreen } from './helpers/screen-checks.ts';
+import { watchScreens } from './helpers/screen-watch.ts';
 import { openSideMenu } from './helpers/shell.ts';
 
 // A cheque's QR text: account, holder-national id, date, amount, serial.
@@ -20,12 +22,13 @@ interface CameraPage {
 
 /**
  * A page in a Chromium of its own, since the camera is chosen when the browser starts. The page's
- * camera streams are kept, so that the test can see them turned off.
+ * camera streams are kept, so that the test can see them turned off, and its screens are checked
+ * as the test fixture's are.
  */
 async function withCamera(
   launcher: BrowserType,
   launchOptions: LaunchOptions,
-  options: { baseURL?: string; camera: string[]; permissions: string[] },
+  options: { baseURL?: string; apiUrl: string; camera: string[]; permissions: string[] },
   run: (camera: CameraPage) => Promise<void>,
 ): Promise<void> {
   const browser = await launcher.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), ...options.camera] });
@@ -36,6 +39,7 @@ async function withCamera(
       locale: 'fa-IR',
     });
     const page = await context.newPage();
+    const watch = await watchScreens(page, options.apiUrl);
     await page.addInitScript(() => {
       const streams: MediaStream[] = [];
       (window as { cameraStreams?: MediaStream[] }).cameraStreams = streams;
@@ -59,6 +63,7 @@ async function withCamera(
       );
     await run({ page, errors, hosts, tracks });
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    await watch.expectSound();
   } finally {
     await browser.close();
   }
@@ -69,35 +74,44 @@ test.describe('QR code scanner', () => {
     playwright,
     launchOptions,
     baseURL,
+    store,
   }, testInfo) => {
     const video = testInfo.outputPath('cheque.y4m');
     await writeQrVideo(cheque, video);
     const camera = [fakeCamera, `--use-file-for-fake-video-capture=${video}`];
-    await withCamera(playwright.chromium, launchOptions, { baseURL, camera, permissions: ['camera'] }, async (at) => {
-      await at.page.goto(scannerAddress);
-      await expect(at.page).toHaveURL((url) => url.pathname === opener, { timeout: 20_000 });
-      expect(new URL(at.page.url()).searchParams.get('qrData')).toBe(cheque);
-      await expect.poll(at.tracks).toEqual(['ended']);
-      // The reader's WebAssembly comes from the app (the store's own origin), never from a public host.
-      const local = [new URL(baseURL ?? '').origin];
-      expect([...at.hosts].filter((host) => !local.includes(host))).toEqual([]);
-    });
+    await withCamera(
+      playwright.chromium,
+      launchOptions,
+      { baseURL, apiUrl: store.apiUrl, camera, permissions: ['camera'] },
+      async (at) => {
+        await at.page.goto(scannerAddress);
+        await expect(at.page).toHaveURL((url) => url.pathname === opener, { timeout: 20_000 });
+        expect(new URL(at.page.url()).searchParams.get('qrData')).toBe(cheque);
+        await expect.poll(at.tracks).toEqual(['ended']);
+        // The reader's WebAssembly comes from the app (the store's own origin), never from a public host.
+        const local = [new URL(baseURL ?? '').origin];
+        expect([...at.hosts].filter((host) => !local.includes(host))).toEqual([]);
+      },
+    );
   });
 
   test('leaving the screen before a code is read turns the camera off', async ({
     playwright,
     launchOptions,
     baseURL,
+    store,
   }) => {
     // Chromium's own fake camera shows a moving pattern, no code.
     await withCamera(
       playwright.chromium,
       launchOptions,
-      { baseURL, camera: [fakeCamera], permissions: ['camera'] },
+      { baseURL, apiUrl: store.apiUrl, camera: [fakeCamera], permissions: ['camera'] },
       async (at) => {
         await at.page.goto(scannerAddress);
         await expect(at.page.getByText('کد QR روی چک را داخل کادر نگه دارید.')).toBeVisible();
         await expect.poll(at.tracks).toEqual(['live']);
+        // The scan looks at the camera again and again, so the watch never sees the screen settle.
+        await expectSoundScreen(at.page);
         const menu = await openSideMenu(at.page);
         await menu.getByText('دسته‌بندی محصولات').click();
         await expect(at.page).toHaveURL((url) => url.pathname === opener);
@@ -119,14 +133,20 @@ test.describe('QR code scanner', () => {
       playwright,
       launchOptions,
       baseURL,
+      store,
     }) => {
-      await withCamera(playwright.chromium, launchOptions, { baseURL, camera, permissions }, async ({ page }) => {
-        await page.goto(scannerAddress);
-        await expect(page.getByRole('alert')).toContainText(message);
-        await page.getByRole('button', { name: 'تلاش دوباره' }).click();
-        await expect(page.getByRole('alert')).toContainText(message);
-        expect(new URL(page.url()).pathname).toBe('/qr-code-scanner');
-      });
+      await withCamera(
+        playwright.chromium,
+        launchOptions,
+        { baseURL, apiUrl: store.apiUrl, camera, permissions },
+        async ({ page }) => {
+          await page.goto(scannerAddress);
+          await expect(page.getByRole('alert')).toContainText(message);
+          await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+          await expect(page.getByRole('alert')).toContainText(message);
+          expect(new URL(page.url()).pathname).toBe('/qr-code-scanner');
+        },
+      );
     });
   }
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures.ts';
 import { openProduct } from './helpers/catalogue.ts';
 import { expectSoundScreen } from './helpers/screen-checks.ts';
+import { checkScreenNow } from './helpers/screen-watch.ts';
 
 const screens: { name: string; url: string; shown: (page: Page) => Locator }[] = [
   { name: 'the home tab', url: '/tabs/home', shown: (page) => page.getByRole('region', { name: 'کالاهای ویژه' }) },
@@ -47,29 +48,48 @@ test('a product with choices and its add-to-cart sheet read well and have no ser
   await expectSoundScreen(page);
 });
 
+/** Opens a screen of its own, so that no other test has checked it: an unnamed tiny button on it. */
+async function openFaultyScreen(page: Page, path: string): Promise<void> {
+  await page.goto('/tabs/home');
+  await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    const button = Object.assign(document.createElement('button'), { className: 'e2e-watch-probe' });
+    button.style.cssText = 'display: block; width: 20px; height: 20px';
+    document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content')?.append(button);
+  }, path);
+}
+
+const faultsOf = (screen: string) => [
+  expect.stringMatching(new RegExp(`^${screen}: tap target under 44 by 44 px: button "" 20×20`)),
+  expect.stringMatching(new RegExp(`^${screen}: accessibility: button-name .*\\.e2e-watch-probe`)),
+];
+
 test('the screen watch fails a test on a screen it reaches, naming the screen and the rule', async ({
   page,
   screenWatch,
 }) => {
-  await page.goto('/tabs/home');
-  await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
-  // A screen of its own, so that no other test has checked it: an unnamed tiny button on it.
-  await page.evaluate(() => {
-    history.pushState({}, '', '/e2e-watch-probe');
-    const button = Object.assign(document.createElement('button'), { className: 'e2e-watch-probe' });
-    button.style.cssText = 'display: block; width: 20px; height: 20px';
-    document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content')?.append(button);
-  });
+  await openFaultyScreen(page, '/e2e-watch-probe');
   // The watch looks before an action, once the screen has settled.
   await expect
     .poll(async () => {
       await page.keyboard.press('Shift');
       return screenWatch.faults;
     })
-    .toEqual([
-      expect.stringMatching(/^\/e2e-watch-probe: tap target under 44 by 44 px: button "" 20×20/),
-      expect.stringMatching(/^\/e2e-watch-probe: accessibility: button-name .*\.e2e-watch-probe/),
-    ]);
+    .toEqual(faultsOf('/e2e-watch-probe'));
   // Those faults were the point of this test.
+  screenWatch.faults.splice(0);
+});
+
+test('under a fake clock the watch leaves a screen alone until the test has it checked', async ({
+  page,
+  screenWatch,
+}) => {
+  await page.clock.install();
+  await openFaultyScreen(page, '/e2e-clock-probe');
+  await page.keyboard.press('Shift');
+  expect(screenWatch.faults).toEqual([]);
+  await checkScreenNow(page);
+  expect(screenWatch.faults).toEqual(faultsOf('/e2e-clock-probe'));
   screenWatch.faults.splice(0);
 });

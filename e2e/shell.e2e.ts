@@ -1,4 +1,5 @@
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
+import { checkScreenNow } from './helpers/screen-watch.ts';
 import { expectHomeTab, guestId, openSideMenu, pullToRefresh, refresherSpinner, tabBar } from './helpers/shell.ts';
 import type { Page } from '@playwright/test';
 import type { FaultKind } from './helpers/store.ts';
@@ -110,6 +111,7 @@ test.describe('offline', () => {
     const message = page.getByText('خطا در اتصال به اینترنت');
     await expect(message).toBeVisible();
     await expect(page).toHaveURL(/\/connection-error$/);
+    await checkScreenNow(page);
 
     const retry = page.getByRole('button', { name: 'سعی مجدد' });
     await retry.click();

@@ -68,8 +68,7 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
       await use(watch);
       // A test that failed already has its message; the screen it stopped on proves nothing.
       if (testInfo.status !== testInfo.expectedStatus) return;
-      await watch.checkLast();
-      expect(watch.faults, 'faults of the screens the test reached').toEqual([]);
+      await watch.expectSound();
     },
     { auto: true },
   ],

@@ -1,7 +1,8 @@
-// Checks every distinct screen a browser test reaches: before each action of the test and once at
-// its end, the screen shown is checked when it has settled, unless this run checked it before.
+// Checks every distinct screen a browser test reaches: before each action of the test, once at its
+// end and where the test asks, the screen shown is checked when it has settled, unless this run
+// checked it before.
 // A screen is its route with the overlays open on top of it, if any.
-import type { Keyboard, Locator, Mouse, Page, Touchscreen } from '@playwright/test';
+import { expect, type Keyboard, type Locator, type Mouse, type Page, type Touchscreen } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -31,6 +32,8 @@ interface Shown {
   readonly screen: string;
   /** Nothing moves or is about to: no busy overlay, toast, animation or timer due soon. */
   readonly settled: boolean;
+  /** What keeps the screen from settling, in words; empty once it has. */
+  readonly waitingFor: string;
   /** The test runs the page's clock: its timers, and so axe-core, run only when the test says. */
   readonly frozen: boolean;
 }
@@ -93,6 +96,8 @@ function watchPage(): void {
     nativeSetTimeout: nativeSet,
     timerDueWithin: (ms) => [...pending.values()].some((due) => due - performance.now() < ms),
     stopTimers: () => {
+      // The timers left are the clock's to run now: their ends go unseen.
+      pending.clear();
       window.setTimeout = nativeSet;
       window.clearTimeout = nativeClear;
     },
@@ -110,31 +115,38 @@ function watchPage(): void {
 /**
  * Names the screen shown and tells whether it has settled. Runs in the page. When nothing but an
  * animation keeps the screen from settling (a screen coming in, a dialog opening), it waits up to a
- * second for it to end, so that a screen the test passes through on its way is checked too.
+ * second for it to end, so that a screen the test passes through on its way is checked too. Under a
+ * fake clock it waits for no frame, unless the test says that its clock runs.
  */
-async function probe(mayWait: boolean): Promise<Shown> {
+async function probe({ mayWait, clockRuns }: { mayWait: boolean; clockRuns: boolean }): Promise<Shown> {
   const watch = (window as Window & { e2eWatch?: PageWatch }).e2eWatch;
   // A test's fake clock replaces the page's timers after the watch took its place.
   const frozen = !watch || window.setTimeout !== watch.setTimeout;
+  const timed = watch !== undefined && (!frozen || clockRuns);
   const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   const moving = () =>
     document
       .getAnimations()
       .filter((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity);
-  const waiting = () =>
-    document.querySelector('ion-loading:not(.overlay-hidden), ion-toast:not(.overlay-hidden)') !== null ||
-    watch?.timerDueWithin(1000) !== false;
-  if (!frozen) await frames();
-  if (!frozen && mayWait && moving().length > 0 && !waiting()) {
+  const overlay = () =>
+    document.querySelector('ion-loading:not(.overlay-hidden), ion-toast:not(.overlay-hidden)') !== null;
+  const waiting = () => overlay() || watch?.timerDueWithin(1000) !== false;
+  if (timed) await frames();
+  if (timed && mayWait && moving().length > 0 && !waiting()) {
     const ended = Promise.allSettled(moving().map((a) => a.finished));
     await Promise.race([ended, new Promise((done) => watch.nativeSetTimeout(() => done(undefined), 1000))]);
     await frames();
   }
-  return {
-    screen: watch?.screen() ?? location.pathname,
-    settled: moving().length === 0 && !waiting() && document.readyState === 'complete',
-    frozen,
-  };
+  const waitingFor = Object.entries({
+    'an animation': moving().length > 0,
+    'a busy overlay or a toast': overlay(),
+    'a timer': watch?.timerDueWithin(1000) !== false,
+    'the page to load': document.readyState !== 'complete',
+  })
+    .filter(([, holds]) => holds)
+    .map(([what]) => what)
+    .join(', ');
+  return { screen: watch?.screen() ?? location.pathname, settled: waitingFor === '', waitingFor, frozen };
 }
 
 /** The screens of one test: checks them as it goes and keeps what they failed on. */
@@ -164,9 +176,37 @@ export class ScreenWatch {
   async checkLast(): Promise<void> {
     for (let tries = 0; tries < 30 && !this.page.isClosed(); tries++) {
       if (this.shown !== undefined && checked.has(this.shown)) return;
-      const shown = await this.page.evaluate(probe, false);
+      const shown = await this.page.evaluate(probe, { mayWait: false, clockRuns: false });
       if (shown.frozen || checked.has(shown.screen)) return;
       if (shown.settled && this.apiRequestsOpen === 0) return this.checkShown();
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+
+  /** At the end of a test: checks its last screen, then fails on a fault of any screen it reached. */
+  async expectSound(): Promise<void> {
+    await this.checkLast();
+    expect(this.faults, 'faults of the screens the test reached').toEqual([]);
+  }
+
+  /**
+   * Checks the screen shown once it has settled, also where the watch does not look by itself: a
+   * screen the test leaves at once, or one under the test's fake clock, once the clock runs again
+   * (axe-core needs the page's timers). Fails when the screen does not settle.
+   */
+  checkNow(): Promise<void> {
+    const run = this.running.then(() => this.settleAndCheck());
+    this.running = run.catch(() => undefined);
+    return run;
+  }
+
+  private async settleAndCheck(): Promise<void> {
+    const until = Date.now() + 10_000;
+    for (;;) {
+      const shown = await this.page.evaluate(probe, { mayWait: this.apiRequestsOpen === 0, clockRuns: true });
+      const waitingFor = this.apiRequestsOpen > 0 ? 'an answer of the store' : shown.waitingFor;
+      if (waitingFor === '') return this.inspect(shown.screen);
+      if (Date.now() > until) throw new Error(`the screen ${shown.screen} did not settle: it waits for ${waitingFor}`);
       await new Promise((done) => setTimeout(done, 100));
     }
   }
@@ -175,19 +215,31 @@ export class ScreenWatch {
     if (this.shown !== undefined && checked.has(this.shown)) return;
     if (this.page.isClosed() || this.page.url() === 'about:blank') return;
     try {
-      const shown = await this.page.evaluate(probe, this.apiRequestsOpen === 0);
+      const shown = await this.page.evaluate(probe, { mayWait: this.apiRequestsOpen === 0, clockRuns: false });
       if (shown.frozen || !shown.settled || this.apiRequestsOpen > 0) return;
-      if (checked.has(shown.screen) || !claim(shown.screen)) return;
-      const faults = await screenFaults(this.page);
-      this.faults.push(...faults.map((fault) => `${shown.screen}: ${fault}`));
+      await this.inspect(shown.screen);
     } catch (error) {
       // A page that navigates or closes while it is looked at is not checked this time.
       if (!/context was destroyed|Target .*closed|navigation/i.test(String(error))) throw error;
     }
   }
+
+  /** Runs the checks on the screen unless this run has checked it. */
+  private async inspect(screen: string): Promise<void> {
+    if (checked.has(screen) || !claim(screen)) return;
+    const faults = await screenFaults(this.page);
+    this.faults.push(...faults.map((fault) => `${screen}: ${fault}`));
+  }
 }
 
 const watches = new WeakMap<Page, ScreenWatch>();
+
+/** The watch's check of the screen shown, for a test that must have it there: see `checkNow`. */
+export function checkScreenNow(page: Page): Promise<void> {
+  const watch = watches.get(page);
+  if (!watch) throw new Error('the page has no screen watch');
+  return watch.checkNow();
+}
 
 export async function watchScreens(page: Page, apiUrl: string): Promise<ScreenWatch> {
   const watch = new ScreenWatch(page, apiUrl);
