@@ -29,10 +29,16 @@ const stats: BuildStats = {
     // Only fetched when a screen asks for it.
     'chunk-later.js': { entryPoint: 'other.ts', imports: [] },
     'chunk-lazy-of-home.js': { imports: [] },
+    // The toolkit's page transition, fetched on the first page change.
+    'chunk-transition.js': {
+      entryPoint: 'node_modules/@ionic/core/components/p-md.js',
+      exports: ['mdTransitionAnimation'],
+      imports: statically('main-1.js'),
+    },
   },
 };
 
-test("the first screen's and the root element's chunks are preloaded, deep imports included, and still count as lazy", () => {
+test("the first screen's chunks and those the toolkit fetches by itself are preloaded, deep imports included, and still count as lazy", () => {
   const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
   try {
     writeFileSync(join(dir, 'index.html'), '<html><head><script src="main-1.js" type="module"></script></head></html>');
@@ -48,10 +54,11 @@ test("the first screen's and the root element's chunks are preloaded, deep impor
       'chunk-a.js',
       'chunk-b.js',
       'chunk-tap.js',
+      'chunk-transition.js',
     ]);
     const index = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.match(index, /<link rel="preconnect" href="https:\/\/shop.example" crossorigin><link rel="modulepreload"/);
-    assert.match(index, /<link rel="modulepreload" href="chunk-tap.js" data-first-screen><\/head>/);
+    assert.match(index, /<link rel="modulepreload" href="chunk-transition.js" data-first-screen><\/head>/);
     assert.doesNotMatch(index, /chunk-later|chunk-lazy-of-home|href="main-1.js"/);
     assert.equal(oversizeLazyChunks(dir, 1000).length, Object.keys(stats.outputs).length - 1);
   } finally {

@@ -17,7 +17,7 @@ type Imports = readonly { path: string; kind: string }[];
 /** The part of esbuild's metafile (the builder's `--stats-json`) that is read here. */
 export interface BuildStats {
   readonly inputs?: Record<string, { imports: Imports }>;
-  readonly outputs: Record<string, { entryPoint?: string; imports: Imports }>;
+  readonly outputs: Record<string, { entryPoint?: string; exports?: readonly string[]; imports: Imports }>;
 }
 
 /**
@@ -26,13 +26,23 @@ export interface BuildStats {
  */
 const rootElementModule = 'node_modules/@ionic/core/components/ion-app.js';
 
-/** What a start runs: the first screen and the modules the root element fetches by itself. */
+/**
+ * The page transition (the app runs in the toolkit's md mode), fetched by the toolkit's navigation
+ * on the first page change: a round trip of waiting on the first tap of a product. Its module's
+ * file name is hashed; its chunk is known by the name it exports.
+ */
+const pageTransitionExport = 'mdTransitionAnimation';
+
+/** What a start runs: the first screen and the modules the toolkit fetches by itself. */
 export function startModules(stats: BuildStats, modules: readonly string[] = firstScreenModules): string[] {
   const own = stats.inputs?.[rootElementModule]?.imports ?? [];
   // A helper that the main bundle also imports statically has no chunk of its own.
   const chunked = new Set(Object.values(stats.outputs).map((output) => output.entryPoint));
   const fetched = own.filter((i) => i.kind === 'dynamic-import' && chunked.has(i.path)).map((i) => i.path);
-  return [...modules, ...fetched];
+  const transition = Object.values(stats.outputs)
+    .filter((output) => output.exports?.includes(pageTransitionExport))
+    .flatMap((output) => output.entryPoint ?? []);
+  return [...modules, ...fetched, ...transition];
 }
 
 /** Marks the links written here, so that the bundle check still counts their chunks as lazy. */

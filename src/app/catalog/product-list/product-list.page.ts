@@ -58,8 +58,6 @@ export const sortChoices = [
   { label: 'جدیدترین', value: 'created_on' },
 ] as const;
 
-const scrolledDownPx = 400;
-
 /** Blocks within a screen's height above and below the screen are drawn. */
 const drawnMargin = '100% 0px';
 
@@ -110,7 +108,7 @@ export class ProductPage implements OnInit {
   protected readonly subCategories = signal<readonly Category[]>([]);
   /** Set by the first product answer; until then the list and the empty card stay hidden. */
   protected readonly answered = signal(false);
-  /** The back-to-top button shows once the list has been scrolled about a screen's half down. */
+  /** The back-to-top button shows once the list has been scrolled past its marker, about half a screen. */
   protected readonly scrolledDown = signal(false);
   /** The first page never came: the screen offers to ask again rather than stay blank. */
   protected readonly loadFailed = signal(false);
@@ -129,7 +127,7 @@ export class ProductPage implements OnInit {
   );
 
   private readonly content = viewChild(IonContent);
-  private readonly contentElement = viewChild(IonContent, { read: ElementRef<HTMLElement> });
+  private readonly scrolledMarker = viewChild('scrolledMarker', { read: ElementRef<HTMLElement> });
   private readonly blockElements = viewChildren('block', { read: ElementRef<HTMLElement> });
   private blockObserver?: IntersectionObserver;
   private readonly observed = new Set<HTMLElement>();
@@ -137,16 +135,7 @@ export class ProductPage implements OnInit {
   constructor() {
     registerIcons({ arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical });
     const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const content = this.contentElement()?.nativeElement;
-      if (!content) return;
-      // Listened to outside the template: a template listener would check the whole list on every
-      // scrolled frame, and the signal changes only when the button is to show or hide.
-      const scrolled = (event: Event) => this.scrolled(event);
-      content.addEventListener('ionScroll', scrolled);
-      destroyRef.onDestroy(() => content.removeEventListener('ionScroll', scrolled));
-      void this.watchBlocks(destroyRef);
-    });
+    afterNextRender(() => void this.watchBlocks(destroyRef));
     afterRenderEffect(() => {
       this.blockElements();
       this.observeBlocks();
@@ -250,18 +239,29 @@ export class ProductPage implements OnInit {
     void this.nav.navigateForward(`product-details/${product.Id}`);
   }
 
-  protected scrolled(event: Event): void {
-    this.scrolledDown.set((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop > scrolledDownPx);
-  }
-
   protected scrollToTop(): void {
     void this.content()?.scrollToTop(0);
   }
 
-  /** Tells the list window which blocks come near the screen's scrolling area and which leave it. */
+  /**
+   * Tells the list window which blocks come near the screen's scrolling area and which leave it,
+   * and the back-to-top button when the list is scrolled past its marker. Observers rather than
+   * the content's scroll events: those ran handlers in every scrolled frame, the frame that draws
+   * an append's products among them.
+   */
   private async watchBlocks(destroyRef: DestroyRef): Promise<void> {
     const root = await this.content()?.getScrollElement();
-    if (!root || destroyRef.destroyed) return;
+    const marker = this.scrolledMarker()?.nativeElement;
+    if (!root || !marker || destroyRef.destroyed) return;
+    const scrolled = new IntersectionObserver(
+      ([entry]) => {
+        // A hidden screen (another one on top) measures nothing: its button stays as it was.
+        if (entry.boundingClientRect.height > 0) this.scrolledDown.set(!entry.isIntersecting);
+      },
+      { root },
+    );
+    scrolled.observe(marker);
+    destroyRef.onDestroy(() => scrolled.disconnect());
     this.blockObserver = new IntersectionObserver(
       (entries) =>
         this.listWindow.saw(
