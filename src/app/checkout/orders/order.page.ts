@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { whenIdle } from '../../core/idle/when-idle';
 import { logFailure } from '../../core/log';
 import { OrderOverview } from '../../core/records/order';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
@@ -55,6 +56,8 @@ export class OrderPage implements OnInit {
   /** The last fetch failed and nothing was shown before it. */
   protected readonly failed = signal(false);
   protected readonly pull = new PullToRefresh();
+  private readonly destroyRef = inject(DestroyRef);
+  private detailsFetched = false;
 
   ngOnInit(): void {
     void this.load();
@@ -68,10 +71,21 @@ export class OrderPage implements OnInit {
     try {
       this.orders.set((await this.orderService.getCustomerOrders()).Orders);
       this.failed.set(false);
+      if (this.orders().length) this.prefetchDetails();
     } catch (error) {
       logFailure('orders', error);
       this.failed.set(true);
     }
+  }
+
+  /**
+   * Fetches the details screen's code once the list is drawn, so that tapping a card waits for no
+   * download and no module evaluation. A fetch that fails here is left to the tap, as before.
+   */
+  private prefetchDetails(): void {
+    if (this.detailsFetched) return;
+    this.detailsFetched = true;
+    this.destroyRef.onDestroy(whenIdle(() => void import('./order-details.page').catch(() => undefined), 2000));
   }
 
   protected openOrder(order: OrderOverview): void {
