@@ -199,6 +199,46 @@ test.describe('passwords', () => {
   });
 });
 
+test.describe('new password screens', () => {
+  const screens = [
+    { url: '/change-password', screen: 'app-change-password-page', fresh: 'گذرواژه جدید', send: 'تغییر گذرواژه' },
+    { url: '/reset-password', screen: 'app-reset-password-page', fresh: 'گذرواژه', send: 'بازیابی' },
+  ];
+  for (const s of screens) {
+    test(`${s.url}: the two passwords' mismatch shows under the confirmation once it is left, never before`, async ({
+      page,
+      store,
+    }) => {
+      if (s.url === '/change-password') await signIn(page, store);
+      await page.goto(s.url);
+      const screen = page.locator(s.screen);
+      const fresh = screen.getByLabel(s.fresh, { exact: true });
+      const confirm = screen.getByLabel('تکرار گذرواژه');
+      const mismatch = screen.getByText('تکرار گذرواژه با گذرواژه یکی نیست');
+      const empty = screen.getByText('تکرار گذرواژه را وارد کنید');
+      await expect(confirm).toBeVisible();
+      // Untouched, the form opens without errors.
+      await expect(confirm).not.toHaveAttribute('aria-invalid', 'true');
+      await expect(empty).toBeHidden();
+      await expect(mismatch).toBeHidden();
+
+      await fresh.fill('new-pass2');
+      await confirm.fill('new-pass3');
+      await expect(mismatch).toBeHidden(); // still typing
+      await fresh.focus();
+      await expect(mismatch).toBeVisible();
+      await expect(confirm).toHaveAttribute('aria-invalid', 'true');
+      await expect(screen.getByRole('button', { name: s.send })).toBeDisabled();
+      await checkScreenNow(page);
+
+      await confirm.fill('new-pass2');
+      await expect(mismatch).toBeHidden();
+      await expect(confirm).not.toHaveAttribute('aria-invalid', 'true');
+      await expect(screen.getByRole('button', { name: s.send })).toBeEnabled();
+    });
+  }
+});
+
 /** Picks the login tab's mode. */
 async function chooseMode(page: Page, mode: 'ورود' | 'ثبت‌نام'): Promise<void> {
   // The segment takes the taps itself: its inner tab lets pointer events through to it.
