@@ -126,6 +126,39 @@ test.describe('profile tab', () => {
     ).toBeVisible();
   });
 
+  const refusals = [
+    {
+      name: 'commissions switched off since the profile opened',
+      meanwhile: (store: DemoStore) => store.setAffiliateSettings({ CommissionsEnabled: false }),
+      message: 'پورسانت در این فروشگاه فعال نیست.',
+    },
+    {
+      name: 'an application made elsewhere, its status unanswered',
+      meanwhile: async (store: DemoStore) => {
+        await store.api('POST', '/commission/ApplyAffiliate', { token: await store.login(negar) });
+        await store.setFaults([{ path: '/api/v2/commission/GetStatus', kind: 'drop' }]);
+      },
+      message: 'درخواست حساب فروشندگی شما قبلاً ثبت شده است.',
+    },
+  ];
+  for (const refusal of refusals) {
+    test(`an affiliate application the store refuses shows its message: ${refusal.name}`, async ({ page, store }) => {
+      await openProfile(page, store, negar);
+      const apply = main(page).getByText('درخواست حساب بازاریابی');
+      await expect(apply).toBeVisible();
+      await refusal.meanwhile(store);
+      await apply.click();
+      const confirm = page.getByRole('alertdialog', { name: 'حساب فروشنده' });
+      await confirm.getByRole('button', { name: 'تایید' }).click();
+      const refused = page.getByRole('alertdialog', { name: 'خطا' });
+      await expect(refused).toContainText(refusal.message);
+      await refused.getByRole('button', { name: 'تایید' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(apply).toBeVisible();
+    });
+  }
+
   test('sign-out leaves the account and shows the guest side menu', async ({ page, store }) => {
     await openProfile(page, store);
     await main(page).getByText('خروج', { exact: true }).click();
