@@ -19,6 +19,11 @@ export function normaliseMobile(typed: string): string | undefined {
   return /^09\d{9}$/.test(n) ? n : undefined;
 }
 
+/** An Iranian landline: eight digits from 2 to 9 first, with or without its area code (021). */
+export function isLandline(text: string): boolean {
+  return /^(0[1-8]\d)?[2-9]\d{7}$/.test(text);
+}
+
 export function isEmail(text: string): boolean {
   return text.length <= 254 && /^[^\s@<>()[\],;:"]+@[^\s@<>()[\],;:"]+\.[^\s@<>()[\],;:".]{2,}$/.test(text);
 }

@@ -6,6 +6,7 @@ import {
   fromJalali,
   gregorianDate,
   isEmail,
+  isLandline,
   isNationalCode,
   normaliseMobile,
   type DateParts,
@@ -59,8 +60,6 @@ export interface FieldOptions {
   /** Only the registration form has the national code. */
   nationalCode: boolean;
 }
-
-const PHONE = /^\+?[0-9\s\-()]{4,20}$/;
 
 /** Reads the customer's fields of a form; refuses (see `checked`) what the store does not take. */
 export function readCustomerFields(
@@ -116,7 +115,7 @@ export function readCustomerFields(
     if (!enabled && !required) return undefined;
     const value = asciiDigits(field(key, 30));
     if (!value && required) fail(`${name} را وارد کنید.`);
-    if (value && !PHONE.test(value)) fail(`${name} معتبر نیست.`);
+    if (value && !isLandline(value)) fail(`${name} معتبر نیست.`);
     return value;
   };
   values.phone = phone('Phone', s.PhoneEnabled, s.PhoneRequired, 'شماره تلفن');

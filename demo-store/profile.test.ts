@@ -50,6 +50,7 @@ describe('customer info and picture', () => {
     const answer = await save({
       LastName: 'احمدی‌نژاد',
       Mobile: '۰۹۱۲ ۷۷۷ ۶۶۵۵',
+      Phone: '۰۳۱۳۲۲۳۳۴۴۵',
       DateOfBirthYear: 1375,
       DateOfBirthMonth: 12,
       DateOfBirthDay: 30,
@@ -57,7 +58,7 @@ describe('customer info and picture', () => {
     });
     assert.equal(answer.Success, true, answer.Message);
     const after = await info();
-    assert.deepEqual([after.LastName, after.Mobile], ['احمدی‌نژاد', '09127776655']);
+    assert.deepEqual([after.LastName, after.Mobile, after.Phone], ['احمدی‌نژاد', '09127776655', '03132233445']);
     assert.deepEqual([after.DateOfBirthYear, after.DateOfBirthMonth, after.DateOfBirthDay], [1375, 12, 30]);
     assert.equal(
       t.db.get<{ date_of_birth: string }>('SELECT date_of_birth FROM customers WHERE email = ?', DEMO_EMAIL)!
@@ -78,6 +79,8 @@ describe('customer info and picture', () => {
       [{ Email: INVITED_EMAIL }, 'این ایمیل قبلاً ثبت شده است.'],
       [{ Email: 'not-an-address' }, 'ایمیل معتبر نیست.'],
       [{ Phone: '021-abc' }, 'شماره تلفن معتبر نیست.'],
+      [{ Phone: '09121234567' }, 'شماره تلفن معتبر نیست.'], // a mobile number is no landline
+      [{ Phone: '8877665' }, 'شماره تلفن معتبر نیست.'],
       [{ Gender: 'X' }, 'جنسیت معتبر نیست.'],
       [{ Affiliate: 'VLM-DEMO' }, 'کد معرف خودتان را نمی‌توانید وارد کنید.'],
     ];

@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { toGregorian, toJalaali } from 'jalaali-js';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import { checkScreenNow } from './helpers/screen-watch.ts';
@@ -199,6 +198,46 @@ test.describe('passwords', () => {
   });
 });
 
+test.describe('new password screens', () => {
+  const screens = [
+    { url: '/change-password', screen: 'app-change-password-page', fresh: 'گذرواژه جدید', send: 'تغییر گذرواژه' },
+    { url: '/reset-password', screen: 'app-reset-password-page', fresh: 'گذرواژه', send: 'بازیابی' },
+  ];
+  for (const s of screens) {
+    test(`${s.url}: the two passwords' mismatch shows under the confirmation once it is left, never before`, async ({
+      page,
+      store,
+    }) => {
+      if (s.url === '/change-password') await signIn(page, store);
+      await page.goto(s.url);
+      const screen = page.locator(s.screen);
+      const fresh = screen.getByLabel(s.fresh, { exact: true });
+      const confirm = screen.getByLabel('تکرار گذرواژه');
+      const mismatch = screen.getByText('تکرار گذرواژه با گذرواژه یکی نیست');
+      const empty = screen.getByText('تکرار گذرواژه را وارد کنید');
+      await expect(confirm).toBeVisible();
+      // Untouched, the form opens without errors.
+      await expect(confirm).not.toHaveAttribute('aria-invalid', 'true');
+      await expect(empty).toBeHidden();
+      await expect(mismatch).toBeHidden();
+
+      await fresh.fill('new-pass2');
+      await confirm.fill('new-pass3');
+      await expect(mismatch).toBeHidden(); // still typing
+      await fresh.focus();
+      await expect(mismatch).toBeVisible();
+      await expect(confirm).toHaveAttribute('aria-invalid', 'true');
+      await expect(screen.getByRole('button', { name: s.send })).toBeDisabled();
+      await checkScreenNow(page);
+
+      await confirm.fill('new-pass2');
+      await expect(mismatch).toBeHidden();
+      await expect(confirm).not.toHaveAttribute('aria-invalid', 'true');
+      await expect(screen.getByRole('button', { name: s.send })).toBeEnabled();
+    });
+  }
+});
+
 /** Picks the login tab's mode. */
 async function chooseMode(page: Page, mode: 'ورود' | 'ثبت‌نام'): Promise<void> {
   // The segment takes the taps itself: its inner tab lets pointer events through to it.
@@ -206,8 +245,14 @@ async function chooseMode(page: Page, mode: 'ورود' | 'ثبت‌نام'): Pro
   await expect(loginScreen(page).getByRole('tab', { name: mode })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Opens the registration form and fills the fields every store shows. */
-async function fillRegistration(page: Page, details: { mobile?: string; email: string; password: string }) {
+/**
+ * Opens the registration form and fills the fields every store shows; the conditions are accepted
+ * unless `accept` is false.
+ */
+async function fillRegistration(
+  page: Page,
+  details: { mobile?: string; email: string; password: string; accept?: boolean },
+) {
   await page.goto('/tabs/login');
   await chooseMode(page, 'ثبت‌نام');
   const form = page.locator('app-register-form');
@@ -217,8 +262,11 @@ async function fillRegistration(page: Page, details: { mobile?: string; email: s
   if (details.mobile) await form.getByRole('textbox', { name: 'موبایل' }).fill(details.mobile);
   await form.getByLabel('گذرواژه', { exact: true }).fill(details.password);
   await form.getByLabel('تکرار گذرواژه').fill(details.password);
+  if (details.accept !== false) await conditions(form).click();
   return form;
 }
+
+const conditions = (form: Locator) => form.getByRole('checkbox', { name: 'پذیرش شرایط و ضوابط' });
 
 const picked = (form: Locator, picker: string) => form.locator(`ion-select[label="${picker}"]`);
 
@@ -311,16 +359,7 @@ test.describe('registration', () => {
     await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی');
 
     const register = apiRequests.find((r) => r.method() === 'POST' && r.url().endsWith('/account/register'));
-    // The pickers start at 1 Farvardin of this Jalali year, sent in the Gregorian calendar.
-    const today = new Date();
-    const newYear = toGregorian(toJalaali(today.getFullYear(), today.getMonth() + 1, today.getDate()).jy, 1, 1);
-    expect(register?.postDataJSON()).toMatchObject({
-      Mobile: MOBILE,
-      FirstName: 'مریم',
-      DateOfBirthDay: newYear.gd,
-      DateOfBirthMonth: newYear.gm,
-      DateOfBirthYear: newYear.gy,
-    });
+    expect(register?.postDataJSON()).toMatchObject({ Mobile: MOBILE, FirstName: 'مریم' });
 
     // A resend starts the wait again, and sends a new code.
     await resend.click();
@@ -351,6 +390,103 @@ test.describe('registration', () => {
     await logIn(page, 'ایمیل یا شماره موبایل', MOBILE, 'pass1234');
     await expectHomeTab(page);
     await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+  });
+
+  test('an untouched form opens without errors; a field shows its error once left, and sending shows them all', async ({
+    page,
+    apiRequests,
+  }) => {
+    await page.goto('/tabs/login');
+    await chooseMode(page, 'ثبت‌نام');
+    const form = page.locator('app-register-form');
+    const [firstName, lastName] = [
+      form.getByRole('textbox', { name: 'نام', exact: true }),
+      form.getByRole('textbox', { name: 'نام خانوادگی' }),
+    ];
+    await expect(conditions(form)).toBeVisible();
+    await expect(form.locator('[aria-invalid="true"]')).toHaveCount(0);
+    for (const error of ['نام را وارد کنید', 'نام خانوادگی را وارد کنید', 'برای ثبت‌نام، شرایط و ضوابط را بپذیرید'])
+      await expect(form.getByText(error)).toBeHidden();
+    await checkScreenNow(page);
+
+    await firstName.focus();
+    await lastName.focus();
+    await expect(form.getByText('نام را وارد کنید')).toBeVisible();
+    await expect(firstName).toHaveAttribute('aria-invalid', 'true');
+    await expect(form.getByText('نام خانوادگی را وارد کنید')).toBeHidden();
+
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'لطفا فیلدها را به درستی تکمیل نمایید.');
+    for (const error of ['نام را وارد کنید', 'نام خانوادگی را وارد کنید', 'برای ثبت‌نام، شرایط و ضوابط را بپذیرید'])
+      await expect(form.getByText(error)).toBeVisible();
+    expect(apiRequests.filter((r) => r.url().endsWith('/account/register'))).toHaveLength(0);
+  });
+
+  test('the conditions the store shows must be accepted, and a date of birth never picked is not sent', async ({
+    page,
+    apiRequests,
+  }) => {
+    const form = await fillRegistration(page, { email: 'maryam@velmora.example', password: 'pass1234', accept: false });
+    // The date pickers show no choice until the customer makes one.
+    await expect(picked(form, 'سال')).toHaveJSProperty('value', null);
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'لطفا فیلدها را به درستی تکمیل نمایید.');
+    await expect(form.getByText('برای ثبت‌نام، شرایط و ضوابط را بپذیرید')).toBeVisible();
+    await expect(conditions(form)).toHaveAttribute('aria-invalid', 'true');
+    expect(apiRequests.filter((r) => r.url().endsWith('/account/register'))).toHaveLength(0);
+
+    await conditions(form).click();
+    await expect(form.getByText('برای ثبت‌نام، شرایط و ضوابط را بپذیرید')).toBeHidden();
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
+    const register = apiRequests.find((r) => r.method() === 'POST' && r.url().endsWith('/account/register'));
+    expect(register?.postDataJSON()).toMatchObject({
+      DateOfBirthDay: null,
+      DateOfBirthMonth: null,
+      DateOfBirthYear: null,
+    });
+  });
+
+  test('a province list that fails offers another try in place, and nothing typed is lost', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    const countries = (await store.api('GET', '/address/availablecountries')) as { Value: string; Text: string }[];
+    const iran = countries.find((c) => c.Text === 'ایران')!;
+    const form = await fillRegistration(page, { email: 'maryam@velmora.example', password: 'pass1234' });
+    await form.getByRole('textbox', { name: 'کد پستی' }).fill('7134567890');
+    await store.setFaults([{ path: `/api/v2/address/availablestates/${iran.Value}`, kind: 'drop' }]);
+    const failed = requestSettled(page, `/address/availablestates/${iran.Value}`);
+    await choose(page, form, 'کشور', 'ایران');
+    await failed;
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(form.getByText('فهرست استان‌ها دریافت نشد.')).toBeVisible();
+    // No empty picker to open meanwhile.
+    await expect(picked(form, 'استان')).toHaveJSProperty('disabled', true);
+    await checkScreenNow(page);
+
+    await store.setFaults([]);
+    await form.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(form.getByText('فهرست استان‌ها دریافت نشد.')).toHaveCount(0);
+    await choose(page, form, 'استان', 'فارس');
+    await choose(page, form, 'شهر', 'شیراز');
+    await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('رضایی');
+    await expect(form.getByRole('textbox', { name: 'ایمیل' })).toHaveValue('maryam@velmora.example');
+    await expect(form.getByRole('textbox', { name: 'کد پستی' })).toHaveValue('7134567890');
+    await expect(conditions(form)).toBeChecked();
+
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
+    const sent = apiRequests
+      .find((r) => r.method() === 'POST' && r.url().endsWith('/account/register'))
+      ?.postDataJSON() as Record<string, unknown>;
+    const states = (await store.api('GET', `/address/availablestates/${iran.Value}`)) as {
+      Value: string;
+      Text: string;
+    }[];
+    expect(sent).toMatchObject({ CountryId: Number(iran.Value), LastName: 'رضایی', ZipPostalCode: '7134567890' });
+    expect(states.find((s) => s.Value === String(sent['StateProvinceId']))?.Text).toBe('فارس');
   });
 
   test('required fields are refused when empty, the ones the store hides too', async ({ page, store, apiRequests }) => {

@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeQrVideo } from './helpers/camera.ts';
@@ -33,6 +34,22 @@ const test = base.extend<object, { browser: Browser }>({
   ],
 });
 test.use({ permissions: ['camera'] });
+
+// Today in the page's time zone.
+const [gy, gm, gd] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date()).split('-');
+const today = toJalaali(Number(gy), Number(gm), Number(gd));
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+// Ionic's select keeps its button out of the pointer's way; the select itself takes the tap.
+const choice = (page: Page, label: string) => page.locator(`ion-select[label="${label}"]`);
+
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await choice(page, label).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('radio', { name: option, exact: true }).click();
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(dialog).toHaveCount(0);
+}
 
 const cards = (page: Page) => page.locator('ion-card.cheque');
 const card = (page: Page, holder: string) => cards(page).filter({ hasText: `صاحب چک: ${holder}` });
@@ -115,20 +132,19 @@ test.describe('cheque payment', () => {
     expect((await ordersOf(store, shopper))[0].PaymentStatusEnum).toBe(AUTHORIZED);
   });
 
-  test('the date offers this year and the nine before it, and Esfand’s 30th only in leap years', async ({
+  test('the date offers next year, this one and the nine before it, and Esfand’s 30th only in leap years', async ({
     page,
     store,
   }) => {
     await readyForPayment(page, store);
     await page.goto('/check-details');
-    // Ionic's select keeps its button out of the pointer's way; the select itself takes the tap.
-    const choice = (label: string) => page.locator(`ion-select[label="${label}"]`);
-    const year = choice('سال');
+    const year = choice(page, 'سال');
     await year.click();
     const years = page.getByRole('alertdialog').getByRole('radio');
-    await expect(years).toHaveCount(10);
-    await expect(years.first()).toHaveText('۱۴۰۵');
-    await expect(years.last()).toHaveText('۱۳۹۶');
+    await expect(years).toHaveCount(11);
+    await expect(years.first()).toHaveText(persianDigits(today.jy + 1));
+    await expect(years.nth(1)).toHaveText(persianDigits(today.jy));
+    await expect(years.last()).toHaveText(persianDigits(today.jy - 9));
     // 1403 is a leap year, 1404 is not.
     for (const [name, days] of [
       ['۱۴۰۳', 30],
@@ -137,16 +153,50 @@ test.describe('cheque payment', () => {
       await page.getByRole('alertdialog').getByRole('radio', { name }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'تایید' }).click();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await choice('ماه').click();
+      await choice(page, 'ماه').click();
       await page.getByRole('alertdialog').getByRole('radio', { name: 'اسفند' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'تایید' }).click();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await choice('روز').click();
+      await choice(page, 'روز').click();
       await expect(page.getByRole('alertdialog').getByRole('radio')).toHaveCount(days);
       await page.getByRole('alertdialog').getByRole('button', { name: 'لغو' }).click();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await year.click();
     }
+  });
+
+  test('a cheque dated before today is refused unsent, and one due after the new year is taken', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    await readyForPayment(page, store);
+    await page.goto('/check-payment');
+    await page.getByRole('button', { name: 'افزودن چک' }).click();
+    await fillCheque(page, { holder: 'رضا محمدی', serial: '111222', amount: '5000000' });
+    // A new cheque falls due today unless another day is picked.
+    await expect(choice(page, 'روز')).toHaveJSProperty('value', today.jd);
+    await expect(choice(page, 'ماه')).toHaveJSProperty('value', today.jm);
+    await expect(choice(page, 'سال')).toHaveJSProperty('value', today.jy);
+    const refusal = page.getByText('تاریخ چک نمی‌تواند پیش از امروز باشد.');
+    await expect(refusal).toHaveCount(0);
+
+    await pick(page, 'سال', persianDigits(today.jy - 1));
+    await expect(refusal).toBeVisible();
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(refusal).toBeVisible();
+    await expect(page).toHaveURL(/\/check-details/);
+    expect(apiRequests.filter((r) => r.url().includes('/DezorAzivaz/AddNewCheck'))).toHaveLength(0);
+
+    await pick(page, 'سال', persianDigits(today.jy + 1));
+    await pick(page, 'ماه', 'فروردین');
+    await expect(refusal).toHaveCount(0);
+    await saveCheque(page);
+    await expect(card(page, 'رضا محمدی')).toBeVisible();
+    const sent = apiRequests.find((r) => r.url().includes('/DezorAzivaz/AddNewCheck'))?.postDataJSON() as {
+      Date: string;
+    };
+    expect(sent.Date).toMatch(new RegExp(`^${today.jy + 1}/1/\\d+$`));
   });
 
   test('a cheque the store refuses keeps the form and shows why', async ({ page, store }) => {

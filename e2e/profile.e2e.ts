@@ -126,6 +126,39 @@ test.describe('profile tab', () => {
     ).toBeVisible();
   });
 
+  const refusals = [
+    {
+      name: 'commissions switched off since the profile opened',
+      meanwhile: (store: DemoStore) => store.setAffiliateSettings({ CommissionsEnabled: false }),
+      message: 'پورسانت در این فروشگاه فعال نیست.',
+    },
+    {
+      name: 'an application made elsewhere, its status unanswered',
+      meanwhile: async (store: DemoStore) => {
+        await store.api('POST', '/commission/ApplyAffiliate', { token: await store.login(negar) });
+        await store.setFaults([{ path: '/api/v2/commission/GetStatus', kind: 'drop' }]);
+      },
+      message: 'درخواست حساب فروشندگی شما قبلاً ثبت شده است.',
+    },
+  ];
+  for (const refusal of refusals) {
+    test(`an affiliate application the store refuses shows its message: ${refusal.name}`, async ({ page, store }) => {
+      await openProfile(page, store, negar);
+      const apply = main(page).getByText('درخواست حساب بازاریابی');
+      await expect(apply).toBeVisible();
+      await refusal.meanwhile(store);
+      await apply.click();
+      const confirm = page.getByRole('alertdialog', { name: 'حساب فروشنده' });
+      await confirm.getByRole('button', { name: 'تایید' }).click();
+      const refused = page.getByRole('alertdialog', { name: 'خطا' });
+      await expect(refused).toContainText(refusal.message);
+      await refused.getByRole('button', { name: 'تایید' }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(busyOverlay(page)).toHaveCount(0);
+      await expect(apply).toBeVisible();
+    });
+  }
+
   test('sign-out leaves the account and shows the guest side menu', async ({ page, store }) => {
     await openProfile(page, store);
     await main(page).getByText('خروج', { exact: true }).click();
@@ -148,8 +181,8 @@ test.describe('customer info', () => {
     await expect(form.getByLabel('سال')).toHaveValue('1369');
     await expectNoSeriousAxeViolations(page);
 
-    // The store keeps the phone with its area code, which the app's rule does not take.
-    await form.getByLabel('تلفن').fill('88776655');
+    // The phone is stored with its area code, and the form takes it as it is.
+    await expect(form.getByLabel('تلفن')).toHaveValue('02188776655');
     await form.getByLabel('روز').fill('۳۱');
     await form.getByLabel('ماه').fill('6');
     await form.getByLabel('سال').fill('1401');
@@ -167,7 +200,12 @@ test.describe('customer info', () => {
     await saved;
     await expect(page.getByRole('alertdialog')).toContainText('اطلاعات حساب کاربری شما با موفقیت به‌روز گردید.');
     const sent = apiRequests.find((r) => r.url().includes('updateprofile'))!.postDataJSON();
-    expect(sent).toMatchObject({ DateOfBirthDay: 31, DateOfBirthMonth: 6, DateOfBirthYear: 1375, Phone: '88776655' });
+    expect(sent).toMatchObject({
+      DateOfBirthDay: 31,
+      DateOfBirthMonth: 6,
+      DateOfBirthYear: 1375,
+      Phone: '02188776655',
+    });
 
     await page.reload();
     await expect(form.getByLabel('روز')).toHaveValue('31');
@@ -175,6 +213,39 @@ test.describe('customer info', () => {
     await expect(form.getByLabel('سال')).toHaveValue('1375');
     await expect(form.getByRole('checkbox', { name: 'پوشاک' })).toBeChecked();
     await expect(form.getByRole('checkbox', { name: 'کتاب' })).toBeChecked();
+  });
+
+  test('a save the store refuses shows its message and keeps what was typed; mended, it saves', async ({
+    page,
+    store,
+  }) => {
+    await signIn(page, store, sara);
+    await page.goto('/customer-info');
+    const form = page.locator('form');
+    const [lastName, email, phone] = ['نام خانوادگی', 'ایمیل', 'تلفن'].map((label) =>
+      form.getByLabel(label, { exact: true }),
+    );
+    await expect(lastName).toHaveValue('احمدی');
+    await lastName.fill('احمدی‌نیا');
+    await phone.fill('۰۳۱۳۲۲۳۳۴۴۵');
+    await email.fill(negar.email); // another customer's
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    const refusal = page.getByRole('alertdialog', { name: 'خطا' });
+    await expect(refusal).toContainText('این ایمیل قبلاً ثبت شده است.');
+    await refusal.getByRole('button', { name: 'تایید' }).click();
+    await expect(refusal).toHaveCount(0);
+    await expect(lastName).toHaveValue('احمدی‌نیا');
+    await expect(email).toHaveValue(negar.email);
+    await expect(phone).toHaveValue('۰۳۱۳۲۲۳۳۴۴۵');
+
+    await email.fill(sara.email);
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('اطلاعات حساب کاربری شما با موفقیت به‌روز گردید.');
+    const stored = (await store.api('GET', '/user/getprofileinfo', { token: await store.login(sara) })) as {
+      LastName: string;
+      Phone: string;
+    };
+    expect([stored.LastName, stored.Phone]).toEqual(['احمدی‌نیا', '03132233445']);
   });
 
   test('a new avatar from the file chooser shows in the side menu and on the profile', async ({ page, store }) => {

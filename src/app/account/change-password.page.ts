@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -18,16 +11,9 @@ import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { AuthService } from './auth.service';
+import { confirmationMessage, equalTo, recheckOnChange } from './password-confirmation';
 
-/** A confirmation equal, as typed, to the control named `other` of the same form. */
-export function equalTo(other: string) {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const value = control.parent?.get(other)?.value as unknown;
-    return control.value === value ? null : { notEqual: true };
-  };
-}
-
-/** The three fields; the confirmation is checked again whenever the new password changes. */
+/** The three fields; the confirmation is compared as typed, and again whenever the new password changes. */
 export function createChangePasswordForm(destroyRef?: DestroyRef) {
   const form = new FormGroup({
     oldPasswordControl: new FormControl('', { nonNullable: true }),
@@ -37,10 +23,7 @@ export function createChangePasswordForm(destroyRef?: DestroyRef) {
       validators: [Validators.required, equalTo('newPasswordControl')],
     }),
   });
-  const changes = form.controls.newPasswordControl.valueChanges;
-  (destroyRef ? changes.pipe(takeUntilDestroyed(destroyRef)) : changes).subscribe(() =>
-    form.controls.confirmNewPasswordControl.updateValueAndValidity(),
-  );
+  recheckOnChange(form.controls.newPasswordControl, form.controls.confirmNewPasswordControl, destroyRef);
   return form;
 }
 
@@ -78,7 +61,7 @@ export function createChangePasswordForm(destroyRef?: DestroyRef) {
           type="password"
           dir="ltr"
           autocomplete="new-password"
-          errorText="تکرار گذرواژه با گذرواژه جدید یکی نیست"
+          [errorText]="confirmationMessage(form.controls.confirmNewPasswordControl)"
         />
         <ion-button type="submit" expand="block" size="small" [disabled]="invalid()">تغییر گذرواژه</ion-button>
       </form>
@@ -93,14 +76,10 @@ export class ChangePasswordPage {
   private readonly nav = inject(NavController);
 
   protected readonly form = createChangePasswordForm(inject(DestroyRef));
+  protected readonly confirmationMessage = confirmationMessage;
   protected readonly invalid = toSignal(this.form.statusChanges.pipe(map((status) => status !== 'VALID')), {
     initialValue: this.form.invalid,
   });
-
-  constructor() {
-    // Broken rules show from the start, not only after a field is left.
-    this.form.markAllAsTouched();
-  }
 
   async change(): Promise<void> {
     if (this.form.invalid) return;

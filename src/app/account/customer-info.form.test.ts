@@ -45,7 +45,9 @@ describe('customer info rules', () => {
     { record: { Mobile: '0912' }, broken: ['mobile'] },
     { record: { MobileRequired: true }, broken: ['mobile'] },
     { record: { Phone: '88776655' }, broken: [] },
-    { record: { Phone: '02188776655' }, broken: ['phone'] },
+    { record: { Phone: '02188776655' }, broken: [] }, // with its area code, as the store keeps it
+    { record: { Phone: '۰۲۱۸۸۷۷۶۶۵۵' }, broken: [] },
+    { record: { Phone: '021887766' }, broken: ['phone'] },
     { record: { PhoneRequired: true }, broken: ['phone'] },
     { record: { Fax: '1234' }, broken: ['fax'] },
     { record: { FaxRequired: true }, broken: ['fax'] },

@@ -10,7 +10,7 @@ import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
 import { MobileVerifyTokenPage } from './mobile-verify-token.page';
 import { PasswordRecoveryPage } from './password-recovery.page';
-import { ResetPasswordPage } from './reset-password.page';
+import { ResetPasswordPage, createResetPasswordForm } from './reset-password.page';
 
 type Answer = Record<string, unknown>;
 
@@ -121,6 +121,24 @@ describe('MobileVerifyTokenPage', () => {
 
 describe('ResetPasswordPage', () => {
   it.each([
+    { values: ['', ''], valid: false },
+    { values: ['pass1234', ''], valid: false },
+    { values: ['pass1234', 'pass1235'], valid: false },
+    { values: ['pass۱۲۳۴', 'pass1234'], valid: true }, // both go with Latin digits
+  ])('$values valid: $valid', ({ values: [fresh, confirm], valid }) => {
+    const form = createResetPasswordForm();
+    form.setValue({ newPasswordControl: fresh, confirmNewPasswordControl: confirm });
+    expect(form.valid).toBe(valid);
+  });
+
+  it('sends nothing while the two differ', async () => {
+    const { screen, auth } = open(ResetPasswordPage, []);
+    screen['form'].setValue({ newPasswordControl: 'pass1234', confirmNewPasswordControl: 'pass4321' });
+    await screen.reset();
+    expect(auth.sent).toEqual([]);
+  });
+
+  it.each([
     { name: 'a success', answer: { Success: true, Message: 'تغییر کرد' }, away: true, dialog: 'alert' },
     {
       name: 'a refusal that ends the recovery',
@@ -138,8 +156,7 @@ describe('ResetPasswordPage', () => {
     const { screen, auth, nav, dialogs } = open(ResetPasswordPage, [answer]);
     auth.resetPasswordToken = 'reset-token';
     auth.customerMobileNumber = '09121234567';
-    screen['newPassword'].set('pass1234');
-    screen['confirmNewPassword'].set('pass1234');
+    screen['form'].setValue({ newPasswordControl: 'pass۱۲۳۴', confirmNewPasswordControl: 'pass1234' });
     await screen.reset();
     expect(auth.sent[0].body).toEqual({
       Token: 'reset-token',

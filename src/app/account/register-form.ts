@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   WritableSignal,
   computed,
   effect,
@@ -8,6 +9,7 @@ import {
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -37,15 +39,19 @@ import { persianDigits } from '../core/persian/persian-digits';
 import type { RegisterModel } from './account.records';
 import { readRegionItem, type RegionItem } from './address.records';
 import { AddressService } from './address.service';
+import { confirmationMessage } from './password-confirmation';
 import {
   applyPasswordRules,
   applyStoreRules,
-  birthDateText,
+  birthDateMessage,
   birthYears,
+  chosenBirthDate,
   createRegisterForm,
   fillRegisterModel,
   switchOf,
 } from './registration';
+
+type RegionLevel = 'state' | 'city';
 
 /** The registration form as the store configures it; emits the filled record once every rule holds. */
 @Component({
@@ -84,31 +90,41 @@ export class RegisterForm {
   readonly register = output<RegisterModel>();
 
   private readonly currentYear = this.dates.convertToPersianDate(new Date())?.Year ?? 1400;
-  protected readonly form = createRegisterForm(this.currentYear);
+  protected readonly form = createRegisterForm();
   protected readonly years = birthYears(this.currentYear);
   protected readonly digits = persianDigits;
+  protected readonly birthDateMessage = birthDateMessage;
+  protected readonly confirmationMessage = confirmationMessage;
 
   protected readonly on = computed(() => switchOf(this.model() ?? {}));
   protected readonly countries = computed(() => readList(this.model()?.['AvailableCountries'], readRegionItem));
   protected readonly states = signal<readonly RegionItem[]>([]);
   protected readonly cities = signal<readonly RegionItem[]>([]);
+  private readonly statePicker = viewChild('statePicker', { read: ElementRef });
+  private readonly cityPicker = viewChild('cityPicker', { read: ElementRef });
+  /** The region list that did not arrive, and how to ask for it again. */
+  protected readonly regionFailure = signal<{ level: RegionLevel; again: () => void } | undefined>(undefined);
   /** Edited in place by the attribute form. */
   protected readonly attrs = computed(() => readList(this.model()?.['CustomerAttributes'], readProductAttribute));
 
   constructor() {
     registerIcons({ checkmark });
-    // Broken rules show from the start, not only after a field is left.
-    this.form.markAllAsTouched();
-    // Each answer sets only its own rules, whichever arrives first.
+    // Each answer sets only its own rules, whichever arrives first. A broken rule shows once its
+    // field was left or the form sent, so an untouched form opens without errors.
     effect(() => {
       const model = this.model();
       if (model) applyStoreRules(this.form, model);
-      this.form.markAllAsTouched();
     });
     effect(() => {
       const minLength = this.passwordMinLength();
       if (minLength !== undefined) applyPasswordRules(this.form, minLength);
-      this.form.markAllAsTouched();
+    });
+    // An empty list offers nothing to pick, so its picker waits for one. The control stays enabled,
+    // so that a required province keeps the form invalid meanwhile.
+    effect(() => {
+      const [state, city] = [this.statePicker()?.nativeElement, this.cityPicker()?.nativeElement];
+      if (state) (state as HTMLIonSelectElement).disabled = this.states().length === 0;
+      if (city) (city as HTMLIonSelectElement).disabled = this.cities().length === 0;
     });
     const { countryControl, stateProvinceControl, cityControl } = this.form.controls;
     countryControl.valueChanges.pipe(takeUntilDestroyed()).subscribe((country) => {
@@ -116,16 +132,18 @@ export class RegisterForm {
       stateProvinceControl.setValue('');
       this.states.set([]);
       this.cities.set([]);
+      this.regionFailure.set(undefined);
       if (!country) return;
       const load = () => this.addresses.availableStates(Number(country));
-      void this.loadRegions(load, () => countryControl.value === country, this.states);
+      void this.loadRegions('state', load, () => countryControl.value === country, this.states);
     });
     stateProvinceControl.valueChanges.pipe(takeUntilDestroyed()).subscribe((province) => {
       cityControl.setValue('');
       this.cities.set([]);
+      if (this.regionFailure()?.level === 'city') this.regionFailure.set(undefined);
       if (!province) return;
       const load = () => this.addresses.availableCities(Number(province));
-      void this.loadRegions(load, () => stateProvinceControl.value === province, this.cities);
+      void this.loadRegions('city', load, () => stateProvinceControl.value === province, this.cities);
     });
   }
 
@@ -136,18 +154,22 @@ export class RegisterForm {
       return;
     }
     const values = this.form.getRawValue();
-    const year = values.dateOfBirthYearControl;
-    const month = values.dateOfBirthMonthControl;
-    const birthDate = this.dates.convertToGregorianDate(
-      birthDateText(year, month, values.dateOfBirthDayControl, this.dates.monthLength(year, month)),
-    );
+    const chosen = chosenBirthDate(values, (year, month) => this.dates.monthLength(year, month));
+    const birthDate = chosen === undefined ? undefined : this.dates.convertToGregorianDate(chosen);
     const records = this.customAttrs.combineSelectedCheckboxesIds(this.attrs());
     const pairs = this.customAttrs.convertAttrsToKeyValue(records);
     this.register.emit(fillRegisterModel(this.model() ?? {}, values, birthDate, { records, pairs }));
   }
 
-  /** A list that arrives after another choice was made is not shown. */
+  protected retryRegions(): void {
+    const failure = this.regionFailure();
+    this.regionFailure.set(undefined);
+    failure?.again();
+  }
+
+  /** A list that arrives after another choice was made is not shown; one that fails can be asked again. */
   private async loadRegions(
+    level: RegionLevel,
     load: () => Promise<RegionItem[]>,
     stillChosen: () => boolean,
     into: WritableSignal<readonly RegionItem[]>,
@@ -157,6 +179,9 @@ export class RegisterForm {
       if (stillChosen()) into.set(list);
     } catch (error) {
       logFailure('registration: regions', error);
+      if (stillChosen()) {
+        this.regionFailure.set({ level, again: () => void this.loadRegions(level, load, stillChosen, into) });
+      }
     }
   }
 }

@@ -3,8 +3,10 @@ import { readProductAttribute } from '../core/records/product-attribute';
 import {
   applyPasswordRules,
   applyStoreRules,
+  birthDateMessage,
   birthDateText,
   birthYears,
+  chosenBirthDate,
   createRegisterForm,
   fillRegisterModel,
   type RegisterFormGroup,
@@ -12,7 +14,7 @@ import {
 
 /** A form with the always-present fields filled, as a customer who typed only those leaves it. */
 function filledForm(): RegisterFormGroup {
-  const form = createRegisterForm(1404);
+  const form = createRegisterForm();
   form.patchValue({
     firstNameControl: 'مریم',
     lastNameControl: 'رضایی',
@@ -95,6 +97,30 @@ describe('registration rules', () => {
       invalid: ['countryControl'],
     },
     {
+      name: 'a privacy box the store shows, unticked',
+      store: { AcceptPrivacyPolicyEnabled: true },
+      values: {},
+      invalid: ['acceptPrivacyPolicyControl'],
+    },
+    {
+      name: 'a privacy box the store shows, ticked',
+      store: { AcceptPrivacyPolicyEnabled: true },
+      values: { acceptPrivacyPolicyControl: true },
+      invalid: [],
+    },
+    {
+      name: 'a date of birth required, none picked',
+      store: { DateOfBirthRequired: true },
+      values: {},
+      invalid: ['dateOfBirthDayControl', 'dateOfBirthMonthControl', 'dateOfBirthYearControl'],
+    },
+    {
+      name: 'a date of birth required and picked',
+      store: { DateOfBirthRequired: true },
+      values: { dateOfBirthDayControl: 5, dateOfBirthMonthControl: 7, dateOfBirthYearControl: 1370 },
+      invalid: [],
+    },
+    {
       name: 'a confirmation that differs',
       store: {},
       values: { confirmPasswordControl: 'pass12345' },
@@ -131,6 +157,34 @@ describe('registration rules', () => {
 
 describe('date of birth', () => {
   const dates = new PersianDateService();
+  const monthLength = (year: number, month: number) => dates.monthLength(year, month);
+
+  it.each([
+    { picked: {}, text: undefined, valid: true }, // never touched: nothing is sent
+    {
+      picked: { dateOfBirthDayControl: 5, dateOfBirthMonthControl: 7, dateOfBirthYearControl: 1370 },
+      text: '1370/7/5',
+      valid: true,
+    },
+    { picked: { dateOfBirthDayControl: 5, dateOfBirthMonthControl: 7 }, text: undefined, valid: false },
+  ])('$picked is sent as $text, valid: $valid', ({ picked, text, valid }) => {
+    const form = filledForm();
+    form.patchValue(picked);
+    expect(chosenBirthDate(form.getRawValue(), monthLength)).toBe(text);
+    expect(form.valid).toBe(valid);
+  });
+
+  it('says what is wrong only once a picker was left or the form sent', () => {
+    const form = filledForm();
+    applyStoreRules(form, { DateOfBirthRequired: true });
+    expect(birthDateMessage(form)).toBe('');
+    form.controls.dateOfBirthMonthControl.markAsTouched();
+    expect(birthDateMessage(form)).toBe('تاریخ تولد را انتخاب کنید');
+    form.patchValue({ dateOfBirthMonthControl: 7 });
+    expect(birthDateMessage(form)).toBe('روز، ماه و سال تولد را کامل انتخاب کنید');
+    form.patchValue({ dateOfBirthDayControl: 5, dateOfBirthYearControl: 1370 });
+    expect(birthDateMessage(form)).toBe('');
+  });
 
   it('offers this Jalali year and the 99 before it, newest first', () => {
     const years = birthYears(1404);

@@ -1,4 +1,4 @@
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import type { DateParts } from '../core/dates/persian-date.service';
 import { readBoolean } from '../core/records/json';
 import { CustomValidators, emailAddress } from '../core/validators/custom-validators';
@@ -7,6 +7,7 @@ import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import type { AttributeValuePair } from '../core/records/request-args';
 import type { ProductAttribute } from '../core/records/product-attribute';
 import type { RegisterModel } from './account.records';
+import { equalTo } from './password-confirmation';
 
 /** The current Jalali year and the 99 before it, newest first. */
 export function birthYears(currentYear: number): number[] {
@@ -19,44 +20,57 @@ export function switchOf(model: RegisterModel): (name: string) => boolean {
 }
 
 const text = () => new FormControl('', { nonNullable: true });
+/** A date-of-birth picker starts with no choice: a date the customer never picked is not sent. */
+const datePart = () => new FormControl<number | null>(null);
+
+const birthDateControls = ['dateOfBirthDayControl', 'dateOfBirthMonthControl', 'dateOfBirthYearControl'] as const;
+
+/** A date of birth is picked whole or not at all. */
+const wholeBirthDate: ValidatorFn = (form: AbstractControl): ValidationErrors | null => {
+  const picked = birthDateControls.filter((name) => form.get(name)?.value !== null).length;
+  return picked === 0 || picked === birthDateControls.length ? null : { partialBirthDate: true };
+};
 
 /** Every field of the form; the rules that depend on the store are added later. */
-export function createRegisterForm(currentJalaliYear: number) {
-  const form = new FormGroup({
-    firstNameControl: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    lastNameControl: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    userNameControl: text(),
-    nationalCodeControl: text(),
-    dateOfBirthDayControl: new FormControl(1, { nonNullable: true }),
-    dateOfBirthMonthControl: new FormControl(1, { nonNullable: true }),
-    dateOfBirthYearControl: new FormControl(currentJalaliYear, { nonNullable: true }),
-    genderControl: text(),
-    emailControl: text(),
-    confirmEmailControl: text(),
-    phoneNumberControl: text(),
-    mobileNumberControl: new FormControl('', {
-      nonNullable: true,
-      validators: [CustomValidators.mobileNumberValidator],
-    }),
-    faxNumberControl: text(),
-    companyNameControl: text(),
-    vatNumberControl: text(),
-    countryControl: text(),
-    stateProvinceControl: text(),
-    cityControl: text(),
-    streetAddressControl: text(),
-    streetAddress2Control: text(),
-    zipPostalCodeControl: text(),
-    newsletterControl: new FormControl(false, { nonNullable: true }),
-    timeZoneControl: text(),
-    affiliateControl: text(),
-    passwordControl: text(),
-    confirmPasswordControl: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, sameAs('passwordControl')],
-    }),
-    acceptPrivacyPolicyControl: new FormControl(false, { nonNullable: true }),
-  });
+export function createRegisterForm() {
+  const form = new FormGroup(
+    {
+      firstNameControl: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      lastNameControl: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      userNameControl: text(),
+      nationalCodeControl: text(),
+      dateOfBirthDayControl: datePart(),
+      dateOfBirthMonthControl: datePart(),
+      dateOfBirthYearControl: datePart(),
+      genderControl: text(),
+      emailControl: text(),
+      confirmEmailControl: text(),
+      phoneNumberControl: text(),
+      mobileNumberControl: new FormControl('', {
+        nonNullable: true,
+        validators: [CustomValidators.mobileNumberValidator],
+      }),
+      faxNumberControl: text(),
+      companyNameControl: text(),
+      vatNumberControl: text(),
+      countryControl: text(),
+      stateProvinceControl: text(),
+      cityControl: text(),
+      streetAddressControl: text(),
+      streetAddress2Control: text(),
+      zipPostalCodeControl: text(),
+      newsletterControl: new FormControl(false, { nonNullable: true }),
+      timeZoneControl: text(),
+      affiliateControl: text(),
+      passwordControl: text(),
+      confirmPasswordControl: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, equalTo('passwordControl')],
+      }),
+      acceptPrivacyPolicyControl: new FormControl(false, { nonNullable: true }),
+    },
+    { validators: wholeBirthDate },
+  );
   form.controls.passwordControl.valueChanges.subscribe(() =>
     form.controls.confirmPasswordControl.updateValueAndValidity(),
   );
@@ -65,11 +79,6 @@ export function createRegisterForm(currentJalaliYear: number) {
 
 export type RegisterFormGroup = ReturnType<typeof createRegisterForm>;
 type ControlName = keyof RegisterFormGroup['controls'];
-
-/** Equal, as typed, to another control of the same form. */
-function sameAs(other: string): ValidatorFn {
-  return (control) => (control.value === control.parent?.get(other)?.value ? null : { notEqual: true });
-}
 
 /** A pattern that a non-empty value must match. */
 function matches(pattern: RegExp): ValidatorFn {
@@ -111,6 +120,8 @@ export function applyStoreRules(form: RegisterFormGroup, model: RegisterModel): 
       matches(InputPatterns.PostalCodeRegex),
       ...when(on('ZipPostalCodeRequired'), Validators.required),
     ],
+    // A box the store shows is one the customer must tick.
+    acceptPrivacyPolicyControl: when(on('AcceptPrivacyPolicyEnabled'), Validators.requiredTrue),
   };
   for (const [name, validators] of Object.entries(rules) as [ControlName, ValidatorFn[]][]) {
     form.controls[name].setValidators(validators);
@@ -127,6 +138,25 @@ export function applyPasswordRules(form: RegisterFormGroup, minLength: number): 
   const control = form.controls.passwordControl;
   control.setValidators([Validators.required, ...when(minLength > 0, Validators.minLength(minLength))]);
   control.updateValueAndValidity();
+}
+
+/** What is wrong with the date of birth, once one of its pickers was left or the form sent; else nothing. */
+export function birthDateMessage(form: RegisterFormGroup): string {
+  const parts = birthDateControls.map((name) => form.controls[name]);
+  if (!parts.some((control) => control.touched)) return '';
+  if (form.hasError('partialBirthDate')) return 'روز، ماه و سال تولد را کامل انتخاب کنید';
+  if (parts.some((control) => control.hasError('required'))) return 'تاریخ تولد را انتخاب کنید';
+  return '';
+}
+
+/** The chosen date of birth as text, or nothing when the customer picked none. */
+export function chosenBirthDate(
+  values: ReturnType<RegisterFormGroup['getRawValue']>,
+  monthLength: (year: number, month: number) => number,
+): string | undefined {
+  const { dateOfBirthYearControl: year, dateOfBirthMonthControl: month, dateOfBirthDayControl: day } = values;
+  if (year === null || month === null || day === null) return undefined;
+  return birthDateText(year, month, day, monthLength(year, month));
 }
 
 /**

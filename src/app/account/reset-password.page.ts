@@ -1,24 +1,47 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
+import { map } from 'rxjs';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { readRecoveryResult } from './login.records';
 import { AuthService } from './auth.service';
+import { confirmationMessage, equalTo, recheckOnChange } from './password-confirmation';
+
+const latin = (value: string) => replaceNonEnglishNumbers(value);
+
+/**
+ * The new password twice. Both are sent with Latin digits, so they are compared so; the store
+ * would refuse a mismatch, and may end the recovery after too many refusals.
+ */
+export function createResetPasswordForm(destroyRef?: DestroyRef) {
+  const form = new FormGroup({
+    newPasswordControl: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    confirmNewPasswordControl: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, equalTo('newPasswordControl', (a, b) => latin(a) === latin(b))],
+    }),
+  });
+  recheckOnChange(form.controls.newPasswordControl, form.controls.confirmNewPasswordControl, destroyRef);
+  return form;
+}
 
 /** The last step of a recovery: the new password, with the token the accepted code gave. */
 @Component({
   selector: 'app-reset-password-page',
-  imports: [HeaderBar, IonContent, IonInput, IonButton],
+  imports: [HeaderBar, ReactiveFormsModule, IonContent, IonInput, IonButton],
   template: `
     <app-header title="بازیابی گذرواژه" no-logo no-menu />
     <ion-content class="ion-padding">
-      <form class="account-form" (submit)="$event.preventDefault(); reset()">
+      <form class="account-form" [formGroup]="form" (ngSubmit)="reset()">
         <ion-input
+          formControlName="newPasswordControl"
           label="گذرواژه"
           labelPlacement="floating"
           fill="outline"
@@ -26,10 +49,10 @@ import { AuthService } from './auth.service';
           dir="ltr"
           autocomplete="new-password"
           required
-          [value]="newPassword()"
-          (ionInput)="newPassword.set(normalise($event.detail.value))"
+          errorText="گذرواژه را وارد کنید"
         />
         <ion-input
+          formControlName="confirmNewPasswordControl"
           label="تکرار گذرواژه"
           labelPlacement="floating"
           fill="outline"
@@ -37,12 +60,9 @@ import { AuthService } from './auth.service';
           dir="ltr"
           autocomplete="new-password"
           required
-          [value]="confirmNewPassword()"
-          (ionInput)="confirmNewPassword.set(normalise($event.detail.value))"
+          [errorText]="confirmationMessage(form.controls.confirmNewPasswordControl)"
         />
-        <ion-button type="submit" expand="block" size="large" [disabled]="!newPassword() || !confirmNewPassword()">
-          بازیابی
-        </ion-button>
+        <ion-button type="submit" expand="block" size="large" [disabled]="invalid()">بازیابی</ion-button>
       </form>
     </ion-content>
   `,
@@ -54,22 +74,22 @@ export class ResetPasswordPage {
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
 
-  protected readonly newPassword = signal('');
-  protected readonly confirmNewPassword = signal('');
-
-  protected normalise(value: string | null | undefined): string {
-    return replaceNonEnglishNumbers(value ?? '');
-  }
+  protected readonly form = createResetPasswordForm(inject(DestroyRef));
+  protected readonly confirmationMessage = confirmationMessage;
+  protected readonly invalid = toSignal(this.form.statusChanges.pipe(map((status) => status !== 'VALID')), {
+    initialValue: this.form.invalid,
+  });
 
   async reset(): Promise<void> {
-    if (!this.newPassword() || !this.confirmNewPassword()) return;
+    if (this.form.invalid) return;
+    const typed = this.form.getRawValue();
     let answer;
     try {
       answer = await this.auth.passwordRecoveryConfirmPOST({
         Token: this.auth.resetPasswordToken,
         MobileNumber: this.auth.customerMobileNumber,
-        NewPassword: this.newPassword(),
-        ConfirmNewPassword: this.confirmNewPassword(),
+        NewPassword: latin(typed.newPasswordControl),
+        ConfirmNewPassword: latin(typed.confirmNewPasswordControl),
       });
     } catch (error) {
       logFailure('password reset', error);

@@ -2,7 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
 import { CheckService, readChequeQr } from './check.service';
-import { chequeFromForm, chequeYears, createChequeForm, fillFromCheque } from './cheques/check-details.page';
+import {
+  chequeFromForm,
+  chequeYears,
+  createChequeForm,
+  fillFromCheque,
+  pastDateMessage,
+} from './cheques/check-details.page';
 
 describe('cheque QR text', () => {
   it.each([
@@ -15,14 +21,44 @@ describe('cheque QR text', () => {
 });
 
 describe('cheque date choices', () => {
-  it('offers this year and the nine before it, newest first', () => {
-    expect(chequeYears(1405)).toEqual([1405, 1404, 1403, 1402, 1401, 1400, 1399, 1398, 1397, 1396]);
+  const today = { Day: 12, Month: 10, Year: 1405 };
+
+  it('offers next year, this one and the nine before it, newest first', () => {
+    expect(chequeYears(1405)).toEqual([1406, 1405, 1404, 1403, 1402, 1401, 1400, 1399, 1398, 1397, 1396]);
+  });
+
+  it('starts a new cheque on today, which it takes', () => {
+    const form = createChequeForm(today);
+    form.patchValue({ holder: 'رضا', serial: '111', amount: '۱۰۰۰' });
+    expect([form.valid, chequeFromForm(form).Date]).toEqual([true, '1405/10/12']);
+  });
+
+  it.each([
+    [1405, 10, 11, false], // yesterday
+    [1405, 9, 30, false],
+    [1404, 12, 29, false],
+    [1405, 10, 12, true], // today
+    [1405, 10, 13, true],
+    [1405, 11, 1, true],
+    [1406, 1, 1, true], // after the new year
+  ])('%i/%i/%i is taken: %s', (year, month, day, taken) => {
+    const form = createChequeForm(today);
+    form.patchValue({ dateOfCheckYear: year, dateOfCheckMonth: month, dateOfCheckDay: day });
+    expect(form.hasError('pastDate')).toBe(!taken);
+  });
+
+  it('says why a past date is refused only once a date picker was left or the form sent', () => {
+    const form = createChequeForm(today);
+    form.patchValue({ dateOfCheckMonth: 1 });
+    expect(pastDateMessage(form)).toBe('');
+    form.controls.dateOfCheckMonth.markAsTouched();
+    expect(pastDateMessage(form)).toBe('تاریخ چک نمی‌تواند پیش از امروز باشد.');
   });
 });
 
 describe('cheque form', () => {
   it('sends a new cheque with Id 0, Latin digits and the date as year/month/day', () => {
-    const form = createChequeForm(1403);
+    const form = createChequeForm({ Day: 1, Month: 1, Year: 1403 });
     form.patchValue({ holder: ' علی ', serial: '۱۲۳۴', amount: '۲۵,۰۰۰,۰۰۰', dateOfCheckDay: 3, dateOfCheckMonth: 5 });
     expect(chequeFromForm(form)).toEqual({
       Id: 0,
@@ -34,7 +70,7 @@ describe('cheque form', () => {
   });
 
   it('an edited cheque fills every field and keeps its Id', () => {
-    const form = createChequeForm(1405);
+    const form = createChequeForm({ Day: 12, Month: 10, Year: 1405 });
     fillFromCheque(form, { Id: 12, Holder: 'سارا', Serial: '99', Amount: 7000, Date: '1401/11/23' });
     expect(chequeFromForm(form)).toEqual({ Id: 12, Holder: 'سارا', Serial: '99', Amount: 7000, Date: '1401/11/23' });
   });

@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  ValidatorFn,
+} from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +18,7 @@ import { registerIcons } from '../../core/icons/icons';
 import qrCodeOutline from 'ionicons-svg/qr-code-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { JalaliDateSelects } from '../../core/dates/jalali-date-selects';
-import { PersianDateService } from '../../core/dates/persian-date.service';
+import { DateParts, PersianDateService } from '../../core/dates/persian-date.service';
 import { logFailure } from '../../core/log';
 import { replaceNonEnglishNumbers } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
@@ -19,26 +26,51 @@ import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CheckService, readChequeQr } from '../check.service';
 import { BankCheck, readBankCheck } from '../payment.records';
 
-/** This Persian year and the nine before it, newest first. */
+/**
+ * Next Persian year, this one and the nine before it, newest first: a cheque written late in the
+ * year may fall due after the new year.
+ */
 export function chequeYears(currentYear: number): number[] {
-  return Array.from({ length: 10 }, (_, i) => currentYear - i);
+  return Array.from({ length: 11 }, (_, i) => currentYear + 1 - i);
 }
 
 const filled = (control: FormControl<string>) => control.value.trim() !== '';
 
-export function createChequeForm(currentYear: number) {
-  return new FormGroup({
+/** A cheque falls due today or later; `today` is the Persian date of the phone. */
+function notBefore(today: DateParts): ValidatorFn {
+  return (group: AbstractControl): ValidationErrors | null => {
+    const { dateOfCheckYear, dateOfCheckMonth, dateOfCheckDay } = (group as ChequeForm).getRawValue();
+    const chosen = [dateOfCheckYear, dateOfCheckMonth, dateOfCheckDay];
+    const now = [today.Year, today.Month, today.Day];
+    const first = chosen.findIndex((part, i) => part !== now[i]);
+    return first >= 0 && chosen[first] < now[first] ? { pastDate: true } : null;
+  };
+}
+
+/** A new cheque falls due today unless the customer picks another day. */
+export function createChequeForm(today: DateParts) {
+  const form = new FormGroup({
     id: new FormControl(0, { nonNullable: true }),
     holder: new FormControl('', { nonNullable: true }),
     serial: new FormControl('', { nonNullable: true }),
     amount: new FormControl('', { nonNullable: true }),
-    dateOfCheckDay: new FormControl(1, { nonNullable: true }),
-    dateOfCheckMonth: new FormControl(1, { nonNullable: true }),
-    dateOfCheckYear: new FormControl(currentYear, { nonNullable: true }),
+    dateOfCheckDay: new FormControl(today.Day, { nonNullable: true }),
+    dateOfCheckMonth: new FormControl(today.Month, { nonNullable: true }),
+    dateOfCheckYear: new FormControl(today.Year, { nonNullable: true }),
   });
+  form.addValidators(notBefore(today));
+  form.updateValueAndValidity();
+  return form;
 }
 
 export type ChequeForm = ReturnType<typeof createChequeForm>;
+
+/** Shown under the date once a date picker was left or the form sent. */
+export function pastDateMessage(form: ChequeForm): string {
+  const c = form.controls;
+  const touched = [c.dateOfCheckDay, c.dateOfCheckMonth, c.dateOfCheckYear].some((control) => control.touched);
+  return touched && form.hasError('pastDate') ? 'تاریخ چک نمی‌تواند پیش از امروز باشد.' : '';
+}
 
 /** The cheque the form's fields describe; digits typed in Persian go as Latin ones. */
 export function chequeFromForm(form: ChequeForm): BankCheck {
@@ -87,9 +119,14 @@ export class CheckDetailsPage {
   /** The text the QR scanner read. */
   readonly qrData = input<string>();
 
-  private readonly currentYear = inject(PersianDateService).convertToPersianDate(new Date())?.Year ?? 1400;
-  protected readonly form = createChequeForm(this.currentYear);
-  protected readonly years = chequeYears(this.currentYear);
+  private readonly today = inject(PersianDateService).convertToPersianDate(new Date()) ?? {
+    Day: 1,
+    Month: 1,
+    Year: 1400,
+  };
+  protected readonly form = createChequeForm(this.today);
+  protected readonly years = chequeYears(this.today.Year);
+  protected readonly pastDateMessage = pastDateMessage;
   private readonly values = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
   protected readonly complete = computed(() => {
     this.values();
@@ -121,6 +158,10 @@ export class CheckDetailsPage {
 
   protected async save(): Promise<void> {
     if (!this.complete() || this.sending) return;
+    if (this.form.hasError('pastDate')) {
+      this.form.markAllAsTouched();
+      return;
+    }
     this.sending = true;
     try {
       const answer = await this.checks.addCheck(chequeFromForm(this.form));

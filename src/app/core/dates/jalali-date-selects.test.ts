@@ -12,7 +12,12 @@ describe('Jalali month days', () => {
     // Esfand has a 30th only in leap years (1403 is one, 1404 is not).
     [1403, 12, 30],
     [1404, 12, 29],
-  ])('year %i month %i has %i days', (year, month, days) => {
+    // Before a choice: every day, and Esfand's 30th until a common year is picked.
+    [null, null, 31],
+    [1404, null, 31],
+    [null, 7, 30],
+    [null, 12, 30],
+  ])('year %s month %s has %i days', (year, month, days) => {
     expect(jalaliMonthDays(year, month)).toEqual(Array.from({ length: days }, (_, i) => i + 1));
   });
 });

@@ -22,9 +22,14 @@ export const jalaliMonths: readonly { readonly value: number; readonly name: str
   { value: 12, name: 'اسفند' },
 ];
 
-/** The days of a Jalali month: Esfand has its 30th only in leap years, so no date is one that never was. */
-export function jalaliMonthDays(year: number, month: number): number[] {
-  const length = month >= 1 && month <= 12 ? jalaaliMonthLength(year, month) : 31;
+/**
+ * The days of a Jalali month: Esfand has its 30th only in leap years, so no date is one that never
+ * was. Before a month is picked every day is offered, and before a year Esfand keeps its 30th.
+ */
+export function jalaliMonthDays(year: number | null, month: number | null): number[] {
+  let length = 31;
+  if (month !== null && month >= 1 && month <= 12)
+    length = year ? jalaaliMonthLength(year, month) : month <= 6 ? 31 : 30;
   return Array.from({ length }, (_, i) => i + 1);
 }
 
@@ -41,6 +46,7 @@ export function jalaliMonthDays(year: number, month: number): number[] {
       label="روز"
       labelPlacement="stacked"
       fill="outline"
+      placeholder="انتخاب"
       okText="تایید"
       cancelText="لغو"
     >
@@ -53,6 +59,7 @@ export function jalaliMonthDays(year: number, month: number): number[] {
       label="ماه"
       labelPlacement="stacked"
       fill="outline"
+      placeholder="انتخاب"
       okText="تایید"
       cancelText="لغو"
     >
@@ -65,6 +72,7 @@ export function jalaliMonthDays(year: number, month: number): number[] {
       label="سال"
       labelPlacement="stacked"
       fill="outline"
+      placeholder="انتخاب"
       okText="تایید"
       cancelText="لغو"
     >
@@ -83,9 +91,10 @@ export function jalaliMonthDays(year: number, month: number): number[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JalaliDateSelects {
-  readonly day = input.required<FormControl<number>>();
-  readonly month = input.required<FormControl<number>>();
-  readonly year = input.required<FormControl<number>>();
+  /** A control without a value shows no choice. */
+  readonly day = input.required<FormControl<number | null>>();
+  readonly month = input.required<FormControl<number | null>>();
+  readonly year = input.required<FormControl<number | null>>();
   /** The years offered, in the order shown. */
   readonly years = input.required<readonly number[]>();
 
@@ -95,7 +104,7 @@ export class JalaliDateSelects {
   private readonly chosen = signal(0);
   protected readonly days = computed(() => {
     this.chosen();
-    return jalaliMonthDays(Number(this.year().value), Number(this.month().value));
+    return jalaliMonthDays(this.year().value, this.month().value);
   });
 
   constructor() {
@@ -109,7 +118,7 @@ export class JalaliDateSelects {
       const last = this.days().length;
       const day = this.day();
       untracked(() => {
-        if (day.value > last) day.setValue(last);
+        if (day.value !== null && day.value > last) day.setValue(last);
       });
     });
   }

@@ -25,7 +25,13 @@ describe('InputPatterns', () => {
   it.each([
     ['22334455', true],
     ['92334455', true],
+    ['02188776655', true], // with its area code
+    ['07132334455', true],
     ['12334455', false], // first digit 2 to 9
+    ['02118776655', false], // the number after the area code too
+    ['09121234567', false], // a mobile number, not a landline
+    ['2188776655', false], // an area code without its 0
+    ['002188776655', false],
     ['2233445', false],
     ['223344556', false],
   ])('phone and fax %s match: %s', (value, matches) => {
