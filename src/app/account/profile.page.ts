@@ -225,7 +225,14 @@ export class ProfilePage implements OnInit {
         this.orders.getItem(order.Id).then(
           (details) => {
             if (run === this.customerRun)
-              this.activeOrderList.update((cards) => [...cards, readActiveOrderCard(details)]);
+              // The list's number stands in when the details leave it out.
+              this.activeOrderList.update((cards) => [
+                ...cards,
+                {
+                  ...readActiveOrderCard(details),
+                  CustomOrderNumber: details.CustomOrderNumber || order.CustomOrderNumber,
+                },
+              ]);
           },
           (error: unknown) => {
             logFailure(`profile: order ${order.Id}`, error);
