@@ -107,7 +107,10 @@ test.describe('cheque payment', () => {
     await expect(field(page, 'شماره سریال:')).toHaveValue('1234567890123456');
     await fillCheque(page, { amount: '20000000' });
     await saveCheque(page);
-    await expect(card(page, 'علی رضایی')).toContainText('1234567890123456');
+    // The serial and the date in Persian digits, each kept left to right.
+    const [serial, date] = await card(page, 'علی رضایی').locator('dd bdi[dir="ltr"]').allTextContents();
+    expect(serial.trim()).toBe('۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶');
+    expect(date.trim()).toMatch(/^[۰-۹]{4}\/[۰-۹]{1,2}\/[۰-۹]{1,2}$/);
 
     // Edit: the form comes filled with the cheque, which keeps its place in the list.
     await card(page, 'رضا محمدی').getByRole('button', { name: 'ویرایش چک' }).click();

@@ -6,6 +6,7 @@ import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { expectHomeTab, pullToRefresh, refresherSpinner } from './helpers/shell.ts';
 import { readyForPayment } from './helpers/payment.ts';
 import { expectSoundScreen } from './helpers/screen-checks.ts';
+import { persianDigits } from '../demo-store/format.ts';
 import { tehranAddress } from '../demo-store/sample-address.ts';
 
 interface Overview {
@@ -19,7 +20,7 @@ function persianDateAndTime(iso: string): string {
   const at = new Date(iso);
   const part = (options: Intl.DateTimeFormatOptions) =>
     new Intl.DateTimeFormat('fa-IR-u-ca-persian', { timeZone: 'Asia/Tehran', ...options }).format(at);
-  const date = `${part({ year: 'numeric' }).replace(/\D+$/, '')}/${part({ month: 'numeric' })}/${part({ day: 'numeric' })}`;
+  const date = `${part({ year: 'numeric' }).replace(/[^0-9۰-۹]+$/, '')}/${part({ month: 'numeric' })}/${part({ day: 'numeric' })}`;
   const time = part({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   return `${date} - ${time}`;
 }
@@ -65,7 +66,9 @@ test.describe('order list', () => {
     const cards = ordersScreen(page).locator('app-order-card');
     await expect(cards).toHaveCount(3);
     for (const [i, order] of Orders.entries()) {
-      await expect(cards.nth(i)).toContainText(`کد سفارش: ${order.CustomOrderNumber}`);
+      const number = persianDigits(order.CustomOrderNumber);
+      await expect(cards.nth(i)).toContainText(`کد سفارش: ${number}`);
+      await expect(cards.nth(i).locator('ion-card-subtitle bdi[dir="ltr"]')).toHaveText(number);
       await expect(cards.nth(i)).toContainText(persianDateAndTime(order.CreatedOn));
     }
 
@@ -80,6 +83,11 @@ test.describe('order list', () => {
       SubTotal: string;
       OrderTotal: string;
     };
+    // The order's own number and the day it was placed head the details.
+    const heading = details.locator('.order-id');
+    await expect(heading).toContainText(new RegExp(`شماره سفارش\\s*${persianDigits(second.CustomOrderNumber)}`));
+    await expect(heading.locator('bdi[dir="ltr"]').first()).toHaveText(persianDigits(second.CustomOrderNumber));
+    await expect(heading).toContainText(new RegExp(`تاریخ\\s*${persianDateAndTime(second.CreatedOn)}`));
     for (const line of full.Items) await expect(details.getByText(line.ProductName)).toBeVisible();
     // The order's totals card, with the store's own figures.
     const totals = details.locator('app-order-summary-card');

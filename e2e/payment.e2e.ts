@@ -3,6 +3,7 @@ import { busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts
 import { ordersOf, readyForPayment, seriousViolations } from './helpers/payment.ts';
 import { tabBar } from './helpers/shell.ts';
 import type { FaultKind } from './helpers/store.ts';
+import { persianDigits } from '../demo-store/format.ts';
 
 const payButton = (page: Page) => page.getByRole('button', { name: 'پرداخت', exact: true });
 const PAID = 30;
@@ -44,7 +45,10 @@ test.describe('online payment', () => {
     await expect(popup.getByText('پرداخت موفق', { exact: true })).toBeVisible();
     const [order] = await ordersOf(store, shopper);
     expect(order.PaymentStatusEnum).toBe(PAID);
-    await expect(popup.getByText(`شماره سفارش: ${order.Id}`)).toBeVisible();
+    // The customer's own number for the order, not the store's key that the link carries.
+    const number = popup.locator('.order-number');
+    await expect(number).toHaveText(`شماره سفارش: ${persianDigits(order.CustomOrderNumber)}`);
+    await expect(number.locator('bdi[dir="ltr"]')).toHaveText(persianDigits(order.CustomOrderNumber));
     await expect(popup.getByText('با موفقیت انجام شد')).toBeVisible();
     await expect(popup.getByRole('button', { name: 'سعی مجدد' })).toHaveCount(0);
     // The order's details tell it is paid.
@@ -93,7 +97,8 @@ test.describe('online payment', () => {
     await page.goto(`/paymentresult?success=False&message=${message}&orderId=41`);
     await expect(page.getByText('پرداخت ناموفق', { exact: true })).toBeVisible();
     await expect(page.getByText('پرداخت انجام نشد')).toBeVisible();
-    await expect(page.getByText('شماره سفارش: 41')).toBeVisible();
+    // An order the store does not know of has no number to show.
+    await expect(page.getByText('شماره سفارش:')).toHaveCount(0);
     await page.getByText('پیوند').click();
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     await expect(page.locator('.message [onerror], .message script')).toHaveCount(0);

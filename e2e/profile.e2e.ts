@@ -5,6 +5,7 @@ import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { openSideMenu } from './helpers/shell.ts';
+import { persianDigits } from '../demo-store/format.ts';
 import type { Credentials, DemoStore, FaultKind } from './helpers/store.ts';
 
 const sara: Credentials = {
@@ -62,10 +63,18 @@ test.describe('profile tab', () => {
     await openProfile(page, store);
     await expect(main(page).getByText('سارا احمدی')).toBeVisible();
     await expect(main(page).getByText('demo@velmora.example')).toBeVisible();
-    await expect(main(page).getByText('09121234567')).toBeVisible();
-    await expect(main(page).getByText('۱۵۰۰ امتیاز')).toBeVisible();
+    await expect(main(page).locator('.customer bdi[dir="ltr"]', { hasText: /^۰۹۱۲۱۲۳۴۵۶۷$/ })).toBeVisible();
+    await expect(main(page).getByText('۱٬۵۰۰ امتیاز')).toBeVisible();
     await expect(main(page).getByText('۱۵٬۰۰۰ تومان اعتبار')).toBeVisible();
     await expect(orderCards(page)).toHaveCount(3);
+    // Each card gives its order's own number, not the store's key of it.
+    const token = await store.login(sara);
+    const { Orders } = (await store.api('GET', '/orders/get', { token })) as {
+      Orders: { CustomOrderNumber: string; OrderStatusEnum: number }[];
+    };
+    const inProgress = Orders.filter((o) => o.OrderStatusEnum === 20).map((o) => persianDigits(o.CustomOrderNumber));
+    for (const shown of await orderCards(page).locator('bdi[dir="ltr"]').allTextContents())
+      expect(inProgress).toContain(shown);
     await expect(page.getByText('در حال بارگذاری...')).toBeAttached();
     const details = () => apiRequests.filter((r) => r.url().includes('/orders/getbyid/'));
     expect(details()).toHaveLength(3);
@@ -178,7 +187,7 @@ test.describe('customer info', () => {
     await page.goto('/customer-info');
     const form = page.locator('form');
     await expect(form.getByLabel('نام', { exact: true })).toHaveValue('سارا');
-    await expect(form.getByLabel('سال')).toHaveValue('1369');
+    await expect(form.getByLabel('سال')).toHaveValue('۱۳۶۹');
     await expectNoSeriousAxeViolations(page);
 
     // The phone is stored with its area code, and the form takes it as it is.
@@ -208,9 +217,9 @@ test.describe('customer info', () => {
     });
 
     await page.reload();
-    await expect(form.getByLabel('روز')).toHaveValue('31');
-    await expect(form.getByLabel('ماه')).toHaveValue('6');
-    await expect(form.getByLabel('سال')).toHaveValue('1375');
+    await expect(form.getByLabel('روز')).toHaveValue('۳۱');
+    await expect(form.getByLabel('ماه')).toHaveValue('۶');
+    await expect(form.getByLabel('سال')).toHaveValue('۱۳۷۵');
     await expect(form.getByRole('checkbox', { name: 'پوشاک' })).toBeChecked();
     await expect(form.getByRole('checkbox', { name: 'کتاب' })).toBeChecked();
   });
@@ -313,7 +322,7 @@ test.describe('reward points and commissions', () => {
     const activities = page.locator('dl');
     await expect(activities).toContainText('تعداد دعوت:۳');
     await expect(activities).toContainText('درآمد کسب‌شده:۱۵٬۰۰۰ تومان');
-    await expect(activities).toContainText('امتیاز کسب‌شده:۱۵۰۰');
+    await expect(activities).toContainText('امتیاز کسب‌شده:۱٬۵۰۰');
     await expectNoSeriousAxeViolations(page);
 
     await page.getByRole('button', { name: 'کپی کد' }).click();
@@ -337,7 +346,7 @@ test.describe('reward points and commissions', () => {
     await expect(page.getByText('۵ درصد')).toBeVisible();
     await expect(page.getByText('sara-ahmadi')).toBeVisible();
     const first = page.locator('ion-card').filter({ hasText: 'کد سفارش:' }).first();
-    await expect(first).toContainText('14030002');
+    await expect(first.locator('ion-card-title bdi[dir="ltr"]')).toHaveText('۱۴۰۳۰۰۰۲');
     await expect(first).toContainText('در حال پردازش');
     await expectNoSeriousAxeViolations(page);
   });

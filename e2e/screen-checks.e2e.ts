@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures.ts';
 import { openProduct } from './helpers/catalogue.ts';
-import { expectSoundScreen } from './helpers/screen-checks.ts';
+import { expectSoundScreen, persianTextFaults } from './helpers/screen-checks.ts';
 import { checkScreenNow } from './helpers/screen-watch.ts';
 
 const screens: { name: string; url: string; shown: (page: Page) => Locator }[] = [
@@ -91,5 +91,36 @@ test('under a fake clock the watch leaves a screen alone until the test has it c
   expect(screenWatch.faults).toEqual([]);
   await checkScreenNow(page);
   expect(screenWatch.faults).toEqual(faultsOf('/e2e-clock-probe'));
+  screenWatch.faults.splice(0);
+});
+
+test('the Persian text check finds a number written in Latin digits, and leaves codes and store markup alone', async ({
+  page,
+  screenWatch,
+}) => {
+  await page.goto('/tabs/home');
+  await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState({}, '', '/e2e-digits-probe');
+    document
+      .querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content')
+      ?.insertAdjacentHTML(
+        'afterbegin',
+        '<p>شماره سفارش: <bdi dir="ltr">14030012</bdi>، تاریخ ۱۴۰۳/۵/۲، تلفن (09121234567)</p>' +
+          '<p>کد VLM-DEMO1، نشانی demo1@velmora.example، مبلغ ۱٬۵۰۰ تومان</p>' +
+          '<div class="message">سفارش 14030012 ثبت شد</div><p hidden>1234</p>',
+      );
+  });
+  expect(await persianTextFaults(page)).toEqual([
+    'a number in Latin digits: "14030012"',
+    'a number in Latin digits: "(09121234567)"',
+  ]);
+  // The watch meets them too, on the screen it names.
+  await checkScreenNow(page);
+  expect(screenWatch.faults).toEqual([
+    '/e2e-digits-probe: Persian text: a number in Latin digits: "14030012"',
+    '/e2e-digits-probe: Persian text: a number in Latin digits: "(09121234567)"',
+  ]);
+  // Those faults were the point of this test.
   screenWatch.faults.splice(0);
 });

@@ -34,6 +34,7 @@ export async function readyForPayment(page: Page, store: DemoStore): Promise<Sho
 
 export interface OrderOverview {
   readonly Id: number;
+  readonly CustomOrderNumber: string;
   readonly PaymentStatusEnum: number;
 }
 

@@ -35,14 +35,48 @@ export async function axeFaults(page: Page, within?: string): Promise<string[]> 
     });
 }
 
-/** The places where the app writes a number of its own, as opposed to a store's text. */
+/**
+ * The places where the app writes a number of its own that the visible text does not hold: the
+ * values of fields it fills, and names given to screen readers.
+ */
 const ownNumbers =
-  'ion-badge, app-numeric-spinner input, app-star-rating [aria-label], app-product-details-page .rating';
+  'ion-badge, app-numeric-spinner input, app-star-rating [aria-label], app-product-details-page .rating, .birth-date input';
+
+/**
+ * Hosts whose digits another change writes in Persian; each leaves this list once it has.
+ * Address cards: the address book's own change.
+ */
+const digitsPending = ['app-address-card'];
+
+/**
+ * The words of the visible text, outside the store's markup, that are numbers written in Latin
+ * digits: a word with a Latin digit and no Latin letter ("14030012", "1403/5/2", "09121234567").
+ * A code such as "VLM-DEMO1" or an e-mail address keeps its Latin digits.
+ */
+function latinNumbers(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ skip }) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        const node = walker.currentNode;
+        const host = node.parentElement;
+        if (!host || !/[0-9]/.test(node.textContent ?? '')) continue;
+        if (host.closest(skip) || !host.checkVisibility()) continue;
+        for (const word of (node.textContent ?? '').split(/\s+/)) {
+          if (/[0-9]/.test(word) && !/[A-Za-z]/.test(word)) found.push(word);
+        }
+      }
+      return found;
+    },
+    { skip: [...storeMarkup, ...digitsPending, '.ion-page-hidden', 'script', 'style'].join(', ') },
+  );
+}
 
 /**
  * A left-to-right or right-to-left mark inside a word (it does not keep the letters apart, so the
- * word shows joined), the Arabic forms of ye and kaf in the visible text, and a Latin digit in a
- * number the app writes itself.
+ * word shows joined), the Arabic forms of ye and kaf in the visible text, and a number the app
+ * shows in Latin digits.
  */
 export async function persianTextFaults(page: Page): Promise<string[]> {
   const text = await page.locator('body').innerText();
@@ -57,6 +91,7 @@ export async function persianTextFaults(page: Page): Promise<string[]> {
     ...[...text.matchAll(/\p{L}[\u200e\u200f]+\p{L}/gu)].map((m) => `a direction mark inside "${m[0]}"`),
     ...[...text.matchAll(/\S*[\u064a\u0643]\S*/gu)].map((m) => `an Arabic letter in "${m[0]}"`),
     ...numbers.filter((n) => /[0-9]/.test(n)).map((n) => `a Latin digit in "${n.trim()}"`),
+    ...(await latinNumbers(page)).map((n) => `a number in Latin digits: "${n}"`),
   ];
 }
 

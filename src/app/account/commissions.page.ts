@@ -17,6 +17,7 @@ import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { CommissionService } from './commission.service';
 import { LoadFailed } from './load-failed';
 import type { CommissionInfo, CommissionedOrder } from './profile.records';
+import { PersianDigitsPipe } from '../core/persian/persian-digits';
 
 /** An affiliate's commission rate, marketing name and the orders that earned commissions. */
 @Component({
@@ -31,6 +32,7 @@ import type { CommissionInfo, CommissionedOrder } from './profile.records';
     IonCardTitle,
     IonContent,
     IonIcon,
+    PersianDigitsPipe,
   ],
   templateUrl: './commissions.page.html',
   styleUrl: './commissions.page.scss',

@@ -1,6 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 import { isValidJalaaliDate } from 'jalaali-js';
 import { CustomValidators } from '../core/validators/custom-validators';
+import { persianDigits } from '../core/persian/persian-digits';
 import { InputPatterns } from '../core/validators/input-patterns';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import type { CustomerInfo } from './profile.records';
@@ -87,7 +88,8 @@ export function applyCustomerInfo(form: CustomerInfoForm, info: CustomerInfo): v
   requiredWhen(c.fax, info.FaxRequired);
   requiredWhen(c.company, info.CompanyRequired);
   requiredWhen(c.affiliate, info.AffiliateRequired);
-  const number = (n: number | null) => (n === null ? '' : String(n));
+  // Shown in Persian digits; the rules and the record to send read either kind.
+  const number = (n: number | null) => (n === null ? '' : persianDigits(n));
   form.setValue({
     firstName: info.FirstName,
     lastName: info.LastName,

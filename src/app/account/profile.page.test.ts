@@ -27,6 +27,7 @@ function setUp(options: { activeOrders: number; commissionsBuilt?: boolean; stat
   const detailRequests: { id: number; answer: (ok: boolean) => void }[] = [];
   const orders = Array.from({ length: options.activeOrders * 2 }, (_, i) => ({
     Id: i + 1,
+    CustomOrderNumber: String(14030000 + i + 1),
     OrderStatusEnum: i % 2 === 0 ? 20 : 30,
   }));
   const commissions = {
@@ -108,6 +109,13 @@ describe('ProfilePage', () => {
     detailRequests[3].answer(true);
     await more;
     expect(cards()).toEqual([5, 1, 3, 7]);
+    // Details without the customer's number for the order take the list's.
+    expect(screen['activeOrderList']().map((card) => card.CustomOrderNumber)).toEqual([
+      '14030005',
+      '14030001',
+      '14030003',
+      '14030007',
+    ]);
     expect(complete).toHaveBeenCalled();
     expect(screen['loaderDone']()).toBe(true);
 

@@ -31,7 +31,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import type { OrderOverview } from '../core/records/order';
 import { APP_SETTINGS } from '../core/settings/app-settings';
-import { persianDigits } from '../core/persian/persian-digits';
+import { persianDigits, persianNumber } from '../core/persian/persian-digits';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../shell/services/header.service';
@@ -118,6 +118,7 @@ export class ProfilePage implements OnInit {
     [this.userInfo().FirstName, this.userInfo().LastName].filter(Boolean).join(' '),
   );
   protected readonly digits = persianDigits;
+  protected readonly points = persianNumber;
   /** Whose page this is; the tab shell may outlive a sign-out and the next sign-in. */
   private shownFor: string | undefined;
   /** Counts the customers this page has shown. */
@@ -224,7 +225,14 @@ export class ProfilePage implements OnInit {
         this.orders.getItem(order.Id).then(
           (details) => {
             if (run === this.customerRun)
-              this.activeOrderList.update((cards) => [...cards, readActiveOrderCard(details)]);
+              // The list's number stands in when the details leave it out.
+              this.activeOrderList.update((cards) => [
+                ...cards,
+                {
+                  ...readActiveOrderCard(details),
+                  CustomOrderNumber: details.CustomOrderNumber || order.CustomOrderNumber,
+                },
+              ]);
           },
           (error: unknown) => {
             logFailure(`profile: order ${order.Id}`, error);

@@ -186,6 +186,8 @@ export function readListOf<T>(read: (raw: unknown) => T): (raw: unknown) => read
 /** What a card of an order in progress shows. */
 export interface ActiveOrderCard {
   readonly Id: number;
+  /** The number the customer knows the order by. */
+  readonly CustomOrderNumber: string;
   readonly OrderStatus: string;
   readonly Items: readonly {
     readonly PictureThumbnailUrl: string;
@@ -198,6 +200,7 @@ export function readActiveOrderCard(raw: unknown): ActiveOrderCard {
   const o = asJson(raw);
   return {
     Id: readNumber(o['Id']),
+    CustomOrderNumber: readString(o['CustomOrderNumber']),
     OrderStatus: readString(o['OrderStatus']),
     Items: readList(o['Items'], (item) => {
       const i = asJson(item);

@@ -10,7 +10,7 @@ import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { APP_SETTINGS } from '../core/settings/app-settings';
-import { persianDigits } from '../core/persian/persian-digits';
+import { persianNumber } from '../core/persian/persian-digits';
 import { AppToastService } from '../platform/app-toast.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { ShareService } from '../platform/share.service';
@@ -49,7 +49,7 @@ export class RewardPointsPage implements OnInit {
   protected readonly isAffiliate = computed(() => this.auth.currentUser()?.IsAffiliate === true);
   protected readonly code = computed(() => this.auth.currentUser()?.AffiliateCode ?? '');
   protected readonly title = computed(() => (this.isAffiliate() ? 'معرفی به دوستان' : 'امتیاز کسب‌شده'));
-  protected readonly digits = persianDigits;
+  protected readonly number = persianNumber;
 
   constructor() {
     registerIcons({ copyOutline, shareSocialOutline });

@@ -6,6 +6,8 @@ import { ShoppingCartItem, readShoppingCartItem } from '../core/records/shopping
 export interface PlaceOrderResult {
   readonly OrderId: number;
   readonly PaymentStatus: number;
+  /** The number the customer knows the order by, when the store sends it. */
+  readonly CustomOrderNumber: string;
   readonly [key: string]: unknown;
 }
 
@@ -25,7 +27,12 @@ export interface AttributeChangeAnswer {
 
 export function readPlaceOrderResult(raw: unknown): PlaceOrderResult {
   const o = asJson(raw);
-  return { ...o, OrderId: readNumber(o['OrderId']), PaymentStatus: readNumber(o['PaymentStatus']) };
+  return {
+    ...o,
+    OrderId: readNumber(o['OrderId']),
+    PaymentStatus: readNumber(o['PaymentStatus']),
+    CustomOrderNumber: readString(o['CustomOrderNumber']),
+  };
 }
 
 export function readShoppingCartSettings(raw: unknown): ShoppingCartSettings {

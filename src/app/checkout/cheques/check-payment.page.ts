@@ -20,7 +20,7 @@ import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CartFooter } from '../cart-footer';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { CheckService, chequeMethod } from '../check.service';
-import { persianNumber } from '../persian-number';
+import { PersianDigitsPipe, persianNumber } from '../../core/persian/persian-digits';
 import { BankCheck, CheckPaymentInfo, readCheckPaymentInfo } from '../payment.records';
 import { showOrderPlaced, showRefusedPlacement } from '../payment/placement';
 
@@ -39,6 +39,7 @@ import { showOrderPlaced, showRefusedPlacement } from '../payment/placement';
     IonFab,
     IonFabButton,
     IonIcon,
+    PersianDigitsPipe,
   ],
   templateUrl: './check-payment.page.html',
   styleUrl: './cheques.scss',
@@ -100,7 +101,7 @@ export class CheckPaymentPage {
       if (!answer.Success || !answer.Result) {
         await showRefusedPlacement(this.dialogs, this.nav, answer.Message);
       } else if (answer.Result.PaymentStatus === PaymentStatusCode.Authorized) {
-        await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, answer.Result.OrderId, '/');
+        await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, answer.Result, '/');
       } else {
         // Placed, but the cheques were not taken: the order waits in the order history.
         await this.dialogs.error(answer.Message);

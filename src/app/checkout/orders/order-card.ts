@@ -5,18 +5,19 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { PersianDateService } from '../../core/dates/persian-date.service';
 import { OrderOverview } from '../../core/records/order';
-import { persianDigits } from '../../core/persian/persian-digits';
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
+import { orderDate } from './order-date';
 
 /** One order of the list; the whole card is one tap target. */
 @Component({
   selector: 'app-order-card',
-  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent],
+  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardContent, PersianDigitsPipe],
   template: `
     @let o = order();
     <ion-card button (click)="orderClick.emit(o)">
       <ion-card-header>
         <ion-card-subtitle>
-          کد سفارش: <bdi dir="ltr">{{ o.CustomOrderNumber }}</bdi>
+          کد سفارش: <bdi dir="ltr">{{ o.CustomOrderNumber | persianDigits }}</bdi>
         </ion-card-subtitle>
       </ion-card-header>
       <ion-card-content>
@@ -72,9 +73,5 @@ export class OrderCard {
   readonly orderClick = output<OrderOverview>({ alias: 'on-click' });
 
   /** Year/month/day - hours:minutes in the Persian calendar, in Persian digits. */
-  protected readonly createdOn = computed(() => {
-    const created = this.order().CreatedOn;
-    const text = created ? this.dates.convertToPersianDateAndTime(new Date(created)) : '';
-    return text.replace(/\d/g, (digit) => persianDigits(Number(digit)));
-  });
+  protected readonly createdOn = computed(() => orderDate(this.dates, this.order().CreatedOn));
 }

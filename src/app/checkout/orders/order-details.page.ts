@@ -11,6 +11,8 @@ import add from 'ionicons-svg/add.svg';
 import { AddressCard } from '../../core/address/address-card';
 import { logFailure } from '../../core/log';
 import { Order, readOrder } from '../../core/records/order';
+import { PersianDateService } from '../../core/dates/persian-date.service';
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 import { readShoppingCartItem } from '../../core/records/shopping-cart-item';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
@@ -20,6 +22,7 @@ import { LoadFailed } from '../load-failed';
 import { OrderService } from '../order.service';
 import { OrderSummaryCard } from '../review/order-summary-card';
 import { addressSections } from './order-details.rules';
+import { orderDate } from './order-date';
 
 /** One order in full: its addresses, lines, totals and states, and a second try at paying it. */
 @Component({
@@ -38,6 +41,7 @@ import { addressSections } from './order-details.rules';
     ContentRefresher,
     LoadFailed,
     OrderSummaryCard,
+    PersianDigitsPipe,
   ],
   templateUrl: './order-details.page.html',
   styleUrl: './order-details.page.scss',
@@ -45,6 +49,7 @@ import { addressSections } from './order-details.rules';
 })
 export class OrderDetailsPage implements OnInit {
   private readonly orderService = inject(OrderService);
+  private readonly dates = inject(PersianDateService);
 
   /** The query key `id`. */
   readonly id = input<string>();
@@ -56,6 +61,7 @@ export class OrderDetailsPage implements OnInit {
   protected readonly pull = new PullToRefresh();
 
   protected readonly sections = computed(() => addressSections(this.order()));
+  protected readonly createdOn = computed(() => orderDate(this.dates, this.order().CreatedOn));
   protected readonly lines = computed(() => this.order().Items.map(readShoppingCartItem));
 
   constructor() {

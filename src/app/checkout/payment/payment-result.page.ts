@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,6 +7,7 @@ import { registerIcons } from '../../core/icons/icons';
 import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 import closeCircle from 'ionicons-svg/close-circle.svg';
 import { logFailure } from '../../core/log';
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { CartService } from '../cart.service';
 import { OrderService } from '../order.service';
@@ -29,7 +30,7 @@ export function decodeResultMessage(message: string | undefined): string {
 /** What the store's site reported of a payment, reached through the app's payment-result link. */
 @Component({
   selector: 'app-payment-result-page',
-  imports: [HeaderBar, IonButton, IonContent, IonIcon],
+  imports: [HeaderBar, IonButton, IonContent, IonIcon, PersianDigitsPipe],
   template: `
     <app-header title="نتیجه پرداخت" no-logo no-search no-menu no-backButton no-cart no-compare no-wishList />
     <ion-content class="ion-padding">
@@ -48,9 +49,11 @@ export function decodeResultMessage(message: string | undefined): string {
         @if (orderId()) {
           <ion-button expand="block" fill="outline" (click)="showOrder()">مشاهده جزئیات سفارش</ion-button>
         }
-        <p class="order-number">
-          شماره سفارش: <bdi dir="ltr">{{ orderId() ?? '' }}</bdi>
-        </p>
+        @if (orderNumber()) {
+          <p class="order-number">
+            شماره سفارش: <bdi dir="ltr">{{ orderNumber() | persianDigits }}</bdi>
+          </p>
+        }
         <ion-button expand="block" fill="clear" (click)="goHome()">بازگشت به صفحه‌ی اصلی</ion-button>
       </div>
     </ion-content>
@@ -90,6 +93,8 @@ export class PaymentResultPage implements OnInit {
   protected readonly successful = computed(() => isSuccessfulPayment(this.success()));
   /** Bound as HTML, so Angular's sanitiser removes scripts and other active content. */
   protected readonly text = computed(() => decodeResultMessage(this.message()));
+  /** The link carries the store's key of the order; the customer knows it by its own number. */
+  protected readonly orderNumber = signal('');
 
   constructor() {
     registerIcons({ checkmarkCircle, closeCircle });
@@ -98,6 +103,13 @@ export class PaymentResultPage implements OnInit {
   ngOnInit(): void {
     // The order has left the cart, paid or not.
     this.cart.resetCartCount();
+    const id = this.orderId();
+    if (id) {
+      this.orders
+        .getItem(id)
+        .then((order) => this.orderNumber.set(order.CustomOrderNumber))
+        .catch((error: unknown) => logFailure('the paid order', error));
+    }
   }
 
   protected retry(): void {

@@ -22,7 +22,7 @@ import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { OrderService } from '../order.service';
 import { PaymentMethodService } from '../payment-method.service';
-import { persianNumber } from '../persian-number';
+import { persianNumber } from '../../core/persian/persian-digits';
 import { showOrderPlaced, showRefusedPlacement } from './placement';
 
 /** The payment method, the reward points, and " پرداخت ", which places the order. */
@@ -135,6 +135,6 @@ export class PaymentPage implements OnInit {
       // The order exists whatever the payment does: it waits for its money in the order history.
       await this.orders.pay(OrderId).catch((error: unknown) => logFailure('online payment', error));
     }
-    await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, OrderId);
+    await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, answer.Result);
   }
 }

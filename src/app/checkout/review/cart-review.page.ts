@@ -141,7 +141,7 @@ export class CartReviewPage implements OnInit {
         // The store kept the cart; the lines emptied on the answer come back.
         this.cart.get(true).catch((error) => logFailure('the cart', error));
       } else if (answer.Result?.PaymentStatus === PaymentStatusCode.Paid) {
-        await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, answer.Result.OrderId);
+        await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, answer.Result);
       } else {
         await this.dialogs.error('خطا در پرداخت سفارش!');
       }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,12 +6,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { logFailure } from '../../core/log';
 import { asJson, readList, readString } from '../../core/records/json';
 import { Order, OrderTotals } from '../../core/records/order';
-import { CartService } from '../cart.service';
-import { GiftDiscountService } from '../gift-discount.service';
-import { persianNumber } from '../persian-number';
+import { persianDigits, persianNumber } from '../../core/persian/persian-digits';
 
 /* eslint-disable @angular-eslint/no-output-rename */
 
@@ -34,7 +31,10 @@ export function displayValue(value: unknown): string {
   return typeof value === 'number' ? persianNumber(value) : readString(value);
 }
 
-/** The totals of the cart or of an order, as the store formatted them. */
+/**
+ * The totals of the cart or of an order, as the store formatted them, a row for each amount that
+ * makes up the total; the gift cards are the summary's own, so a past order shows the ones it used.
+ */
 @Component({
   selector: 'app-order-summary-card',
   imports: [IonButton, IonCard, IonCardContent, IonItem, IonLabel, IonList, IonNote],
@@ -47,6 +47,12 @@ export function displayValue(value: unknown): string {
             <ion-label>جمع</ion-label>
             <ion-note slot="end">{{ value('SubTotal') }}</ion-note>
           </ion-item>
+          @if (present('SubTotalDiscount')) {
+            <ion-item>
+              <ion-label>تخفیف</ion-label>
+              <ion-note slot="end">{{ value('SubTotalDiscount') }}</ion-note>
+            </ion-item>
+          }
           <ion-item>
             <ion-label>روش ارسال</ion-label>
             <ion-note slot="end">{{ shippingText() }}</ion-note>
@@ -82,11 +88,11 @@ export function displayValue(value: unknown): string {
           }
           @if (present('OrderTotalDiscount')) {
             <ion-item>
-              <ion-label>تخفیف</ion-label>
+              <ion-label>{{ present('SubTotalDiscount') ? 'تخفیف سفارش' : 'تخفیف' }}</ion-label>
               <ion-note slot="end">{{ value('OrderTotalDiscount') }}</ion-note>
             </ion-item>
           }
-          @if (showGiftCards()) {
+          @if (giftCards().length > 0) {
             <ion-item>
               <ion-label>
                 <h3>جزئیات کارت هدیه</h3>
@@ -158,15 +164,10 @@ export function displayValue(value: unknown): string {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrderSummaryCard implements OnInit {
-  private readonly cart = inject(CartService);
-  private readonly gifts = inject(GiftDiscountService);
-
+export class OrderSummaryCard {
   readonly summary = input.required<OrderTotals | Order>();
   readonly editable = input(false);
   readonly removeGift = output<SummaryGiftCard>({ alias: 'remove-gift' });
-
-  private readonly showGiftCardBox = signal(false);
 
   protected readonly shippingText = computed(() => {
     const method = this.present('SelectedShippingMethod') ? 'SelectedShippingMethod' : 'ShippingMethod';
@@ -176,7 +177,10 @@ export class OrderSummaryCard implements OnInit {
   protected readonly taxRates = computed(() =>
     readList(this.summary()['TaxRates'], (raw) => {
       const rate = asJson(raw);
-      return { rate: isPresent(rate['Rate']) ? displayValue(rate['Rate']) : '', value: displayValue(rate['Value']) };
+      return {
+        rate: isPresent(rate['Rate']) ? persianDigits(displayValue(rate['Rate'])) : '',
+        value: displayValue(rate['Value']),
+      };
     }),
   );
   protected readonly giftCards = computed(() =>
@@ -191,8 +195,6 @@ export class OrderSummaryCard implements OnInit {
       };
     }),
   );
-  // The row follows the cards applied to the current cart, also under a past order.
-  protected readonly showGiftCards = computed(() => this.showGiftCardBox() && this.gifts.appliedGiftCards().length > 0);
   protected readonly trackingNumber = computed(() => {
     const shipments = this.summary()['Shipments'];
     if (!Array.isArray(shipments) || shipments.length === 0) return undefined;
@@ -202,13 +204,6 @@ export class OrderSummaryCard implements OnInit {
     const amount = this.present('RedeemedRewardPointsAmount') ? `(${this.value('RedeemedRewardPointsAmount')})` : '';
     return `${this.value('RedeemedRewardPoints')} ${amount}`;
   });
-
-  ngOnInit(): void {
-    this.cart
-      .getShoppingCartSettings()
-      .then((settings) => this.showGiftCardBox.set(settings.ShowGiftCardBox))
-      .catch((error) => logFailure('the cart settings', error));
-  }
 
   protected present(key: string): boolean {
     return isPresent(this.summary()[key]);

@@ -57,25 +57,11 @@ describe('OrderSummaryCard', () => {
     readonly editable = signal(false);
   }
 
-  async function render(raw: Record<string, unknown>, options: { giftBox?: boolean; applied?: number } = {}) {
-    const applied = Array.from({ length: options.applied ?? 0 }, (_, i) => ({ Id: i + 1, GiftCardCouponCode: 'G' }));
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: CartService,
-          useValue: {
-            getShoppingCartSettings: async () =>
-              readShoppingCartSettings({ ShowGiftCardBox: options.giftBox ?? false }),
-          },
-        },
-        { provide: GiftDiscountService, useValue: fakeGifts(applied) },
-      ],
-    });
+  // The card asks no service: everything it shows comes in through its inputs.
+  async function render(raw: Record<string, unknown>, editable = true) {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.summary.set(readOrderTotals(raw));
-    fixture.componentInstance.editable.set(true);
-    await fixture.whenStable();
-    await tick();
+    fixture.componentInstance.editable.set(editable);
     await fixture.whenStable();
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].map(textOf);
     return { fixture, rows };
@@ -94,37 +80,37 @@ describe('OrderSummaryCard', () => {
   });
 
   it('fills every row a full summary has, in order', async () => {
-    const { rows } = await render(
-      {
-        ...base,
-        SelectedShippingMethod: '',
-        ShippingMethod: 'پیک',
-        Shipping: '',
-        PaymentMethod: 'کارت',
-        DisplayTax: true,
-        Tax: '۹ تومان',
-        DisplayTaxRates: true,
-        TaxRates: [
-          { Rate: '9', Value: '۹ تومان' },
-          { Rate: '', Value: '۱ تومان' },
-        ],
-        OrderTotalDiscount: '-۵ تومان',
-        GiftCards: [{ Id: 3, CouponCode: 'GIFT-1', Amount: '-۱۰ تومان', Remaining: '۹۰ تومان' }],
-        Shipments: [{ TrackingNumber: 'TR-55' }],
-        RedeemedRewardPoints: 120,
-        RedeemedRewardPointsAmount: '-۱۲ تومان',
-        WillEarnRewardPoints: 7,
-      },
-      { giftBox: true, applied: 1 },
-    );
+    const { rows } = await render({
+      ...base,
+      SubTotalDiscount: '-۳ تومان',
+      SelectedShippingMethod: '',
+      ShippingMethod: 'پیک',
+      Shipping: '',
+      PaymentMethod: 'کارت',
+      DisplayTax: true,
+      Tax: '۹ تومان',
+      DisplayTaxRates: true,
+      TaxRates: [
+        { Rate: '9', Value: '۹ تومان' },
+        { Rate: '', Value: '۱ تومان' },
+      ],
+      OrderTotalDiscount: '-۵ تومان',
+      GiftCards: [{ Id: 3, CouponCode: 'GIFT-1', Amount: '-۱۰ تومان', Remaining: '۹۰ تومان' }],
+      Shipments: [{ TrackingNumber: 'TR-55' }],
+      RedeemedRewardPoints: 120,
+      RedeemedRewardPointsAmount: '-۱۲ تومان',
+      WillEarnRewardPoints: 7,
+    });
     expect(rows).toEqual([
       'جمع ۱۰۰ تومان',
+      'تخفیف -۳ تومان',
       // Without a fee the parentheses stay.
       'روش ارسال پیک ()',
       'روش پرداخت کارت',
       'مالیات ۹ تومان',
-      'جزئیات مالیات 9 درصد ۹ تومان ۱ تومان',
-      'تخفیف -۵ تومان',
+      'جزئیات مالیات ۹ درصد ۹ تومان ۱ تومان',
+      // Beside a discount on the items, the discount on the order says which it is.
+      'تخفیف سفارش -۵ تومان',
       'جزئیات کارت هدیه کد GIFT-1 مبلغ کسر شده -۱۰ تومان باقی مانده کارت ۹۰ تومان حذف کارت هدیه',
       'کد پیگیری TR-55',
       'امتیاز استفاده شده ۱۲۰ (-۱۲ تومان)',
@@ -134,14 +120,20 @@ describe('OrderSummaryCard', () => {
   });
 
   it.each([
-    { giftBox: false, applied: 1 },
-    { giftBox: true, applied: 0 },
-  ])('has no gift card row with the box setting $giftBox and $applied applied cards', async (options) => {
-    const { rows } = await render(
-      { ...base, GiftCards: [{ Id: 3, CouponCode: 'G', Amount: '', Remaining: '' }] },
-      options,
-    );
-    expect(rows.some((row) => row.startsWith('جزئیات کارت هدیه'))).toBe(false);
+    { GiftCards: [], editable: true, row: undefined },
+    {
+      GiftCards: [{ Id: 4, CouponCode: 'OLD-7', Amount: '-۸ تومان', Remaining: '۰ تومان' }],
+      editable: false,
+      row: 'جزئیات کارت هدیه کد OLD-7 مبلغ کسر شده -۸ تومان باقی مانده کارت ۰ تومان',
+    },
+  ])('shows the gift cards of its own summary: $GiftCards.length, editable $editable', async (c) => {
+    const { rows } = await render({ ...base, GiftCards: c.GiftCards }, c.editable);
+    expect(rows.find((row) => row.startsWith('جزئیات کارت هدیه'))).toBe(c.row);
+  });
+
+  it('shows a discount on the items alone as "تخفیف"', async () => {
+    const { rows } = await render({ ...base, SubTotalDiscount: '-۷۴٬۰۰۰ تومان' });
+    expect(rows.slice(0, 2)).toEqual(['جمع ۱۰۰ تومان', 'تخفیف -۷۴٬۰۰۰ تومان']);
   });
 });
 

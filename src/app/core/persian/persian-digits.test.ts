@@ -1,4 +1,4 @@
-import { persianDigits, persianVersion } from './persian-digits';
+import { persianDigits, persianNumber, persianVersion } from './persian-digits';
 
 describe('persianDigits', () => {
   it.each([
@@ -19,4 +19,18 @@ describe('persianVersion', () => {
     ['5.1.1', '۵٫۱٫۱'],
     ['10.0', '۱۰٫۰'],
   ])('writes %s as %s', (version, expected) => expect(persianVersion(version)).toBe(expected));
+});
+
+describe('persianNumber', () => {
+  it.each([
+    [0, '۰'],
+    [999, '۹۹۹'],
+    [1560, '۱٬۵۶۰'],
+    [1500, '۱٬۵۰۰'],
+    [2500000, '۲٬۵۰۰٬۰۰۰'],
+    [1234.5, '۱٬۲۳۴٫۵'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('writes %s as %s', (value, expected) => expect(persianNumber(value)).toBe(expected));
 });

@@ -75,6 +75,9 @@ export function readOrderTotals(raw: unknown): OrderTotals {
 
 /** One order in full. */
 export interface Order extends BaseEntity {
+  /** The number the customer knows the order by; `Id` is the store's key. */
+  readonly CustomOrderNumber: string;
+  readonly CreatedOn: string;
   readonly BillingAddress: Address;
   readonly ShippingAddress: Address;
   readonly PickupAddress: Address;
@@ -99,6 +102,8 @@ export function readOrder(raw: unknown): Order {
   return {
     ...o,
     CustomProperties: readCustomProperties(o['CustomProperties']),
+    CustomOrderNumber: readString(o['CustomOrderNumber']),
+    CreatedOn: readString(o['CreatedOn']),
     BillingAddress: readAddress(o['BillingAddress']),
     ShippingAddress: readAddress(o['ShippingAddress']),
     PickupAddress: readAddress(o['PickupAddress']),
