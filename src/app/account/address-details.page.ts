@@ -117,7 +117,7 @@ const addressFields: readonly TextField[] = [
   {
     control: 'zipPostalCodeControl',
     label: 'کد پستی',
-    errorText: 'کد پستی ده رقمی را با رقم‌های انگلیسی وارد کنید',
+    errorText: 'کد پستی ده رقمی را وارد کنید',
     shownBy: 'ZipPostalCodeEnabled',
     inputmode: 'numeric',
     autocomplete: 'postal-code',
@@ -133,7 +133,7 @@ const addressFields: readonly TextField[] = [
   {
     control: 'mobileNumberControl',
     label: 'تلفن همراه',
-    errorText: 'شماره همراه درست را با رقم‌های انگلیسی وارد کنید',
+    errorText: 'یک شماره تلفن همراه درست وارد کنید',
     shownBy: 'MobileEnabled',
     autocomplete: 'tel',
     ...phone,
