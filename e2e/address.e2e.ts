@@ -2,9 +2,10 @@
 // cascade and the map picker, and the screens under bad answers.
 import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import type { Page } from '@playwright/test';
-import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
+import { busyOverlay, expect, reachEnd, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { guestId } from './helpers/shell.ts';
+import { tehranAddress } from '../demo-store/sample-address.ts';
 
 interface StoredAddress {
   Id: number;
@@ -14,6 +15,7 @@ interface StoredAddress {
   CityName: string;
   Address1: string;
   ZipPostalCode: string;
+  PhoneNumber: string;
   MobileNumber: string;
   Latitude: number;
   Longitude: number;
@@ -43,6 +45,8 @@ async function pickRegion(page: Page, label: string, entry: string): Promise<voi
 }
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+/** The toolkit's input around a field, which carries the form's valid or invalid mark. */
+const input = (page: Page, label: string) => page.locator('ion-input', { has: field(page, label) });
 
 test('a customer adds an address with the region cascade and a map tap, edits it and deletes it', async ({
   page,
@@ -115,6 +119,7 @@ test('a customer adds an address with the region cascade and a map tap, edits it
   expect([edited.Latitude, edited.Longitude]).toEqual([added.Latitude, added.Longitude]);
 
   await card.getByRole('button', { name: 'حذف' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByText('آدرسی یافت نشد')).toBeVisible();
   expect(await storedAddresses(store, token)).toEqual([]);
 });
@@ -197,24 +202,50 @@ test.describe('the store’s field rules', () => {
     expect(await store.requests(await guestId(page), '/address/add')).toEqual([]);
   });
 
-  test('a province left unchosen and a mobile number in Persian digits are refused', async ({ page, store }) => {
-    await newCustomer(page, store);
+  test('a province left unchosen is refused, and numbers typed in Persian or Arabic-Indic digits are taken', async ({
+    page,
+    store,
+  }) => {
+    const token = await newCustomer(page, store);
     await openNewForm(page);
     await field(page, 'نام').fill('رضا');
     await field(page, 'نام خانوادگی').fill('نوری');
     await field(page, 'آدرس').fill('خیابان صفائیه، پلاک ۵');
-    await field(page, 'کد پستی').fill('3713645921');
-    await field(page, 'تلفن همراه').fill('۰۹۱۲۵۵۵۶۶۷۷');
+    await field(page, 'کد پستی').fill('۳۷۱۳۶٤٥۹۲۱');
+    await field(page, 'تلفن').fill('٠٢١٨٨٧٧٦٦٥٥');
+    await field(page, 'تلفن همراه').fill('۰۹۱۲۵۵۵۶۶');
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     await page.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('استان را انتخاب کنید')).toBeVisible();
-    await expect(page.getByText('شماره همراه درست را با رقم‌های انگلیسی وارد کنید')).toBeVisible();
+    // Too short a number is refused in words that ask for no other digits.
+    const mobileError = page.getByText('یک شماره تلفن همراه درست وارد کنید');
+    await expect(mobileError).toBeVisible();
+    await expect(input(page, 'تلفن همراه')).toHaveClass(/ion-invalid/);
+    for (const taken of ['کد پستی', 'تلفن']) await expect(input(page, taken), taken).toHaveClass(/ion-valid/);
+    await expect(page.getByText(/انگلیسی/)).toHaveCount(0);
 
     await pickRegion(page, 'استان', 'قم');
     await expect(page.getByText('استان را انتخاب کنید')).toHaveCount(0);
-    await field(page, 'تلفن همراه').fill('09125556677');
+    await field(page, 'تلفن همراه').fill('۰۹۱۲۵۵۵۶۶۷۷');
+    await expect(mobileError).toHaveCount(0);
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
-    await expect(page.locator('app-address-card').getByText('قم - قم - خیابان صفائیه، پلاک ۵')).toBeVisible();
+    const card = page.locator('app-address-card').filter({ hasText: 'قم - قم - خیابان صفائیه، پلاک ۵' });
+    await expect(card).toBeVisible();
+    const [added] = await storedAddresses(store, token);
+    expect(added).toMatchObject({
+      ZipPostalCode: '3713645921',
+      PhoneNumber: '02188776655',
+      MobileNumber: '09125556677',
+    });
+    // The card writes them in Persian digits, each a run that reads left to right.
+    for (const [label, number] of [
+      ['کد پستی', '۳۷۱۳۶۴۵۹۲۱'],
+      ['شماره تماس', '۰۲۱۸۸۷۷۶۶۵۵'],
+    ]) {
+      const run = card.locator('.row', { hasText: label }).locator('bdi');
+      await expect(run, label).toHaveText(number);
+      await expect(run, label).toHaveAttribute('dir', 'ltr');
+    }
   });
 
   test('fields the store disables are not shown', async ({ page, store }) => {
@@ -321,3 +352,149 @@ test.describe('bad answers', () => {
     await expect(page.locator('app-address-card').getByText('قم - قم - خیابان صفائیه، پلاک ۵')).toBeVisible();
   });
 });
+
+/** The screen on top of the navigation stack; those under it stay in the page, hidden. */
+function currentScreen(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+function addressCard(page: Page, firstName: string) {
+  return currentScreen(page).locator('app-address-card').filter({ hasText: firstName });
+}
+
+/** A signed-in customer whose book holds the addresses given, added through the store; and the token. */
+async function customerWith(page: Page, store: DemoStore, addresses: Record<string, unknown>[]): Promise<string> {
+  const token = await newCustomer(page, store);
+  for (const address of addresses) {
+    const added = (await store.api('POST', '/address/add', { token, body: tehranAddress(address) })) as {
+      Success: boolean;
+    };
+    expect(added.Success).toBe(true);
+  }
+  return token;
+}
+
+test.describe('the address book keeps what was saved', () => {
+  test('after a save the form is gone: closing the list leads back, and no step brings the old form back', async ({
+    page,
+    store,
+  }) => {
+    const token = await customerWith(page, store, [{ FirstName: 'مینا' }]);
+    await page.goto('/tabs/profile');
+    await currentScreen(page).getByText('آدرس‌ها', { exact: true }).click();
+    await expect(page).toHaveURL(/\/address$/);
+    await addressCard(page, 'مینا').getByRole('button', { name: 'ویرایش' }).click();
+    await expect(field(page, 'نام')).toHaveValue('مینا');
+    await field(page, 'نام').fill('کاوه');
+    await page.getByRole('button', { name: 'ثبت', exact: true }).click();
+    await expect(addressCard(page, 'کاوه')).toBeVisible();
+
+    await currentScreen(page).getByRole('button', { name: 'بستن' }).click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    // Forward through the browser's history: the list, then at most a form with nothing to write.
+    await page.goForward();
+    await expect(page).toHaveURL(/\/address$/);
+    await expect(addressCard(page, 'کاوه')).toBeVisible();
+    await page.goForward();
+    await expect(currentScreen(page).getByRole('textbox', { name: 'نام', exact: true })).toHaveCount(0);
+    expect((await storedAddresses(store, token)).map((a) => a.FirstName)).toEqual(['کاوه']);
+  });
+});
+
+/** The screens that list the customer's addresses, each opened on a book that holds some. */
+const listScreens = [
+  { name: 'the address book', open: (page: Page) => page.goto('/address') },
+  { name: 'the shipping step', open: (page: Page) => page.goto('/shipping-address') },
+  {
+    name: 'the billing step',
+    open: async (page: Page) => {
+      await page.goto('/shipping-address');
+      await currentScreen(page)
+        .getByRole('button', { name: /^ارسال به این آدرس/ })
+        .last()
+        .click();
+      await expect(page).toHaveURL(/\/billing-address$/);
+    },
+  },
+];
+
+const mina = { FirstName: 'مینا', LastName: 'کاظمی', Address1: 'خیابان انقلاب، پلاک ۱۰', PhoneNumber: '02188776655' };
+const reza = { FirstName: 'رضا', LastName: 'نوری', Address1: 'خیابان آزادی، پلاک ۲۴' };
+
+for (const screen of listScreens) {
+  test.describe(`an address card on ${screen.name}`, () => {
+    test('names its buttons by its address and writes its numbers in Persian digits', async ({ page, store }) => {
+      await customerWith(page, store, [mina, reza]);
+      await screen.open(page);
+      const card = addressCard(page, 'مینا');
+      const subject = 'مینا کاظمی، خیابان انقلاب، پلاک ۱۰';
+      await expect(card.getByRole('button', { name: `ویرایش آدرس ${subject}`, exact: true })).toBeVisible();
+      await expect(card.getByRole('button', { name: `حذف آدرس ${subject}`, exact: true })).toBeVisible();
+      await expect(
+        addressCard(page, 'رضا').getByRole('button', { name: 'حذف آدرس رضا نوری، خیابان آزادی، پلاک ۲۴' }),
+      ).toBeVisible();
+      await expect(card.locator('.row', { hasText: 'کد پستی' }).locator('bdi[dir="ltr"]')).toHaveText('۱۲۳۴۵۶۷۸۹۰');
+      await expect(card.locator('.row', { hasText: 'شماره تماس' }).locator('bdi[dir="ltr"]')).toHaveText('۰۲۱۸۸۷۷۶۶۵۵');
+    });
+
+    test('deleting asks first; a refusal keeps the card with the store’s message; a yes deletes', async ({
+      page,
+      store,
+      apiRequests,
+    }) => {
+      const token = await customerWith(page, store, [mina, reza]);
+      await screen.open(page);
+      const card = addressCard(page, 'مینا');
+      const question = page.getByRole('alertdialog').filter({ hasText: 'حذف آدرس' });
+      const deletes = () => apiRequests.filter((r) => r.url().includes('/address/delete/'));
+
+      await card.getByRole('button', { name: 'حذف آدرس' }).click();
+      await expect(question).toContainText('آدرس «مینا کاظمی، خیابان انقلاب، پلاک ۱۰» حذف شود؟');
+      await question.getByRole('button', { name: 'لغو' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(card).toBeVisible();
+      expect(deletes()).toEqual([]);
+
+      // The store says no, and keeps the address.
+      const refusal = 'این آدرس در سفارش در جریان انتخاب شده است و حذف نمی‌شود.';
+      await page.route('**/api/v2/address/delete/**', (route) =>
+        route.fulfill({ json: { Success: false, Message: refusal, Result: null } }),
+      );
+      await card.getByRole('button', { name: 'حذف آدرس' }).click();
+      await question.getByRole('button', { name: 'تایید' }).click();
+      const error = page.getByRole('alertdialog').filter({ hasText: refusal });
+      await expect(error).toBeVisible();
+      await expect(card).toBeVisible();
+      await error.getByRole('button', { name: 'تایید' }).click();
+      await expect(card).toBeVisible();
+      await expect(addressCard(page, 'رضا')).toBeVisible();
+      await page.unroute('**/api/v2/address/delete/**');
+
+      await card.getByRole('button', { name: 'حذف آدرس' }).click();
+      await question.getByRole('button', { name: 'تایید' }).click();
+      await expect(card).toHaveCount(0);
+      await expect(addressCard(page, 'رضا')).toBeVisible();
+      expect((await storedAddresses(store, token)).map((a) => a.FirstName)).toEqual(['رضا']);
+    });
+
+    test('the floating add button leaves the last card’s buttons free', async ({ page, store }) => {
+      const people = ['مینا', 'رضا', 'کاوه', 'سارا', 'نرگس'].map((FirstName) => ({ FirstName }));
+      await customerWith(page, store, people);
+      await screen.open(page);
+      const last = addressCard(page, 'نرگس');
+      await expect(last).toBeVisible();
+      await reachEnd(currentScreen(page).locator('ion-content'));
+      const fab = currentScreen(page).locator('ion-fab-button');
+      const fabBox = (await fab.boundingBox())!;
+      for (const button of await last.getByRole('button').all()) {
+        const box = (await button.boundingBox())!;
+        const apart =
+          box.x + box.width <= fabBox.x ||
+          fabBox.x + fabBox.width <= box.x ||
+          box.y + box.height <= fabBox.y ||
+          fabBox.y + fabBox.height <= box.y;
+        expect(apart, `${await button.getAttribute('aria-label')} under the floating button`).toBe(true);
+      }
+    });
+  });
+}

@@ -1,5 +1,5 @@
 // The checkout from the addresses to a placed order, against the demo store's own checkout.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { expectNoSeriousAxeViolations, expectSoundPersianText } from './helpers/screen-checks.ts';
@@ -56,6 +56,26 @@ function addressCard(page: Page, firstName: string) {
   return currentScreen(page).locator('app-address-card').filter({ hasText: firstName });
 }
 
+/** What a customer without addresses is told on the shipping step. */
+const notFound = 'آدرسی یافت نشد';
+
+/**
+ * Which way a button's arrow points as drawn: the toolkit mirrors arrows on a right-to-left page,
+ * where forward is to the left.
+ */
+function arrowPoints(button: Locator): Promise<'left' | 'right'> {
+  return button.evaluate((native) => {
+    // The role finds the toolkit button's own inner button; the icon is a child of the toolkit's.
+    const root = native.getRootNode();
+    const icon = (root instanceof ShadowRoot ? root.host : native).querySelector('ion-icon')!;
+    const inner = icon.shadowRoot?.querySelector('.icon-inner');
+    const transform = inner ? getComputedStyle(inner).transform : 'none';
+    const mirrored = transform !== 'none' && new DOMMatrix(transform).a < 0;
+    const drawnLeft = /-back$/.test(icon.getAttribute('name') ?? '');
+    return drawnLeft !== mirrored ? 'left' : 'right';
+  });
+}
+
 function summaryRow(page: Page, label: string) {
   return page.locator('app-order-summary-card ion-item').filter({ hasText: label });
 }
@@ -92,7 +112,7 @@ test.describe('checkout', () => {
     await expect(page).toHaveURL(/\/billing-address$/);
     await expect(page.getByText('آدرس دریافت صورت‌حساب را انتخاب و یا یک آدرس جدید وارد کنید.')).toBeVisible();
     await checkScreenNow(page);
-    await addressCard(page, 'مینا').getByRole('button', { name: 'ارسال به این آدرس' }).click();
+    await addressCard(page, 'مینا').getByRole('button', { name: 'صورت‌حساب به این آدرس' }).click();
 
     await expect(page).toHaveURL(/\/shipping$/);
     const courier = page.locator('ion-card').filter({ hasText: 'پیک فوری' });
@@ -178,14 +198,63 @@ test.describe('checkout', () => {
     expect(addresses['BillingAddressId']).toBe(s.addressIds[1]);
   });
 
-  test('a customer without addresses is invited to add one', async ({ page, store }) => {
-    await shopper(page, store, { addresses: 0 });
+  for (const step of [
+    { url: '/shipping-address', instruction: 'آدرس خود جهت ارسال را انتخاب و یا یک آدرس جدید وارد کنید.' },
+    { url: '/billing-address', instruction: 'آدرس دریافت صورت‌حساب را انتخاب و یا یک آدرس جدید وارد کنید.' },
+  ]) {
+    test(`a customer without addresses is invited once to add one on ${step.url}`, async ({ page, store }) => {
+      await shopper(page, store, { addresses: 0 });
+      await page.goto(step.url);
+      await expect(page.getByText(notFound)).toBeVisible();
+      await expect(page.getByText(step.instruction)).toHaveCount(1);
+      // The not-found card's button and the floating one.
+      const add = currentScreen(page).getByRole('button', { name: 'افزودن آدرس' });
+      await expect(add).toHaveCount(2);
+      await add.first().click();
+      const back = step.url.slice(1);
+      await expect(page).toHaveURL(new RegExp(`/address-details\\?action=new&returnToPage=${back}$`));
+      await expect(page.getByText('افزودن آدرس جدید')).toBeVisible();
+    });
+  }
+
+  test('on the address steps the cards rise in and choosing says what it does, pointing forward', async ({
+    page,
+    store,
+  }) => {
+    await shopper(page, store);
     await page.goto('/shipping-address');
-    await expect(page.getByText('آدرسی یافت نشد')).toBeVisible();
-    await expect(page.getByText('آدرس خود جهت ارسال را انتخاب و یا یک آدرس جدید وارد کنید.')).toHaveCount(2);
-    await page.getByRole('button', { name: 'افزودن آدرس' }).first().click();
-    await expect(page).toHaveURL(/\/address-details\?action=new&returnToPage=shipping-address$/);
-    await expect(page.getByText('افزودن آدرس جدید')).toBeVisible();
+    for (const step of [
+      { url: /\/shipping-address$/, select: 'ارسال به این آدرس', back: false },
+      // Opened from the shipping step, with the way back to it.
+      { url: /\/billing-address$/, select: 'صورت‌حساب به این آدرس', back: true },
+    ]) {
+      await expect(page).toHaveURL(step.url);
+      const card = addressCard(page, 'رضا');
+      await expect(card).toHaveCSS('animation-name', 'rise-in');
+      const select = card.getByRole('button', { name: step.select });
+      await expect(card.getByText(step.select, { exact: true })).toBeVisible();
+      expect(await arrowPoints(select), step.select).toBe('left');
+      if (step.back)
+        expect(await arrowPoints(currentScreen(page).getByRole('button', { name: 'بازگشت' }))).toBe('right');
+      await select.click();
+    }
+    await expect(page).toHaveURL(/\/shipping$/);
+  });
+
+  test('the forward buttons of the cart, the review and the payment point forward', async ({ page, store }) => {
+    await store.setCheckoutSettings({ PaymentWorkflowRequired: true });
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    for (const [url, name] of [
+      ['/tabs/cart', 'تکمیل خرید'],
+      ['/cart-review', 'ادامه خرید'],
+      ['/payment', 'پرداخت'],
+    ]) {
+      await page.goto(url);
+      const button = currentScreen(page).getByRole('button', { name, exact: true });
+      await expect(button, url).toBeVisible();
+      expect(await arrowPoints(button), url).toBe('left');
+    }
   });
 
   test('an address edited from the billing step comes back changed in its list', async ({ page, store }) => {
@@ -204,7 +273,7 @@ test.describe('checkout', () => {
     await expect(page).toHaveURL(/\/billing-address$/);
     await expect(addressCard(page, 'کاوه')).toBeVisible();
     await expect(addressCard(page, 'رضا')).toHaveCount(0);
-    await addressCard(page, 'کاوه').getByRole('button', { name: 'ارسال به این آدرس' }).click();
+    await addressCard(page, 'کاوه').getByRole('button', { name: 'صورت‌حساب به این آدرس' }).click();
     await expect(page).toHaveURL(/\/shipping$/);
     const addresses = (await s.api('GET', '/address/get')) as Record<string, unknown>;
     expect(addresses['BillingAddressId']).toBe(s.addressIds[1]);
@@ -308,6 +377,8 @@ for (const screen of [
     title: 'انتخاب آدرس ارسال',
     paths: ['/address/get', '/cart/getpickuppoints', '/orders/getordersettings'],
     content: (page: Page) => addressCard(page, 'مینا'),
+    // A failed address list is not an empty book.
+    notFound,
   },
   {
     url: '/shipping',
@@ -332,8 +403,10 @@ for (const screen of [
       await expect(busyOverlay(page), kind).toHaveCount(0);
       await expect(page.getByText(screen.title), kind).toBeVisible();
       await expect(page.getByRole('button', { name: 'تلاش دوباره' }), kind).toBeVisible();
-      // A failed address list is not an empty book.
-      await expect(page.getByText('آدرسی یافت نشد'), kind).toHaveCount(0);
+      // Nothing shows as loaded, nor as found empty: the content that the same screen shows
+      // below once answered, and the not-found text that a book without addresses shows.
+      await expect(screen.content(page), kind).toHaveCount(0);
+      if (screen.notFound) await expect(page.getByText(screen.notFound), kind).toHaveCount(0);
     }
     // A slow answer is waited for, under the busy overlay, and then shown.
     await store.setFaults(screen.paths.map((path) => ({ path: `/api/v2${path}`, kind: 'slow:1500' as const })));

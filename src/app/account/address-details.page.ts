@@ -25,6 +25,7 @@ import { Address, emptyAddress } from '../core/records/address';
 import { readList } from '../core/records/json';
 import { ProductAttribute, copyAttributes, readProductAttribute } from '../core/records/product-attribute';
 import { HeaderBar } from '../shell/header-bar/header-bar';
+import { HeaderService } from '../shell/services/header.service';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 import {
   addressFromForm,
@@ -116,7 +117,7 @@ const addressFields: readonly TextField[] = [
   {
     control: 'zipPostalCodeControl',
     label: 'کد پستی',
-    errorText: 'کد پستی ده رقمی را با رقم‌های انگلیسی وارد کنید',
+    errorText: 'کد پستی ده رقمی را وارد کنید',
     shownBy: 'ZipPostalCodeEnabled',
     inputmode: 'numeric',
     autocomplete: 'postal-code',
@@ -132,7 +133,7 @@ const addressFields: readonly TextField[] = [
   {
     control: 'mobileNumberControl',
     label: 'تلفن همراه',
-    errorText: 'شماره همراه درست را با رقم‌های انگلیسی وارد کنید',
+    errorText: 'یک شماره تلفن همراه درست وارد کنید',
     shownBy: 'MobileEnabled',
     autocomplete: 'tel',
     ...phone,
@@ -171,6 +172,7 @@ const regionControls: Readonly<Record<RegionLevel, 'countryControl' | 'stateProv
 export class AddressDetailsPage implements OnInit {
   private readonly addresses = inject(AddressService);
   private readonly extras = inject(NavExtrasService);
+  private readonly header = inject(HeaderService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
@@ -216,6 +218,8 @@ export class AddressDetailsPage implements OnInit {
       void this.loadNewAddress();
     } else {
       const handed = this.extras.extras as Address | undefined;
+      // Taken once: a form that the history brings back has no address to write over.
+      this.extras.extras = undefined;
       if (handed && typeof handed === 'object' && typeof handed.Id === 'number') {
         this.original = handed;
         this.edit({ ...handed });
@@ -361,7 +365,8 @@ export class AddressDetailsPage implements OnInit {
 
   private saved(stored: Address, message: string): void {
     if (this.returnToPage) {
-      void this.nav.navigateBack(this.returnTo());
+      // The form leaves the history with the step back: no later step back shows its old values.
+      this.header.backTo(this.returnTo());
       return;
     }
     // The form stays open, now on the stored address, so that saving again updates it.

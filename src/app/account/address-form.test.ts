@@ -56,11 +56,14 @@ describe('address form rules', () => {
     { change: { ZipPostalCode: '' }, settings: { ZipPostalCodeRequired: false }, invalid: [] },
     { change: { ZipPostalCode: '12345-67890' }, settings: undefined, invalid: [] },
     { change: { ZipPostalCode: '123456789' }, settings: undefined, invalid: ['zipPostalCodeControl'] },
-    { change: { ZipPostalCode: '۱۴۳۴۵۶۷۸۹۰' }, settings: undefined, invalid: ['zipPostalCodeControl'] },
+    // Persian and Arabic-Indic digits count as digits.
+    { change: { ZipPostalCode: '۱۴۳۴۵-۶۷۸۹۰' }, settings: undefined, invalid: [] },
+    { change: { ZipPostalCode: '١٤٣٤٥٦٧٨٩٠' }, settings: undefined, invalid: [] },
+    { change: { ZipPostalCode: '۱۴۳۴۵۶۷۸۹' }, settings: undefined, invalid: ['zipPostalCodeControl'] },
     { change: { MobileNumber: '' }, settings: { MobileRequired: true }, invalid: ['mobileNumberControl'] },
     { change: { MobileNumber: '+989121234567' }, settings: undefined, invalid: [] },
-    // As typed: Persian digits are not normalised here.
-    { change: { MobileNumber: '۰۹۱۲۱۲۳۴۵۶۷' }, settings: undefined, invalid: ['mobileNumberControl'] },
+    { change: { MobileNumber: '۰۹۱۲۱۲۳۴۵۶۷' }, settings: undefined, invalid: [] },
+    { change: { MobileNumber: '۰۹۱۲۱۲۳۴۵۶' }, settings: undefined, invalid: ['mobileNumberControl'] },
     { change: { MobileNumber: '0912123456' }, settings: undefined, invalid: ['mobileNumberControl'] },
     { change: { PhoneNumber: '' }, settings: { PhoneRequired: true }, invalid: ['phoneNumberControl'] },
     // A rule holds whether or not the store shows its field.
@@ -77,14 +80,25 @@ describe('address form rules', () => {
     expect(form.valid).toBe(true);
   });
 
-  it('writes the typed values into the address and keeps its other keys', () => {
+  it('writes the typed values into the address, numbers in Latin digits, and keeps its other keys', () => {
     const form = formFor({});
-    form.patchValue({ address1Control: 'کوچه ۲', cityControl: 101, mobileNumberControl: '09351234567' });
+    form.patchValue({
+      address1Control: 'کوچه ۲',
+      cityControl: 101,
+      mobileNumberControl: '۰۹۳۵۱۲۳٤٥٦٧',
+      zipPostalCodeControl: '۱۴۳۴۵-۶۷۸۹۰',
+      phoneNumberControl: '۸۸۷۷۶۶۵۵',
+      faxNumberControl: '٢٢٣٣٤٤٥٥',
+    });
     expect(addressFromForm(form, complete)).toEqual({
       ...complete,
+      // The street is the customer's text, digits and all.
       Address1: 'کوچه ۲',
       CityId: 101,
       MobileNumber: '09351234567',
+      ZipPostalCode: '14345-67890',
+      PhoneNumber: '88776655',
+      FaxNumber: '22334455',
     });
   });
 });

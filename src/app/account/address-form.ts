@@ -2,6 +2,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn 
 import { Address } from '../core/records/address';
 import { emailAddress, requiredText } from '../core/validators/custom-validators';
 import { InputPatterns } from '../core/validators/input-patterns';
+import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { AddressSettings } from './address.records';
 
 /** A region id that is missing, 0 or not a number is no choice. */
@@ -10,10 +11,13 @@ export function requiredRegion(control: AbstractControl): ValidationErrors | nul
   return Number.isFinite(id) && id !== 0 ? null : { required: true };
 }
 
-/** A typed value must match the whole pattern; an empty one is left to the required rule. */
+/**
+ * A typed value, its Persian and Arabic-Indic digits read as digits, must match the whole pattern;
+ * an empty one is left to the required rule.
+ */
 function matching(pattern: RegExp, error: string): ValidatorFn {
   return (control) => {
-    const value = String(control.value ?? '');
+    const value = replaceNonEnglishNumbers(String(control.value ?? ''));
     return value === '' || pattern.test(value) ? null : { [error]: true };
   };
 }
@@ -33,7 +37,6 @@ export function createAddressForm() {
     address1Control: text(),
     address2Control: text(),
     zipPostalCodeControl: text(matching(InputPatterns.PostalCodeRegex, 'postalCode')),
-    // As typed: Persian digits do not pass here.
     mobileNumberControl: text(matching(InputPatterns.MobileNumberRegex, 'mobileNumber')),
     phoneNumberControl: text(),
     faxNumberControl: text(),
@@ -92,11 +95,22 @@ export function fillAddressForm(form: AddressForm, address: Address): void {
   form.reset(values as ReturnType<AddressForm['getRawValue']>);
 }
 
+/** The fields of numbers, which the store takes in Latin digits whatever keyboard typed them. */
+const numberControls: ReadonlySet<ControlName> = new Set([
+  'zipPostalCodeControl',
+  'phoneNumberControl',
+  'mobileNumberControl',
+  'faxNumberControl',
+]);
+
 /** The address with the form's values written into its fields. */
 export function addressFromForm(form: AddressForm, address: Address): Address {
   const values = form.getRawValue();
   const typed = Object.fromEntries(
-    Object.entries(fieldOfControl).map(([control, field]) => [field, values[control as ControlName]]),
+    Object.entries(fieldOfControl).map(([control, field]) => {
+      const value = values[control as ControlName];
+      return [field, numberControls.has(control as ControlName) ? replaceNonEnglishNumbers(String(value)) : value];
+    }),
   );
   return { ...address, ...typed };
 }

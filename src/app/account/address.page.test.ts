@@ -13,7 +13,10 @@ function open(deleted: unknown) {
     get: async () => void calls.push('get'),
     delete: async (id: number) => (calls.push(`delete ${id}`), deleted),
   };
-  const dialogs = { error: vi.fn(async () => undefined) };
+  const dialogs = {
+    error: vi.fn(async (_text: string) => undefined),
+    confirm: vi.fn(async (_title: string, _text: string, _yes?: () => void, _no?: () => void) => undefined),
+  };
   const forward: unknown[] = [];
   const extras = new NavExtrasService();
   TestBed.configureTestingModule({
@@ -30,21 +33,17 @@ function open(deleted: unknown) {
 }
 
 describe('AddressPage', () => {
-  it.each([
-    { answer: { Success: true }, calls: ['delete 4'], message: undefined },
-    { answer: undefined, calls: ['delete 4'], message: undefined },
-    // The card is gone already; the store's own list shows whether it kept the address.
-    {
-      answer: { Success: false, Message: 'این آدرس در دفترچه آدرس شما نیست.' },
-      calls: ['delete 4', 'get'],
-      message: 'این آدرس در دفترچه آدرس شما نیست.',
-    },
-  ])('deleting at once, answered $answer', async ({ answer, calls, message }) => {
-    const view = open(answer);
-    await view.page['remove'](readAddress({ Id: 4 }));
-    expect(view.calls).toEqual(calls);
-    if (message) expect(view.dialogs.error).toHaveBeenCalledWith(message);
-    else expect(view.dialogs.error).not.toHaveBeenCalled();
+  it('asks before it deletes, and deletes once the customer said yes', async () => {
+    const view = open({ Success: true });
+    view.dialogs.confirm.mockImplementation(async (_title: string, _text: string, yes?: () => void) => void yes?.());
+    await view.page['remove'](readAddress({ Id: 4, FirstName: 'مینا' }));
+    expect(view.dialogs.confirm).toHaveBeenCalledWith(
+      'حذف آدرس',
+      'آدرس «مینا» حذف شود؟',
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(view.calls).toEqual(['delete 4']);
   });
 
   it('opens the form for an edit with the address handed over, and for a new one without', () => {

@@ -8,31 +8,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../core/icons/icons';
 import add from 'ionicons-svg/add.svg';
 import { AddressCard } from '../core/address/address-card';
-import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { Address } from '../core/records/address';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
-import { NavExtrasService } from '../shell/services/nav-extras.service';
+import { AddressCommandsService } from './address-commands.service';
 import { AddressService } from './address.service';
-
-/** Opens the address form for a new address, or for one to edit, and comes back to `returnToPage`. */
-export function openAddressForm(
-  nav: Pick<NavController, 'navigateForward'>,
-  extras: NavExtrasService,
-  returnToPage: string,
-  address?: Address,
-): Promise<boolean> {
-  if (address) extras.extras = address;
-  return nav.navigateForward('/address-details', {
-    queryParams: { action: address ? 'edit' : 'new', returnToPage },
-  });
-}
 
 @Component({
   selector: 'app-address',
@@ -56,9 +41,7 @@ export function openAddressForm(
 })
 export class AddressPage {
   protected readonly addresses = inject(AddressService);
-  private readonly extras = inject(NavExtrasService);
-  private readonly nav = inject(NavController);
-  private readonly dialogs = inject(DialogService);
+  private readonly commands = inject(AddressCommandsService);
 
   protected readonly pull = new PullToRefresh();
   /** Whether the store has answered the list since the screen opened. */
@@ -89,19 +72,11 @@ export class AddressPage {
   }
 
   protected open(address?: Address): void {
-    void openAddressForm(this.nav, this.extras, '/address', address);
+    void this.commands.openForm('/address', address);
   }
 
-  protected async remove(address: Address): Promise<void> {
-    try {
-      const answer = await this.addresses.delete(address.Id);
-      if (answer && !answer.Success) {
-        // The card is gone from the list already; the store's list shows whether it still keeps it.
-        await this.dialogs.error(answer.Message || 'حذف آدرس انجام نشد.');
-        await this.load();
-      }
-    } catch (error) {
-      logFailure('delete address', error);
-    }
+  /** After a question; a refusal shows the store's message and the list as the store keeps it. */
+  protected remove(address: Address): Promise<void> {
+    return this.commands.deleteOnConfirm(address);
   }
 }

@@ -87,8 +87,9 @@ describe('AddressService', () => {
 
     it.each([
       { name: 'accepted', answer: { Success: true }, left: [1, 3] },
-      { name: 'refused', answer: { Success: false, Message: 'این آدرس در دفترچه آدرس شما نیست.' }, left: [1, 3] },
-    ])('drops the address once the store answered ($name)', async ({ answer, left }) => {
+      // The store kept it: the list says so.
+      { name: 'refused', answer: { Success: false, Message: 'این آدرس در دفترچه آدرس شما نیست.' }, left: [1, 2, 3] },
+    ])('drops the address only once the store deleted it ($name)', async ({ answer, left }) => {
       const done = addresses.delete(2);
       const request = http.expectOne(`${testApiUrl}/address/delete/2`);
       expect(request.request.method).toBe('DELETE');

@@ -77,14 +77,14 @@ export class AddressService extends ListStore<Address> {
   }
 
   /**
-   * Sends nothing for an address that is not held. Once the store has answered the address leaves
-   * the list, whatever the answer says; a lost request leaves it.
+   * Sends nothing for an address that is not held. The address leaves the list once the store has
+   * deleted it; a refusal or a lost request leaves it, as the store still keeps it.
    */
   async delete(id: number): Promise<ApiResult<unknown> | undefined> {
     if (this.indexOf({ Id: id }) < 0) return undefined;
-    const raw = await firstValueFrom(this.api.delete(`${this.basePath}/delete/${id}`));
-    this.hold({ ...this.held(), Addresses: this.items().filter((item) => item.Id !== id) });
-    return readApiResult(raw, (result) => result);
+    const answer = readApiResult(await firstValueFrom(this.api.delete(`${this.basePath}/delete/${id}`)), (r) => r);
+    if (answer.Success) this.hold({ ...this.held(), Addresses: this.items().filter((item) => item.Id !== id) });
+    return answer;
   }
 
   async changeBillingAddress(address: Pick<Address, 'Id'>): Promise<void> {

@@ -10,11 +10,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons/icons';
 import add from 'ionicons-svg/add.svg';
 import { Address } from '../../core/records/address';
-import { NavController } from '@ionic/angular/nav-controller';
-import { AddressService } from '../../account/address.service';
+import { AddressCommandsService } from '../../account/address-commands.service';
 import { AddressCard } from '../../core/address/address-card';
-import { logFailure } from '../../core/log';
-import { NavExtrasService } from '../../shell/services/nav-extras.service';
 
 /** The customer's addresses to choose from, with the ways to add, edit and delete one; and the floating add button. */
 @Component({
@@ -37,18 +34,18 @@ import { NavExtrasService } from '../../shell/services/nav-extras.service';
           <ion-card-title>آدرسی یافت نشد</ion-card-title>
         </ion-card-header>
         <ion-card-content>
+          <p class="instruction">{{ instruction() }}</p>
           <ion-button expand="block" (click)="openForm()">افزودن آدرس</ion-button>
-          @if (instructionInEmptyCard()) {
-            <p>{{ instruction() }}</p>
-            <ion-button expand="block" fill="outline" (click)="openForm()">افزودن آدرس</ion-button>
-          }
         </ion-card-content>
       </ion-card>
+    } @else {
+      <p class="instruction">{{ instruction() }}</p>
     }
-    <p class="instruction">{{ instruction() }}</p>
     @for (address of addresses(); track address.Id) {
       <app-address-card
+        class="rise-in"
         [address]="address"
+        [select-text]="selectText()"
         selectable
         editable
         deletable
@@ -64,12 +61,17 @@ import { NavExtrasService } from '../../shell/services/nav-extras.service';
     </ion-fab>
   `,
   styles: `
-    .instruction {
+    p.instruction {
       padding-inline: 16px;
+    }
+    ion-card-content p.instruction {
+      padding-inline: 0;
+      margin-block-end: 12px;
     }
     :host {
       display: block;
-      padding-block-end: 80px;
+      /* Room below the last card, so that the floating button covers none of its buttons. */
+      padding-block-end: 88px;
     }
     /* Stays at the bottom end of the screen while the list scrolls. */
     ion-fab {
@@ -81,15 +83,13 @@ import { NavExtrasService } from '../../shell/services/nav-extras.service';
 export class AddressChoiceList {
   readonly addresses = input.required<readonly Address[]>();
   readonly instruction = input.required<string>();
-  /** The shipping step repeats the instruction and the add button inside the not-found card. */
-  readonly instructionInEmptyCard = input(false);
+  /** What the select button of each card says on this screen. */
+  readonly selectText = input('ارسال به این آدرس');
   /** Where the address form leads back to. */
   readonly returnToPage = input.required<'shipping-address' | 'billing-address'>();
   readonly selectAddress = output<Address>();
 
-  private readonly addressBook = inject(AddressService);
-  private readonly nav = inject(NavController);
-  private readonly navExtras = inject(NavExtrasService);
+  private readonly commands = inject(AddressCommandsService);
 
   constructor() {
     registerIcons({ add });
@@ -97,14 +97,11 @@ export class AddressChoiceList {
 
   /** Opens the address form; an edit hands the address over first. */
   protected openForm(address?: Address): void {
-    if (address) this.navExtras.extras = address;
-    void this.nav.navigateForward('/address-details', {
-      queryParams: { action: address ? 'edit' : 'new', returnToPage: this.returnToPage() },
-    });
+    void this.commands.openForm(this.returnToPage(), address);
   }
 
-  /** At once, without asking. */
-  protected deleteAddress(address: Address): void {
-    this.addressBook.delete(address.Id).catch((error) => logFailure('deleting the address', error));
+  /** After a question; a refusal shows the store's message and keeps the card. */
+  protected deleteAddress(address: Address): Promise<void> {
+    return this.commands.deleteOnConfirm(address);
   }
 }

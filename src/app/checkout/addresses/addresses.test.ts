@@ -49,7 +49,11 @@ function fakes(
         ? throwError(() => options.orderSettings)
         : of(options.orderSettings ?? {}),
   };
-  const dialogs = { error: vi.fn(async (_text: string) => undefined) };
+  const dialogs = {
+    error: vi.fn(async (_text: string) => undefined),
+    // The customer says yes.
+    confirm: vi.fn(async (_title: string, _text: string, yes?: () => void) => yes?.()),
+  };
   const navExtras = new NavExtrasService();
   TestBed.configureTestingModule({
     providers: [
@@ -112,8 +116,8 @@ describe('ShippingAddressPage', () => {
 });
 
 describe('AddressChoiceList', () => {
-  it('opens the form for a new address, hands an edited one over first, and deletes at once', async () => {
-    const { nav, navExtras, addresses } = fakes();
+  it('opens the form for a new address, hands an edited one over first, and deletes after a yes', async () => {
+    const { nav, navExtras, addresses, dialogs } = fakes();
     TestBed.overrideComponent(AddressChoiceList, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(AddressChoiceList);
     fixture.componentRef.setInput('addresses', [mina]);
@@ -122,7 +126,7 @@ describe('AddressChoiceList', () => {
     fixture.detectChanges();
     const list = fixture.componentInstance as unknown as {
       openForm(address?: typeof mina): void;
-      deleteAddress(address: typeof mina): void;
+      deleteAddress(address: typeof mina): Promise<void>;
     };
     list.openForm();
     expect(navExtras.extras).toBeUndefined();
@@ -140,7 +144,8 @@ describe('AddressChoiceList', () => {
         extras: { queryParams: { action: 'edit', returnToPage: 'billing-address' } },
       },
     ]);
-    list.deleteAddress(mina);
+    await list.deleteAddress(mina);
+    expect(dialogs.confirm).toHaveBeenCalledTimes(1);
     expect(addresses.delete).toHaveBeenCalledWith(12);
   });
 });

@@ -18,6 +18,7 @@ import { AddressChoiceList } from './address-choice-list';
       <app-address-choice-list
         [addresses]="addresses.items()"
         instruction="آدرس دریافت صورت‌حساب را انتخاب و یا یک آدرس جدید وارد کنید."
+        selectText="صورت‌حساب به این آدرس"
         returnToPage="billing-address"
         (selectAddress)="chooseAddress($event)"
       />

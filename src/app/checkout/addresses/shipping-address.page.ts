@@ -69,7 +69,6 @@ const PICKUP_PROVIDER = 'Pickup.PickupInStore';
           <app-address-choice-list
             [addresses]="addresses.items()"
             instruction="آدرس خود جهت ارسال را انتخاب و یا یک آدرس جدید وارد کنید."
-            [instructionInEmptyCard]="true"
             returnToPage="shipping-address"
             (selectAddress)="chooseAddress($event)"
           />

@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons/icons';
-import arrowBack from 'ionicons-svg/arrow-back.svg';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { readBoolean } from '../../core/records/json';
@@ -77,7 +77,7 @@ import { OrderSummaryCard, SummaryGiftCard } from './order-summary-card';
       <ion-toolbar>
         <ion-button expand="block" (click)="continueCheckout()">
           ادامه خرید
-          <ion-icon aria-hidden="true" slot="end" name="arrow-back" />
+          <ion-icon aria-hidden="true" slot="end" name="arrow-forward" />
         </ion-button>
       </ion-toolbar>
     </ion-footer>
@@ -103,7 +103,7 @@ export class CartReviewPage implements OnInit {
   private placing = false;
 
   constructor() {
-    registerIcons({ arrowBack });
+    registerIcons({ arrowForward });
   }
 
   ngOnInit(): void {

@@ -33,9 +33,14 @@ describe('AddressCard', () => {
     const rows = [...full.element.querySelectorAll('.row')].map((row) =>
       [...row.children].map((cell) => cell.textContent?.trim()),
     );
+    // In Persian digits, each in a run of its own that reads left to right.
     expect(rows).toEqual([
-      ['کد پستی', '1434567890'],
-      ['شماره تماس', '021 8877-6655'],
+      ['کد پستی', '۱۴۳۴۵۶۷۸۹۰'],
+      ['شماره تماس', '۰۲۱ ۸۸۷۷-۶۶۵۵'],
+    ]);
+    expect([...full.element.querySelectorAll('.row bdi')].map((run) => run.getAttribute('dir'))).toEqual([
+      'ltr',
+      'ltr',
     ]);
     expect(full.element.querySelector('a')?.getAttribute('href')).toBe('tel:02188776655');
   });
@@ -48,13 +53,32 @@ describe('AddressCard', () => {
     fixture.componentInstance.onDelete.subscribe((a) => raised.push(`delete ${a.Id}`));
     fixture.componentInstance.onSelect.subscribe(() => raised.push('select'));
     const buttons = [...element.querySelectorAll('ion-button')] as HTMLElement[];
-    expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim())).toEqual([
-      'ارسال به این آدرس',
-      'حذف',
-      'ویرایش',
+    // Each name says whose address it acts on.
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'ارسال به این آدرس، سارا احمدی',
+      'حذف آدرس سارا احمدی',
+      'ویرایش آدرس سارا احمدی',
     ]);
     for (const button of buttons) button.click();
     expect(raised).toEqual(['select', 'delete 4', 'edit 4']);
+  });
+
+  it.each([
+    {
+      inputs: {},
+      address: { ...place, Address1: 'خیابان نسترن' },
+      select: 'ارسال به این آدرس، سارا احمدی، خیابان نسترن',
+    },
+    {
+      inputs: { 'select-text': 'صورت‌حساب به این آدرس', 'edit-text': 'ویرایش' },
+      address: { FirstName: 'سارا' },
+      select: 'صورت‌حساب به این آدرس، سارا',
+    },
+  ])('the select button says what it does on the screen: $select', ({ inputs, address, select }) => {
+    const { element } = render({ ...inputs, address: readAddress(address), selectable: true });
+    const button = element.querySelector('ion-button.select') as HTMLElement;
+    expect(button.getAttribute('aria-label')).toBe(select);
+    expect(button.textContent?.trim()).toBe(select.split('، ')[0]);
   });
 
   it('without an address invites one, with a button only when editable', () => {

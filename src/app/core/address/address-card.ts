@@ -8,10 +8,13 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../icons/icons';
 import add from 'ionicons-svg/add.svg';
-import arrowBack from 'ionicons-svg/arrow-back.svg';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import pencil from 'ionicons-svg/pencil.svg';
 import trash from 'ionicons-svg/trash.svg';
+import { PersianDigitsPipe } from '../persian/persian-digits';
 import { Address, emptyAddress } from '../records/address';
+import { addressSubject } from './address-subject';
+import { replaceNonEnglishNumbers } from '../validators/text-utils';
 
 // The attribute and output names are those the address screens of the account and the checkout bind.
 /* eslint-disable @angular-eslint/no-input-rename, @angular-eslint/no-output-on-prefix */
@@ -19,7 +22,16 @@ import { Address, emptyAddress } from '../records/address';
 /** One address of the book; without an address, an invitation to enter one. */
 @Component({
   selector: 'app-address-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton, IonIcon],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    PersianDigitsPipe,
+  ],
   templateUrl: './address-card.html',
   styleUrl: './address-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +45,8 @@ export class AddressCard {
   readonly editable = input(false, { transform: booleanAttribute });
   readonly deletable = input(false, { transform: booleanAttribute });
   readonly selectable = input(false, { transform: booleanAttribute });
+  /** What choosing the address does on this screen. */
+  readonly selectText = input('ارسال به این آدرس', { alias: 'select-text' });
   /** Accepted, not shown. */
   readonly selected = input(false, { transform: booleanAttribute });
 
@@ -49,9 +63,18 @@ export class AddressCard {
     return parts.join(' - ');
   });
 
-  protected readonly telephone = computed(() => `tel:${(this.address()?.PhoneNumber ?? '').replace(/[\s()-]/g, '')}`);
+  /** The card's subject in its buttons' names, so that one card's buttons are told from the next one's. */
+  private readonly subject = computed(() => addressSubject(this.address()));
+  /** Starts with the button's visible text, as a spoken command would. */
+  protected readonly selectLabel = computed(() => `${this.selectText()}، ${this.subject()}`);
+  protected readonly editLabel = computed(() => `${this.editText()} آدرس ${this.subject()}`);
+  protected readonly deleteLabel = computed(() => `${this.deleteText()} آدرس ${this.subject()}`);
+
+  protected readonly telephone = computed(
+    () => `tel:${replaceNonEnglishNumbers(this.address()?.PhoneNumber ?? '').replace(/[\s()-]/g, '')}`,
+  );
 
   constructor() {
-    registerIcons({ add, arrowBack, pencil, trash });
+    registerIcons({ add, arrowForward, pencil, trash });
   }
 }

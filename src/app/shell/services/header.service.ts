@@ -28,4 +28,16 @@ export class HeaderService {
     if (this.canGoBack()) this.nav.back();
     else void this.router.navigateByUrl('/');
   }
+
+  /**
+   * Back to `url` once this screen is done with. When `url` is the screen under this one, a step
+   * back in the history, so that this screen is gone from the history too and no later step back
+   * shows it again; otherwise `url` takes this screen's place.
+   */
+  backTo(url: string): void {
+    const under = this.router.lastSuccessfulNavigation()?.previousNavigation?.finalUrl;
+    const underPath = under ? this.router.serializeUrl(under).split(/[?#]/)[0] : undefined;
+    if (this.canGoBack() && underPath === url.split(/[?#]/)[0]) this.nav.back();
+    else void this.nav.navigateBack(url, { replaceUrl: true });
+  }
 }
