@@ -43,12 +43,6 @@ const ownNumbers =
   'ion-badge, app-numeric-spinner input, app-star-rating [aria-label], app-product-details-page .rating, .birth-date input';
 
 /**
- * Hosts whose digits another change writes in Persian; each leaves this list once it has.
- * Address cards: the address book's own change.
- */
-const digitsPending = ['app-address-card'];
-
-/**
  * The words of the visible text, outside the store's markup, that are numbers written in Latin
  * digits: a word with a Latin digit and no Latin letter ("14030012", "1403/5/2", "09121234567").
  * A code such as "VLM-DEMO1" or an e-mail address keeps its Latin digits.
@@ -69,7 +63,7 @@ function latinNumbers(page: Page): Promise<string[]> {
       }
       return found;
     },
-    { skip: [...storeMarkup, ...digitsPending, '.ion-page-hidden', 'script', 'style'].join(', ') },
+    { skip: [...storeMarkup, '.ion-page-hidden', 'script', 'style'].join(', ') },
   );
 }
 
