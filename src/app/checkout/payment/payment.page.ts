@@ -5,20 +5,18 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons/icons';
 import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { CartFooter } from '../cart-footer';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { OrderService } from '../order.service';
 import { PaymentMethodService } from '../payment-method.service';
@@ -36,14 +34,12 @@ import { showOrderPlaced, showRefusedPlacement } from './placement';
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonFooter,
-    IonIcon,
     IonItem,
     IonRadio,
     IonRadioGroup,
     IonThumbnail,
     IonToggle,
-    IonToolbar,
+    CartFooter,
   ],
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
