@@ -251,6 +251,7 @@ test.describe('the review', () => {
     await discount.fill('VELMORA10');
     await page.getByRole('button', { name: 'افزودن' }).click();
     await expect(discount).toHaveValue('');
+    await expect(page.getByRole('status').filter({ hasText: 'کد تخفیف اعمال شد.' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'حذف VELMORA10' })).toBeVisible();
     await expect(total).toContainText('۱٬۶۵۲٬۰۰۰ تومان');
     expect(apiRequests.filter((r) => r.url().includes('applydiscountcoupon'))).toHaveLength(2);
@@ -263,6 +264,7 @@ test.describe('the review', () => {
     await gift.fill('GIFT-100K');
     await gift.press('Enter');
     await expect(gift).toHaveValue('');
+    await expect(page.getByRole('status').filter({ hasText: 'کارت هدیه اعمال شد.' })).toBeVisible();
     const giftRow = summaryRow(page, 'جزئیات کارت هدیه');
     await expect(giftRow).toContainText('GIFT-100K');
     await expect(total).toContainText('۱٬۷۳۰٬۰۰۰ تومان');
