@@ -80,6 +80,10 @@ export class PaymentPage implements OnInit {
     }
     this.loaded.set(methods.status === 'fulfilled');
     this.loadFailed.set(methods.status === 'rejected');
+    // A method shown as chosen that the store did not mark is applied, so the total counts its fee.
+    if (methods.status === 'fulfilled' && !methods.value.PaymentMethods.some((m) => m.Selected)) {
+      await this.applyChoice();
+    }
   }
 
   protected choose(systemName: unknown): void {
@@ -106,6 +110,11 @@ export class PaymentPage implements OnInit {
 
   async pay(): Promise<void> {
     const method = this.selected();
+    // Shown methods and none chosen: the customer chooses, rather than the order going without one.
+    if (!method && !this.methodsHidden()) {
+      await this.dialogs.error('لطفاً یک روش پرداخت انتخاب کنید.');
+      return;
+    }
     if (method.includes('DezorAzivaz')) {
       void this.nav.navigateForward('/check-payment');
       return;
