@@ -152,6 +152,9 @@ test.describe('checkout', () => {
     await page.locator('ion-card').filter({ hasText: points[1].Name }).getByRole('button', { name: 'انتخاب' }).click();
 
     await expect(page).toHaveURL(/\/cart-review$/);
+    // The review says where the order waits.
+    const destination = currentScreen(page).locator('ion-card').filter({ hasText: 'دریافت حضوری از' });
+    await expect(destination).toContainText(points[1].Name);
     const chosen = apiRequests.filter((r) => r.url().includes('/cart/setshippingaddress/'));
     expect(chosen.map((r) => new URL(r.url()).pathname.split('/').pop() + new URL(r.url()).search)).toEqual([
       `${points[1].Id}?pickUpInStore=true&providerSystemName=Pickup.PickupInStore`,
@@ -210,6 +213,30 @@ test.describe('checkout', () => {
     expect(addresses['BillingAddressId']).toBe(s.addressIds[1]);
   });
 
+  test('a method without a fee shows its name alone and can be chosen', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    // A store that sends no fee for some methods: absent on the first, empty on the rest.
+    await page.route('**/api/v2/cart/shipping', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { ShippingMethods: Record<string, unknown>[] };
+      answer.ShippingMethods.forEach((method, i) => (i === 0 ? delete method['Fee'] : (method['Fee'] = '')));
+      await route.fulfill({ json: answer });
+    });
+    const names = (
+      (await s.api('GET', '/cart/shipping')) as { ShippingMethods: { Name: string }[] }
+    ).ShippingMethods.map((m) => m.Name);
+    await page.goto('/shipping');
+    const headings = currentScreen(page).locator('ion-card h2');
+    await expect(headings).toHaveText(names);
+    await currentScreen(page)
+      .locator('ion-card')
+      .filter({ hasText: names[0] })
+      .getByRole('button', { name: 'انتخاب' })
+      .click();
+    await expect(page).toHaveURL(/\/cart-review$/);
+    await expect(summaryRow(page, 'روش ارسال')).toContainText(names[0]);
+  });
+
   test('a method is refused while the checkout has no billing address', async ({ page, store, apiRequests }) => {
     const s = await shopper(page, store);
     await s.api('POST', `/cart/setshippingaddress/${s.addressIds[0]}?pickUpInStore=false&providerSystemName=`);
@@ -220,6 +247,37 @@ test.describe('checkout', () => {
     await refusal.getByRole('button', { name: 'تایید' }).click();
     await expect(page).toHaveURL(/\/shipping$/);
     expect(apiRequests.some((r) => r.url().includes('applyshippingmethod'))).toBe(false);
+  });
+});
+
+test.describe('where the customer is', () => {
+  const steps = [
+    ['/shipping-address', 'آدرس'],
+    ['/billing-address', 'آدرس'],
+    ['/shipping', 'روش ارسال'],
+    ['/cart-review', 'بازبینی'],
+    ['/payment', 'پرداخت'],
+  ] as const;
+
+  test('every checkout screen marks its step of address, shipping, review and payment', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    for (const [url, step] of steps) {
+      await page.goto(url);
+      const road = currentScreen(page).getByRole('navigation', { name: 'مراحل خرید' });
+      await expect(road.getByRole('listitem')).toHaveText([/آدرس/, /روش ارسال/, /بازبینی/, /پرداخت/]);
+      await expect(road.locator('[aria-current="step"]')).toHaveCount(1);
+      await expect(road.locator('[aria-current="step"]')).toContainText(step);
+    }
+  });
+
+  test('the review shows the address the order goes to', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    await page.goto('/cart-review');
+    const destination = currentScreen(page).locator('ion-card').filter({ hasText: 'ارسال به' });
+    await expect(destination).toContainText('مینا');
+    await expect(destination).toContainText('خیابان انقلاب، پلاک ۱۰');
   });
 });
 

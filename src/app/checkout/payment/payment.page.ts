@@ -17,6 +17,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { CartFooter } from '../cart-footer';
+import { CheckoutSteps } from '../checkout-steps';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { OrderService } from '../order.service';
 import { PaymentMethodService } from '../payment-method.service';
@@ -40,6 +41,7 @@ import { showOrderPlaced, showRefusedPlacement } from './placement';
     IonThumbnail,
     IonToggle,
     CartFooter,
+    CheckoutSteps,
   ],
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
