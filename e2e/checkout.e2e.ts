@@ -281,6 +281,71 @@ test.describe('where the customer is', () => {
   });
 });
 
+test.describe('layout at phone size', () => {
+  /** Where the footer's button and amount (its label and figure) sit, by their centres. */
+  async function footerSides(page: Page, label: string): Promise<{ button: number; amount: number }> {
+    const footer = currentScreen(page).locator('ion-footer');
+    const centre = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : NaN);
+    await expect(footer.getByText(label)).toBeVisible();
+    return {
+      button: centre(await footer.getByRole('button').boundingBox()),
+      amount: centre(await footer.getByText(label).boundingBox()),
+    };
+  }
+
+  test('the cart and payment footers put the button and the amount on the same sides', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    const width = page.viewportSize()!.width;
+    for (const [url, label] of [
+      ['/tabs/cart', 'قابل پرداخت:'],
+      ['/payment', 'مبلغ نهایی:'],
+    ]) {
+      await page.goto(url);
+      const { button, amount } = await footerSides(page, label);
+      // Right to left: the button at the start (right), the amount at the end (left).
+      expect([url, button > width / 2, amount < width / 2]).toEqual([url, true, true]);
+    }
+  });
+
+  test('a payment method with a long name shows its name and fee whole', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    const long = 'پرداخت با کارت‌های بانکی عضو شتاب از درگاه امن بانک ملت';
+    await page.route('**/api/v2/cart/paymentmethods', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { PaymentMethods: Record<string, unknown>[] };
+      answer.PaymentMethods[0]['Name'] = long;
+      answer.PaymentMethods[0]['Fee'] = '۱۲٬۵۰۰ تومان';
+      await route.fulfill({ json: answer });
+    });
+    await page.goto('/payment');
+    const radio = page.getByRole('radio', { name: long });
+    await expect(radio).toBeVisible();
+    const cut = await radio.evaluate((el) => {
+      const label = el.shadowRoot!.querySelector<HTMLElement>('[part~="label"]')!;
+      return label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+    });
+    expect(cut).toBe(false);
+    await expect(radio).toContainText('(۱۲٬۵۰۰ تومان)');
+  });
+
+  test('the review keeps its line prices off the card edge', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    await page.goto('/cart-review');
+    const card = currentScreen(page)
+      .locator('ion-card')
+      .filter({ has: page.locator('app-cart-item-view') });
+    await expect(card).toBeVisible();
+    const outer = (await card.boundingBox())!;
+    for (const figure of ['.unit-price', '.subtotal']) {
+      const box = (await card.locator(figure).boundingBox())!;
+      // The start edge of a right-to-left card is its right one.
+      expect(outer.x + outer.width - (box.x + box.width)).toBeGreaterThanOrEqual(12);
+    }
+  });
+});
+
 test.describe('the review', () => {
   async function codeField(page: Page, placeholder: string) {
     return page.getByRole('textbox', { name: placeholder });

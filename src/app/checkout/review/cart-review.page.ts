@@ -80,8 +80,10 @@ interface Destination {
         </ion-card>
       }
       @for (line of cart.items(); track $index) {
-        <ion-card>
-          <app-cart-item-view [item]="line" />
+        <ion-card class="line">
+          <ion-card-content>
+            <app-cart-item-view [item]="line" />
+          </ion-card-content>
         </ion-card>
       }
       @if (attributes.attributeInfo()) {
@@ -108,6 +110,9 @@ interface Destination {
     </ion-footer>
   `,
   styles: `
+    .line ion-card-content {
+      padding-block: 4px;
+    }
     .destination ion-card-title {
       font-size: 1.05rem;
     }
