@@ -47,6 +47,39 @@ describe('identity', () => {
     assert.equal((await elsewhere.get('/cart/getitems')).body.length, 1);
   });
 
+  it("carries the guest's checkout choices over to the customer who signs in, and leaves them alone without any", async () => {
+    const signIn = async (c: ReturnType<typeof client>) =>
+      (await c.post('/account/login', { Email: DEMO_EMAIL, Password: DEMO_PASSWORD, DeviceToken: '' })).body
+        .AccessToken as string;
+    type Attribute = { Id: number; Name: string; Values: { Id: number; Name: string }[]; Value: string };
+    const attributes = async (c: ReturnType<typeof client>) =>
+      (await c.get('/cart/checkoutattributes')).body.CheckoutAttributes as Attribute[];
+
+    const guest = client(t.app);
+    await addPlainProduct(guest);
+    const list = await attributes(guest);
+    const chosen = list.map((a) =>
+      a.Values.length ? { Key: a.Id, Value: String(a.Values.at(-1)!.Id) } : { Key: a.Id, Value: 'زنگ نزنید' },
+    );
+    assert.equal((await guest.put('/cart/applycheckoutattributes', chosen)).body.Success, true);
+    const info = (await guest.get('/cart/checkoutattributes')).body.CheckoutAttributeInfo;
+    guest.useToken(await signIn(guest));
+    assert.deepEqual(
+      (await attributes(guest)).map((a) => a.Value),
+      chosen.map((pair) => pair.Value),
+    );
+    assert.equal((await guest.get('/cart/checkoutattributes')).body.CheckoutAttributeInfo, info);
+
+    // A new guest who chose nothing does not undo them.
+    const next = client(t.app);
+    await addPlainProduct(next);
+    next.useToken(await signIn(next));
+    assert.deepEqual(
+      (await attributes(next)).map((a) => a.Value),
+      chosen.map((pair) => pair.Value),
+    );
+  });
+
   it('refuses a wrong password with an Error and no token', async () => {
     const c = client(t.app);
     for (const Password of ['wrong', DEMO_PASSWORD.toUpperCase(), '']) {

@@ -110,7 +110,10 @@ export function newGuid(): string {
   return randomUUID();
 }
 
-/** Moves what a guest collected (cart, wish list, codes, recently viewed) to the customer who just signed in. */
+/**
+ * Moves what a guest collected (cart, wish list, codes, checkout choices, recently viewed) to the
+ * customer who just signed in.
+ */
 export function mergeGuestInto(db: Db, guestGuid: string, customerId: number): void {
   if (!guestGuid) return;
   const guest = db.get<{ id: number }>('SELECT id FROM customers WHERE guid = ? AND is_guest = 1', guestGuid);
@@ -158,6 +161,20 @@ export function mergeGuestInto(db: Db, guestGuid: string, customerId: number): v
       customerId,
       guest.id,
     );
+    // The guest's gift wrap, extras and note were chosen for this cart: they replace older choices.
+    const choices = db.get<{ checkout_attributes: string }>(
+      'SELECT checkout_attributes FROM checkout_state WHERE customer_id = ?',
+      guest.id,
+    );
+    if (choices) {
+      db.run(
+        `INSERT INTO checkout_state (customer_id, checkout_attributes) VALUES (?, ?)
+         ON CONFLICT (customer_id) DO UPDATE SET checkout_attributes = excluded.checkout_attributes`,
+        customerId,
+        choices.checkout_attributes,
+      );
+      db.run('DELETE FROM checkout_state WHERE customer_id = ?', guest.id);
+    }
     db.run('DELETE FROM customer_discount_codes WHERE customer_id = ?', guest.id);
     db.run('DELETE FROM customer_gift_cards WHERE customer_id = ?', guest.id);
     db.run('DELETE FROM recently_viewed WHERE customer_id = ?', guest.id);

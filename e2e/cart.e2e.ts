@@ -102,26 +102,130 @@ test('a checkout attribute change reaches the store and the footer total follows
   );
 });
 
-test('a line brought to 0 is asked about once the store accepted 0, and "خیر" keeps it', async ({
+type CheckoutAttribute = { Id: number; Name: string; Value: string; Values: { Id: number; Name: string }[] };
+
+const checkoutAttributes = async (store: DemoStore, who: { guest?: string; token?: string }) =>
+  ((await store.api('GET', 'cart/checkoutattributes', who)) as { CheckoutAttributes: CheckoutAttribute[] })
+    .CheckoutAttributes;
+
+/** The stored choices by attribute name; a choice of values by their names, joined as the store shows them. */
+async function storedChoices(store: DemoStore, who: { guest?: string; token?: string }) {
+  const list = await checkoutAttributes(store, who);
+  return Object.fromEntries(
+    list.map((a) => {
+      if (!a.Values.length) return [a.Name, a.Value];
+      const ids = a.Value.split(',');
+      return [a.Name, a.Values.filter((v) => ids.includes(String(v.Id))).map((v) => v.Name)];
+    }),
+  );
+}
+
+const NOTE = 'یادداشت سفارش';
+
+test('a note the customer saved is shown as saved, and the next tick sends it along, not the default', async ({
+  page,
+  store,
+}) => {
+  const guest = await guestWithCart(page, store, [[6, 1]]);
+  const list = await checkoutAttributes(store, { guest });
+  // Saved earlier, say before the app was closed.
+  await store.api('PUT', 'cart/applycheckoutattributes', {
+    guest,
+    body: list.map((a) => ({ Key: a.Id, Value: a.Name === NOTE ? 'لطفاً زنگ نزنید' : a.Value })),
+  });
+  await openCart(page, [await store.productName(6)]);
+  await expect(page.getByRole('textbox', { name: NOTE })).toHaveValue('لطفاً زنگ نزنید');
+
+  const ticked = requestSettled(page, '/cart/applycheckoutattributes');
+  await page.getByRole('checkbox', { name: 'کارت تبریک' }).click();
+  await ticked;
+  expect(await storedChoices(store, { guest })).toMatchObject({
+    [NOTE]: 'لطفاً زنگ نزنید',
+    'خدمات اضافه': ['کارت تبریک'],
+  });
+  // Back on the tab, the form is drawn from the store's list again and keeps both.
+  await tabBar(page).getByText('خانه').click();
+  await tabBar(page).getByText('سبدخرید').click();
+  await expect(page.getByRole('textbox', { name: NOTE })).toHaveValue('لطفاً زنگ نزنید');
+  await expect(page.getByRole('checkbox', { name: 'کارت تبریک' })).toBeChecked();
+});
+
+test('a checkout option that costs money says how much beside its name', async ({ page, store }) => {
+  await panInCart(page, store);
+  for (const [role, name, cost] of [
+    ['radio', 'بسته‌بندی هدیه', '+۳۵٬۰۰۰ تومان'],
+    ['checkbox', 'کارت تبریک', '+۱۵٬۰۰۰ تومان'],
+    ['checkbox', 'بیمه مرسوله', '+۲۵٬۰۰۰ تومان'],
+  ] as const) {
+    await expect(page.getByRole(role, { name })).toHaveAccessibleName(`${name} (${cost})`);
+  }
+  // A choice that costs nothing says nothing.
+  await expect(page.getByRole('radio', { name: 'بسته‌بندی معمولی' })).toHaveAccessibleName('بسته‌بندی معمولی');
+});
+
+test("signing in from the cart's login alert keeps the guest's lines and checkout choices", async ({ page, store }) => {
+  const { name } = await panInCart(page, store);
+  let applied = requestSettled(page, '/cart/applycheckoutattributes');
+  await page.getByRole('radio', { name: 'بسته‌بندی هدیه' }).click();
+  await applied;
+  applied = requestSettled(page, '/cart/applycheckoutattributes');
+  await page.getByRole('checkbox', { name: 'کارت تبریک' }).click();
+  await applied;
+  applied = requestSettled(page, '/cart/applycheckoutattributes');
+  await page.getByRole('textbox', { name: NOTE }).fill('تحویل به نگهبانی');
+  await page.getByRole('textbox', { name: NOTE }).blur();
+  await applied;
+
+  const account = await store.createCustomer();
+  await page.getByRole('button', { name: 'تکمیل خرید' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'ورود' }).click();
+  const form = page.locator('app-login-page').getByRole('form', { name: 'ورود' });
+  await form.getByRole('textbox').first().fill(account.email);
+  await form.getByLabel('گذرواژه', { exact: true }).fill(account.password);
+  await form.getByRole('button', { name: 'ورود به فروشگاه' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home/);
+
+  const token = await store.login(account);
+  expect(await storedChoices(store, { token })).toMatchObject({
+    بسته‌بندی: ['بسته‌بندی هدیه'],
+    'خدمات اضافه': ['کارت تبریک'],
+    [NOTE]: 'تحویل به نگهبانی',
+  });
+  await tabBar(page).getByText('سبدخرید').click();
+  await expect(cartLine(page, name)).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'بسته‌بندی هدیه' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'کارت تبریک' })).toBeChecked();
+  await expect(page.getByRole('textbox', { name: NOTE })).toHaveValue('تحویل به نگهبانی');
+});
+
+test('a line brought to 0 is asked about once the store accepted 0, and "خیر" keeps it with its quantity', async ({
   page,
   store,
   apiRequests,
 }) => {
-  const { guest, name } = await panInCart(page, store);
+  const { guest, name } = await panInCart(page, store, 2);
   // The answer is held back: the question waits for it.
   await store.setFaults([{ path: '/api/v2/cart/updatequantity', kind: 'slow:1500' }]);
   const sent = requestSettled(page, '/cart/updatequantity');
-  await cartLine(page, name).getByRole('button', { name: 'کاهش تعداد' }).click();
+  const minus = cartLine(page, name).getByRole('button', { name: 'کاهش تعداد' });
+  await minus.click();
+  await minus.click();
   await expect.poll(() => quantityRequests(apiRequests).length).toBe(1);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await sent;
   const question = page.getByRole('alertdialog').filter({ hasText: 'حذف آیتم' });
   await expect(question).toContainText('آیا از حذف این آیتم اطمینان دارید؟');
   expect(quantityRequests(apiRequests).map((r) => r.Quantity)).toEqual([0]);
+  await store.setFaults([]);
+  const restored = requestSettled(page, '/cart/updatequantity');
   await question.getByRole('button', { name: 'خیر' }).click();
   await expect(question).toHaveCount(0);
-  await expect(cartLine(page, name)).toBeVisible();
-  expect((await storedLines(store, guest)).map((l) => l.Quantity)).toEqual([0]);
+  await restored;
+  // The line keeps the quantity it had before it reached 0, in the store too.
+  await expect(cartLine(page, name).getByRole('textbox', { name: 'تعداد' })).toHaveValue('۲');
+  expect((await storedLines(store, guest)).map((l) => l.Quantity)).toEqual([2]);
+  await page.reload();
+  await expect(cartLine(page, name).getByRole('textbox', { name: 'تعداد' })).toHaveValue('۲');
 });
 
 test('"بله" of the question removes the line', async ({ page, store }) => {

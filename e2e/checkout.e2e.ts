@@ -172,6 +172,9 @@ test.describe('checkout', () => {
     await page.locator('ion-card').filter({ hasText: points[1].Name }).getByRole('button', { name: 'انتخاب' }).click();
 
     await expect(page).toHaveURL(/\/cart-review$/);
+    // The review says where the order waits.
+    const destination = currentScreen(page).locator('ion-card').filter({ hasText: 'دریافت حضوری از' });
+    await expect(destination).toContainText(points[1].Name);
     const chosen = apiRequests.filter((r) => r.url().includes('/cart/setshippingaddress/'));
     expect(chosen.map((r) => new URL(r.url()).pathname.split('/').pop() + new URL(r.url()).search)).toEqual([
       `${points[1].Id}?pickUpInStore=true&providerSystemName=Pickup.PickupInStore`,
@@ -279,6 +282,30 @@ test.describe('checkout', () => {
     expect(addresses['BillingAddressId']).toBe(s.addressIds[1]);
   });
 
+  test('a method without a fee shows its name alone and can be chosen', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    // A store that sends no fee for some methods: absent on the first, empty on the rest.
+    await page.route('**/api/v2/cart/shipping', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { ShippingMethods: Record<string, unknown>[] };
+      answer.ShippingMethods.forEach((method, i) => (i === 0 ? delete method['Fee'] : (method['Fee'] = '')));
+      await route.fulfill({ json: answer });
+    });
+    const names = (
+      (await s.api('GET', '/cart/shipping')) as { ShippingMethods: { Name: string }[] }
+    ).ShippingMethods.map((m) => m.Name);
+    await page.goto('/shipping');
+    const headings = currentScreen(page).locator('ion-card h2');
+    await expect(headings).toHaveText(names);
+    await currentScreen(page)
+      .locator('ion-card')
+      .filter({ hasText: names[0] })
+      .getByRole('button', { name: 'انتخاب' })
+      .click();
+    await expect(page).toHaveURL(/\/cart-review$/);
+    await expect(summaryRow(page, 'روش ارسال')).toContainText(names[0]);
+  });
+
   test('a method is refused while the checkout has no billing address', async ({ page, store, apiRequests }) => {
     const s = await shopper(page, store);
     await s.api('POST', `/cart/setshippingaddress/${s.addressIds[0]}?pickUpInStore=false&providerSystemName=`);
@@ -289,6 +316,102 @@ test.describe('checkout', () => {
     await refusal.getByRole('button', { name: 'تایید' }).click();
     await expect(page).toHaveURL(/\/shipping$/);
     expect(apiRequests.some((r) => r.url().includes('applyshippingmethod'))).toBe(false);
+  });
+});
+
+test.describe('where the customer is', () => {
+  const steps = [
+    ['/shipping-address', 'آدرس'],
+    ['/billing-address', 'آدرس'],
+    ['/shipping', 'روش ارسال'],
+    ['/cart-review', 'بازبینی'],
+    ['/payment', 'پرداخت'],
+  ] as const;
+
+  test('every checkout screen marks its step of address, shipping, review and payment', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    for (const [url, step] of steps) {
+      await page.goto(url);
+      const road = currentScreen(page).getByRole('navigation', { name: 'مراحل خرید' });
+      await expect(road.getByRole('listitem')).toHaveText([/آدرس/, /روش ارسال/, /بازبینی/, /پرداخت/]);
+      await expect(road.locator('[aria-current="step"]')).toHaveCount(1);
+      await expect(road.locator('[aria-current="step"]')).toContainText(step);
+    }
+  });
+
+  test('the review shows the address the order goes to', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    await page.goto('/cart-review');
+    const destination = currentScreen(page).locator('ion-card').filter({ hasText: 'ارسال به' });
+    await expect(destination).toContainText('مینا');
+    await expect(destination).toContainText('خیابان انقلاب، پلاک ۱۰');
+  });
+});
+
+test.describe('layout at phone size', () => {
+  /** Where the footer's button and amount (its label and figure) sit, by their centres. */
+  async function footerSides(page: Page, label: string): Promise<{ button: number; amount: number }> {
+    const footer = currentScreen(page).locator('ion-footer');
+    const centre = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : NaN);
+    await expect(footer.getByText(label)).toBeVisible();
+    return {
+      button: centre(await footer.getByRole('button').boundingBox()),
+      amount: centre(await footer.getByText(label).boundingBox()),
+    };
+  }
+
+  test('the cart and payment footers put the button and the amount on the same sides', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    const width = page.viewportSize()!.width;
+    for (const [url, label] of [
+      ['/tabs/cart', 'قابل پرداخت:'],
+      ['/payment', 'مبلغ نهایی:'],
+    ]) {
+      await page.goto(url);
+      const { button, amount } = await footerSides(page, label);
+      // Right to left: the button at the start (right), the amount at the end (left).
+      expect([url, button > width / 2, amount < width / 2]).toEqual([url, true, true]);
+    }
+  });
+
+  test('a payment method with a long name shows its name and fee whole', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    const long = 'پرداخت با کارت‌های بانکی عضو شتاب از درگاه امن بانک ملت';
+    await page.route('**/api/v2/cart/paymentmethods', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { PaymentMethods: Record<string, unknown>[] };
+      answer.PaymentMethods[0]['Name'] = long;
+      answer.PaymentMethods[0]['Fee'] = '۱۲٬۵۰۰ تومان';
+      await route.fulfill({ json: answer });
+    });
+    await page.goto('/payment');
+    const radio = page.getByRole('radio', { name: long });
+    await expect(radio).toBeVisible();
+    const cut = await radio.evaluate((el) => {
+      const label = el.shadowRoot!.querySelector<HTMLElement>('[part~="label"]')!;
+      return label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+    });
+    expect(cut).toBe(false);
+    await expect(radio).toContainText('(۱۲٬۵۰۰ تومان)');
+  });
+
+  test('the review keeps its line prices off the card edge', async ({ page, store }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    await page.goto('/cart-review');
+    const card = currentScreen(page)
+      .locator('ion-card')
+      .filter({ has: page.locator('app-cart-item-view') });
+    await expect(card).toBeVisible();
+    const outer = (await card.boundingBox())!;
+    for (const figure of ['.unit-price', '.subtotal']) {
+      const box = (await card.locator(figure).boundingBox())!;
+      // The start edge of a right-to-left card is its right one.
+      expect(outer.x + outer.width - (box.x + box.width)).toBeGreaterThanOrEqual(12);
+    }
   });
 });
 
@@ -320,6 +443,7 @@ test.describe('the review', () => {
     await discount.fill('VELMORA10');
     await page.getByRole('button', { name: 'افزودن' }).click();
     await expect(discount).toHaveValue('');
+    await expect(page.getByRole('status').filter({ hasText: 'کد تخفیف اعمال شد.' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'حذف VELMORA10' })).toBeVisible();
     await expect(total).toContainText('۱٬۶۵۲٬۰۰۰ تومان');
     expect(apiRequests.filter((r) => r.url().includes('applydiscountcoupon'))).toHaveLength(2);
@@ -332,6 +456,7 @@ test.describe('the review', () => {
     await gift.fill('GIFT-100K');
     await gift.press('Enter');
     await expect(gift).toHaveValue('');
+    await expect(page.getByRole('status').filter({ hasText: 'کارت هدیه اعمال شد.' })).toBeVisible();
     const giftRow = summaryRow(page, 'جزئیات کارت هدیه');
     await expect(giftRow).toContainText('GIFT-100K');
     await expect(total).toContainText('۱٬۷۳۰٬۰۰۰ تومان');

@@ -152,6 +152,36 @@ test.describe('payment method', () => {
     expect((await ordersOf(store, shopper))[0].PaymentStatusEnum).toBe(PAID);
   });
 
+  test('an answer with no method marked asks for one before placing, and the chosen one is priced and placed', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    const shopper = await readyForPayment(page, store);
+    await page.route('**/api/v2/cart/paymentmethods', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { PaymentMethods: { Selected: boolean }[] };
+      for (const method of answer.PaymentMethods) method.Selected = false;
+      await route.fulfill({ json: answer });
+    });
+    await page.goto('/payment');
+    const saved = page.getByRole('radio', { name: /کارت بانکی ذخیره‌شده/ });
+    await expect(saved).toBeVisible();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+    await payButton(page).click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText('لطفاً یک روش پرداخت انتخاب کنید.');
+    await ask.getByRole('button', { name: 'تایید' }).click();
+    expect(apiRequests.some((r) => r.url().includes('placeordernew'))).toBe(false);
+
+    const total = page.locator('.total strong');
+    const before = await total.textContent();
+    await saved.click();
+    await expect(total).not.toHaveText(before ?? '');
+    await payButton(page).click();
+    await expect(page.getByRole('alertdialog').getByText('ثبت سفارش')).toBeVisible();
+    expect((await ordersOf(store, shopper))[0].PaymentStatusEnum).toBe(PAID);
+  });
+
   test('a refused placement shows the store’s message and leads to the cart', async ({ page, store }) => {
     const shopper = await readyForPayment(page, store);
     await page.goto('/payment');

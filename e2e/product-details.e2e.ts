@@ -38,6 +38,8 @@ test('choosing a colour updates price, stock line and picture, and the sheet add
   await sheet.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
 
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  // Said in a word, with the cart's new count.
+  await expect(page.getByRole('status')).toHaveText('به سبد خرید افزوده شد؛ سبد خرید شما: ۳ کالا');
   // Back on the search screen the details came from; one more step back shows the tab bar.
   await expect(page).toHaveURL(/\/product\?search=true$/);
   await page.goBack();

@@ -59,6 +59,7 @@ test('products hearted on their pages show on the wish list; one moves to the ca
   await expectSoundScreen(page);
 
   await wishList.getByRole('button', { name: `افزودن ${pan} به سبد خرید` }).click();
+  await expect(page.getByRole('status')).toHaveText(`${pan} به سبد خرید منتقل شد.`);
   await expect(wishList.getByText(pan, { exact: true })).toHaveCount(0);
   await expect(wishList.getByText(notebook, { exact: true })).toBeVisible();
 

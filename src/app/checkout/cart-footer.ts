@@ -9,19 +9,25 @@ import arrowForward from 'ionicons-svg/arrow-forward.svg';
 // The inputs and output keep the hyphenated names that screens write.
 /* eslint-disable @angular-eslint/no-input-rename, @angular-eslint/no-output-rename, @angular-eslint/no-output-on-prefix */
 
-/** A footer bar with one forward button. */
+/**
+ * A footer bar with one forward button and, beside it, what its content gives (the amount to pay):
+ * the button on the start side, the amount on the end side, on every screen that has one.
+ */
 @Component({
   selector: 'app-cart-footer',
   imports: [IonButton, IonFooter, IonIcon, IonToolbar],
   template: `
     <ion-footer>
       <ion-toolbar>
-        @if (showNext()) {
-          <ion-button slot="end" (click)="next.emit()">
-            {{ nextText() }}
-            <ion-icon slot="end" [name]="icon()" [flipRtl]="true" aria-hidden="true" />
-          </ion-button>
-        }
+        <div class="bar">
+          @if (showNext()) {
+            <ion-button shape="round" (click)="next.emit()">
+              {{ nextText() }}
+              <ion-icon slot="end" [name]="icon()" [flipRtl]="true" aria-hidden="true" />
+            </ion-button>
+          }
+          <div class="amount"><ng-content /></div>
+        </div>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -31,8 +37,20 @@ import arrowForward from 'ionicons-svg/arrow-forward.svg';
       --padding-start: 12px;
       --padding-end: 12px;
     }
+    .bar {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 12px;
+    }
     ion-button {
       min-block-size: 44px;
+      flex: none;
+    }
+    .amount {
+      min-inline-size: 0;
+      margin-inline-start: auto;
+      text-align: end;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,6 +11,7 @@ import { CartService } from './cart.service';
 
 interface AlertButton {
   readonly text: string;
+  readonly role?: string;
   readonly handler?: () => void;
 }
 interface AlertOptions {
@@ -24,11 +25,14 @@ describe('CartPage', () => {
   let nav: FakeNav;
   let alerts: AlertOptions[];
   let signedIn: boolean;
+  /** How the next alert is closed: the role of the button pressed, or "backdrop". */
+  let closedAs: string;
 
   beforeEach(() => {
     nav = new FakeNav();
     alerts = [];
     signedIn = false;
+    closedAs = 'cancel';
     TestBed.configureTestingModule({
       providers: [
         ...apiTestProviders(),
@@ -40,7 +44,13 @@ describe('CartPage', () => {
           useValue: {
             create: async (options: AlertOptions) => {
               alerts.push(options);
-              return { present: async () => undefined };
+              return {
+                present: async () => undefined,
+                onDidDismiss: async () => {
+                  options.buttons.find((b) => b.role === closedAs)?.handler?.();
+                  return { role: closedAs };
+                },
+              };
             },
           },
         },
@@ -67,6 +77,25 @@ describe('CartPage', () => {
     };
     return { fixture, host, checkout, cart };
   }
+
+  it.each([
+    ['"خیر" gives the line back the quantity it had', 'cancel', 'PUT', { Id: 5, ProductId: 50, Quantity: 3 }],
+    ['closing the question without an answer does the same', 'backdrop', 'PUT', { Id: 5, ProductId: 50, Quantity: 3 }],
+    ['"بله" removes it', 'destructive', 'DELETE', null],
+  ])('a line brought to 0: %s', async (_name, role, method, body) => {
+    const { fixture } = await render();
+    closedAs = role;
+    const page = fixture.componentInstance as unknown as {
+      lineChanged(change: { line: unknown; was: number }): Promise<void>;
+    };
+    const changed = page.lineChanged({ line: { Id: 5, ProductId: 50, Quantity: 0 }, was: 3 });
+    await new Promise((done) => setTimeout(done));
+    expect(alerts.map((a) => a.header)).toEqual(['حذف آیتم']);
+    const sent = http.match((request) => request.method === method);
+    expect(sent.map((r) => r.request.body)).toEqual([body]);
+    sent[0].flush(method === 'PUT' ? { Success: true } : {});
+    await changed;
+  });
 
   it('takes a signed-in customer on to the shipping address', async () => {
     signedIn = true;

@@ -5,12 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../core/icons/icons';
-import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import { AuthService } from '../account/auth.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { logFailure } from '../core/log';
@@ -18,7 +13,9 @@ import { ShoppingCartItem } from '../core/records/shopping-cart-item';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../shell/services/header.service';
-import { CartItemView } from './cart-item-view/cart-item-view';
+import { DialogService } from '../core/dialogs/dialog.service';
+import { CartItemView, QuantityChange } from './cart-item-view/cart-item-view';
+import { CartFooter } from './cart-footer';
 import { CartService } from './cart.service';
 import { CheckoutAttributeService } from './checkout-attribute.service';
 import { GiftDiscountService } from './gift-discount.service';
@@ -31,9 +28,7 @@ import { GiftDiscountService } from './gift-discount.service';
     IonCard,
     IonCardContent,
     IonContent,
-    IonFooter,
-    IonIcon,
-    IonToolbar,
+    CartFooter,
     CartItemView,
     ContentRefresher,
     CustomAttributesForm,
@@ -50,6 +45,7 @@ export class CartPage {
   private readonly header = inject(HeaderService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogService);
 
   protected readonly pull = new PullToRefresh();
   /** The lines could not be loaded and none were known before. */
@@ -57,7 +53,6 @@ export class CartPage {
   protected readonly totalShaking = signal(false);
 
   constructor() {
-    registerIcons({ arrowForward });
     this.cart.cartCountChanged.pipe(takeUntilDestroyed()).subscribe(() => this.shakeTotal());
   }
 
@@ -104,18 +99,33 @@ export class CartPage {
     this.cart.remove(line).catch((error: unknown) => logFailure('cart: remove', error));
   }
 
-  /** A line brought to 0 stays in the cart until the customer says to remove it. */
-  protected async lineChanged(line: ShoppingCartItem): Promise<void> {
+  /**
+   * A line brought to 0 is removed once the customer says so; kept, it gets back the quantity the
+   * store held before, so no line of 0 stays in the cart.
+   */
+  protected async lineChanged({ line, was }: QuantityChange): Promise<void> {
     if (line.Quantity !== 0) return;
     const alert = await this.alerts.create({
       header: 'حذف آیتم',
       subHeader: 'آیا از حذف این آیتم اطمینان دارید؟',
       buttons: [
-        { text: 'بله', handler: () => this.removeLine(line) },
+        { text: 'بله', role: 'destructive', handler: () => this.removeLine(line) },
         { text: 'خیر', role: 'cancel' },
       ],
     });
     await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'destructive' && was > 0) await this.restoreQuantity(line, was);
+  }
+
+  private async restoreQuantity(line: ShoppingCartItem, quantity: number): Promise<void> {
+    try {
+      const answer = await this.cart.setQuantity({ ...line, Quantity: quantity });
+      if (answer && !answer.Success) await this.dialogs.error(answer.Errors[0] || 'خطا در تغییر مقدار کالا');
+    } catch (error) {
+      logFailure('cart: quantity', error);
+      await this.dialogs.error('خطا در تغییر مقدار کالا');
+    }
   }
 
   protected async attributeChanged(): Promise<void> {

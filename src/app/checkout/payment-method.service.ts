@@ -24,7 +24,14 @@ export class PaymentMethodService {
     this.answer.set(model);
     const chosen = model.PaymentMethods.find((method) => method.Selected);
     if (chosen) this.choice.set(chosen.PaymentMethodSystemName);
+    // A choice kept from an earlier checkout stands only while the store still offers it.
+    else if (!this.offered(this.choice())) this.choice.set('');
     return model;
+  }
+
+  /** Whether the last answer offers the method. */
+  offered(systemName: string): boolean {
+    return this.items().some((method) => method.PaymentMethodSystemName === systemName);
   }
 
   select(systemName: string): void {

@@ -14,6 +14,7 @@ import { logFailure } from '../../core/log';
 import { PriceBlock } from '../../core/price/price-block';
 import { readBoolean } from '../../core/records/json';
 import { CartService } from '../../checkout/cart.service';
+import { CartFeedbackService } from '../../checkout/cart-feedback.service';
 import { HeaderService } from '../../shell/services/header.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { ProductDetailsStore } from '../product-details/product-details.store';
@@ -42,6 +43,7 @@ export class AddToCartPopup {
   private readonly attrs = inject(CustomAttrsService);
   private readonly store = inject(ProductDetailsStore);
   private readonly header = inject(HeaderService);
+  private readonly feedback = inject(CartFeedbackService);
 
   protected readonly product = this.store.product;
   protected readonly choices = this.store.choicesForForm();
@@ -77,6 +79,7 @@ export class AddToCartPopup {
       await this.dialogs.error(answer.Errors[0] ?? answer.Message);
       return;
     }
+    this.feedback.added();
     await this.modals.dismiss(true, 'added');
     if (showCart) await this.nav.navigateForward('/tabs/cart');
     else this.header.backOrHome();

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { logFailure } from '../../core/log';
 import { Address } from '../../core/records/address';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { CheckoutSteps } from '../checkout-steps';
 import { CheckoutService } from '../checkout.service';
 import { AddressService } from '../../account/address.service';
 import { AddressChoiceList } from './address-choice-list';
@@ -11,10 +12,11 @@ import { AddressChoiceList } from './address-choice-list';
 /** Who is billed; shows the list the shipping step loaded. */
 @Component({
   selector: 'app-billing-address-page',
-  imports: [AddressChoiceList, HeaderBar, IonContent],
+  imports: [AddressChoiceList, CheckoutSteps, HeaderBar, IonContent],
   template: `
     <app-header title="انتخاب آدرس صورت‌حساب" no-logo no-cart no-search no-menu no-compare no-wishList />
     <ion-content>
+      <app-checkout-steps current="address" />
       <app-address-choice-list
         [addresses]="addresses.items()"
         instruction="آدرس دریافت صورت‌حساب را انتخاب و یا یک آدرس جدید وارد کنید."

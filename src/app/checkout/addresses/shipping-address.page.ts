@@ -15,6 +15,7 @@ import { readBoolean } from '../../core/records/json';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { SettingsService } from '../../shell/services/settings.service';
 import { PickupPoint } from '../checkout-steps.records';
+import { CheckoutSteps } from '../checkout-steps';
 import { CheckoutService } from '../checkout.service';
 import { LoadFailedCard } from '../load-failed-card';
 import { AddressService } from '../../account/address.service';
@@ -27,6 +28,7 @@ const PICKUP_PROVIDER = 'Pickup.PickupInStore';
   selector: 'app-shipping-address-page',
   imports: [
     AddressChoiceList,
+    CheckoutSteps,
     HeaderBar,
     IonButton,
     IonCard,
@@ -41,6 +43,7 @@ const PICKUP_PROVIDER = 'Pickup.PickupInStore';
   template: `
     <app-header title="انتخاب آدرس ارسال" no-logo no-cart no-search no-menu no-compare no-wishList />
     <ion-content>
+      <app-checkout-steps current="address" />
       @if (pickupPoints().length > 0) {
         <ion-item lines="full">
           <ion-checkbox justify="space-between" [checked]="pickUp()" (ionChange)="pickUp.set($event.detail.checked)">

@@ -7,7 +7,7 @@ import { ShoppingCartItem, readShoppingCartItem } from '../../core/records/shopp
 import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 import { FakeNav } from '../../core/testing/ionic-fakes';
 import { CartService } from '../cart.service';
-import { CartItemView } from './cart-item-view';
+import { CartItemView, QuantityChange } from './cart-item-view';
 
 const line = (Quantity: number) =>
   readShoppingCartItem({ Id: 5, ProductId: 50, ProductName: 'ماهیتابه', Quantity, SubTotal: '۱۰۰ تومان' });
@@ -45,7 +45,7 @@ describe('CartItemView', () => {
     const fixture = TestBed.createComponent(CartItemView);
     fixture.componentRef.setInput('item', item);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    const changes: ShoppingCartItem[] = [];
+    const changes: QuantityChange[] = [];
     fixture.componentInstance.change.subscribe((sent) => changes.push(sent));
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
@@ -80,15 +80,16 @@ describe('CartItemView', () => {
     http.expectNone(`${testApiUrl}/cart/updatequantity`);
     await vi.advanceTimersByTimeAsync(1);
     expect(await answerQuantity({ Success: true }, [line(4)])).toEqual({ Id: 5, ProductId: 50, Quantity: 4 });
-    expect(changes.map((sent) => sent.Quantity)).toEqual([4]);
+    expect(changes.map((sent) => [sent.line.Quantity, sent.was])).toEqual([[4, 1]]);
   });
 
-  it('sends 0 like any other quantity and tells of it with the line as sent', async () => {
-    const { press, changes } = await render(line(1));
+  it('sends 0 like any other quantity and tells of it with the line as sent and the quantity before', async () => {
+    const { press, changes } = await render(line(2));
+    press('remove');
     press('remove');
     await vi.advanceTimersByTimeAsync(700);
     expect(await answerQuantity({ Success: true }, [line(0)])).toEqual({ Id: 5, ProductId: 50, Quantity: 0 });
-    expect(changes.map((sent) => sent.Quantity)).toEqual([0]);
+    expect(changes.map((sent) => [sent.line.Quantity, sent.was])).toEqual([[0, 2]]);
   });
 
   it.each([

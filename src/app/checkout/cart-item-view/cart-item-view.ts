@@ -25,6 +25,12 @@ import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { persianDigits } from '../../core/persian/persian-digits';
 import { CartService } from '../cart.service';
 
+/** A quantity the store accepted: the line as sent, and the quantity the store held before. */
+export interface QuantityChange {
+  readonly line: ShoppingCartItem;
+  readonly was: number;
+}
+
 /** One cart line: read-only on the review and in the order details, editable in the cart. */
 @Component({
   selector: 'app-cart-item-view',
@@ -44,7 +50,7 @@ export class CartItemView {
   readonly showRemoveButton = input(false, { transform: booleanAttribute });
   /** A quantity change the store accepted, with the line as sent: the reload may not have come yet. */
   // eslint-disable-next-line @angular-eslint/no-output-native -- the name the cart screen listens to; the native change events of the inner field are stopped in the template
-  readonly change = output<ShoppingCartItem>();
+  readonly change = output<QuantityChange>();
   readonly remove = output<ShoppingCartItem>();
 
   /** The customer's quantity while it waits to be sent; a reload of the lines keeps it. */
@@ -79,6 +85,7 @@ export class CartItemView {
     const quantity = this.pending;
     this.pending = undefined;
     if (quantity === undefined) return;
+    const was = this.item().Quantity;
     const line = { ...this.item(), Quantity: quantity };
     try {
       const answer = await this.cart.setQuantity(line);
@@ -88,7 +95,7 @@ export class CartItemView {
         // A view rebuilt meanwhile has nobody left to tell; the reload shows the new quantity.
         if (this.gone) return;
         this.shaking.set(true);
-        this.change.emit(line);
+        this.change.emit({ line, was });
       } else {
         this.quantity.set(this.item().Quantity);
         await this.dialog.error(answer.Errors[0] || 'خطا در تغییر مقدار کالا');

@@ -18,6 +18,7 @@ import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CartFooter } from '../cart-footer';
+import { CheckoutSteps } from '../checkout-steps';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { CheckService, chequeMethod } from '../check.service';
 import { PersianDigitsPipe, persianNumber } from '../../core/persian/persian-digits';
@@ -29,6 +30,7 @@ import { showOrderPlaced, showRefusedPlacement } from '../payment/placement';
   selector: 'app-check-payment-page',
   imports: [
     CartFooter,
+    CheckoutSteps,
     HeaderBar,
     IonButton,
     IonCard,

@@ -111,6 +111,27 @@ describe('PaymentPage', () => {
     http.expectOne(() => true).flush({ Success: true });
   });
 
+  it('an answer with no method marked keeps an earlier choice it offers and applies it, so the total counts its fee', async () => {
+    const { http, service, log, load } = open();
+    service.select('Payments.Online');
+    await load(methods(''));
+    expect(service.selected()).toBe('Payments.Online');
+    http.expectOne(`${testApiUrl}/cart/applypaymentmethod?args=Payments.Online&useRewardPoints=false`).flush({});
+    await tick();
+    expect(log).toEqual(['totals']);
+    http.verify();
+  });
+
+  it('an earlier choice the store no longer offers is dropped, and " پرداخت " then asks for a method', async () => {
+    const { screen, http, service, log, load } = open();
+    service.select('Payments.Gone');
+    await load(methods(''));
+    expect(service.selected()).toBe('');
+    await screen.pay();
+    expect(log).toEqual(['error لطفاً یک روش پرداخت انتخاب کنید.']);
+    http.verify();
+  });
+
   it('a cheque method opens the cheque screen and places nothing', async () => {
     const { screen, log, load } = open();
     await load(methods('Payments.DezorAzivaz'));

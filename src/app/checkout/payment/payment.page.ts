@@ -5,20 +5,19 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons/icons';
 import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { CartFooter } from '../cart-footer';
+import { CheckoutSteps } from '../checkout-steps';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { OrderService } from '../order.service';
 import { PaymentMethodService } from '../payment-method.service';
@@ -36,14 +35,13 @@ import { showOrderPlaced, showRefusedPlacement } from './placement';
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonFooter,
-    IonIcon,
     IonItem,
     IonRadio,
     IonRadioGroup,
     IonThumbnail,
     IonToggle,
-    IonToolbar,
+    CartFooter,
+    CheckoutSteps,
   ],
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
@@ -84,6 +82,10 @@ export class PaymentPage implements OnInit {
     }
     this.loaded.set(methods.status === 'fulfilled');
     this.loadFailed.set(methods.status === 'rejected');
+    // A method shown as chosen that the store did not mark is applied, so the total counts its fee.
+    if (methods.status === 'fulfilled' && !methods.value.PaymentMethods.some((m) => m.Selected)) {
+      await this.applyChoice();
+    }
   }
 
   protected choose(systemName: unknown): void {
@@ -110,6 +112,11 @@ export class PaymentPage implements OnInit {
 
   async pay(): Promise<void> {
     const method = this.selected();
+    // Shown methods and none chosen: the customer chooses, rather than the order going without one.
+    if (!method && !this.methodsHidden()) {
+      await this.dialogs.error('لطفاً یک روش پرداخت انتخاب کنید.');
+      return;
+    }
     if (method.includes('DezorAzivaz')) {
       void this.nav.navigateForward('/check-payment');
       return;

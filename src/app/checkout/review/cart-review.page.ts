@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons/icons';
 import arrowForward from 'ionicons-svg/arrow-forward.svg';
+import { AddressService } from '../../account/address.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { readBoolean } from '../../core/records/json';
@@ -20,6 +22,8 @@ import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { CartItemView } from '../cart-item-view/cart-item-view';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { CheckoutAttributeService } from '../checkout-attribute.service';
+import { CheckoutSteps } from '../checkout-steps';
+import { CheckoutService } from '../checkout.service';
 import { ShoppingCartSettings, readShoppingCartSettings } from '../checkout.records';
 import { GiftDiscountService } from '../gift-discount.service';
 import { LoadFailedCard } from '../load-failed-card';
@@ -27,11 +31,19 @@ import { showOrderPlaced } from '../payment/placement';
 import { GiftCardDiscountBox } from './gift-card-discount-box';
 import { OrderSummaryCard, SummaryGiftCard } from './order-summary-card';
 
+/** Where the order goes: an address of the book, or the pick-up point it waits at. */
+interface Destination {
+  readonly heading: string;
+  readonly title: string;
+  readonly line: string;
+}
+
 /** The last look at the cart before payment, or before the order is placed when no payment step is needed. */
 @Component({
   selector: 'app-cart-review-page',
   imports: [
     CartItemView,
+    CheckoutSteps,
     ContentRefresher,
     GiftCardDiscountBox,
     HeaderBar,
@@ -39,6 +51,7 @@ import { OrderSummaryCard, SummaryGiftCard } from './order-summary-card';
     IonCard,
     IonCardContent,
     IonCardHeader,
+    IonCardSubtitle,
     IonCardTitle,
     IonContent,
     IonFooter,
@@ -51,12 +64,26 @@ import { OrderSummaryCard, SummaryGiftCard } from './order-summary-card';
     <app-header title="بازبینی سبد خرید" no-logo no-cart no-search no-menu no-compare no-wishList />
     <ion-content>
       <app-content-refresher [isRefeshCompleted]="pull.completed()" (refresh)="refresh()" />
+      <app-checkout-steps current="review" />
       @if (loadFailed()) {
         <app-load-failed-card text="بارگذاری سبد خرید انجام نشد." (retry)="refresh()" />
       }
+      @if (destination(); as to) {
+        <ion-card class="destination">
+          <ion-card-header>
+            <ion-card-subtitle>{{ to.heading }}</ion-card-subtitle>
+            <ion-card-title>{{ to.title }}</ion-card-title>
+          </ion-card-header>
+          @if (to.line) {
+            <ion-card-content>{{ to.line }}</ion-card-content>
+          }
+        </ion-card>
+      }
       @for (line of cart.items(); track $index) {
-        <ion-card>
-          <app-cart-item-view [item]="line" />
+        <ion-card class="line">
+          <ion-card-content>
+            <app-cart-item-view [item]="line" />
+          </ion-card-content>
         </ion-card>
       }
       @if (attributes.attributeInfo()) {
@@ -83,6 +110,12 @@ import { OrderSummaryCard, SummaryGiftCard } from './order-summary-card';
     </ion-footer>
   `,
   styles: `
+    .line ion-card-content {
+      padding-block: 4px;
+    }
+    .destination ion-card-title {
+      font-size: 1.05rem;
+    }
     ion-footer ion-button {
       min-height: 44px;
       margin-inline: 8px;
@@ -94,11 +127,14 @@ export class CartReviewPage implements OnInit {
   protected readonly cart = inject(CartService);
   protected readonly attributes = inject(CheckoutAttributeService);
   private readonly gifts = inject(GiftDiscountService);
+  private readonly addresses = inject(AddressService);
+  private readonly checkout = inject(CheckoutService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
 
   protected readonly settings = signal<ShoppingCartSettings>(readShoppingCartSettings({}));
   protected readonly loadFailed = signal(false);
+  protected readonly destination = signal<Destination | undefined>(undefined);
   protected readonly pull = new PullToRefresh();
   private placing = false;
 
@@ -155,6 +191,8 @@ export class CartReviewPage implements OnInit {
   /** All three start together; the first failure ends the wait, and the rest still land. */
   private async load(): Promise<void> {
     this.loadFailed.set(false);
+    // Beside the three: without it the review still serves, only without the address card.
+    this.loadDestination().catch((error) => logFailure('where the order goes', error));
     const lines = this.cart.get(true).catch((error) => {
       this.loadFailed.set(true);
       throw error;
@@ -162,5 +200,22 @@ export class CartReviewPage implements OnInit {
     const settings = this.cart.getShoppingCartSettings().then((answer) => this.settings.set(answer));
     const attributes = this.attributes.get();
     await Promise.all([lines, settings, attributes]);
+  }
+
+  private async loadDestination(): Promise<void> {
+    const list = await this.addresses.get();
+    if (list.PickupAddressId) {
+      const points = await this.checkout.getPickupPoints();
+      const point = points.find((p) => p.Id === String(list.PickupAddressId));
+      this.destination.set(point && { heading: 'دریافت حضوری از', title: point.Name, line: point.Address });
+      return;
+    }
+    const to = this.addresses.shippingAddress();
+    if (!to) {
+      this.destination.set(undefined);
+      return;
+    }
+    const line = [to.StateProvinceName, to.CityName, to.Address1, to.Address2].filter(Boolean).join(' - ');
+    this.destination.set({ heading: 'ارسال به', title: `${to.FirstName} ${to.LastName}`.trim(), line });
   }
 }

@@ -9,6 +9,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { CartService } from '../cart.service';
 import { AppliedDiscount, AppliedGiftCardCode } from '../checkout.records';
+import { CartFeedbackService } from '../cart-feedback.service';
 import { GiftDiscountService } from '../gift-discount.service';
 import { ItemList } from './item-list';
 
@@ -58,6 +59,7 @@ export class GiftCardDiscountBox implements OnInit {
   protected readonly gifts = inject(GiftDiscountService);
   private readonly cart = inject(CartService);
   private readonly dialogs = inject(DialogService);
+  private readonly feedback = inject(CartFeedbackService);
 
   readonly showDiscountBox = input(false);
   // The store's setting keeps its capital letter in the input's name.
@@ -86,6 +88,7 @@ export class GiftCardDiscountBox implements OnInit {
       }
       (kind === 'discount' ? this.clearDiscount : this.clearGift).next('');
       this.refresh(kind);
+      this.feedback.codeApplied(kind);
     } catch (error) {
       logFailure('applying the code', error);
     } finally {

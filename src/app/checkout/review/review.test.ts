@@ -2,12 +2,15 @@ import { Component, WritableSignal, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AddressService } from '../../account/address.service';
 import { readApiResult } from '../../core/api/api-result';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { readAddress, readAddressList } from '../../core/records/address';
 import { OrderTotals, readOrderTotals } from '../../core/records/order';
 import { FakeNav } from '../../core/testing/ionic-fakes';
 import { CartService } from '../cart.service';
 import { readShoppingCartSettings } from '../checkout.records';
+import { CheckoutService } from '../checkout.service';
 import { GiftDiscountService } from '../gift-discount.service';
 import { CartReviewPage } from './cart-review.page';
 import { CheckoutAttributeService } from '../checkout-attribute.service';
@@ -216,7 +219,12 @@ describe('GiftCardDiscountBox', () => {
 });
 
 describe('CartReviewPage placing the order', () => {
-  function open(totals: Record<string, unknown>, placement: Record<string, unknown>) {
+  function open(
+    totals: Record<string, unknown>,
+    placement: Record<string, unknown>,
+    addressList: Record<string, unknown> = {},
+  ) {
+    const list = readAddressList(addressList);
     const nav = new FakeNav();
     const dialogs = fakeDialogs();
     const cart = {
@@ -235,14 +243,47 @@ describe('CartReviewPage placing the order', () => {
         { provide: CheckoutAttributeService, useValue: { attributeInfo: signal(''), get: async () => undefined } },
         { provide: DialogService, useValue: dialogs },
         { provide: NavController, useValue: nav },
+        {
+          provide: AddressService,
+          useValue: {
+            get: async () => list,
+            shippingAddress: () => list.Addresses.find((a) => a.Id === list.ShippingAddressId),
+          },
+        },
+        {
+          provide: CheckoutService,
+          useValue: { getPickupPoints: async () => [{ Id: '3', Name: 'شعبه ونک', Address: 'میدان ونک' }] },
+        },
       ],
     });
     TestBed.overrideComponent(CartReviewPage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(CartReviewPage);
     fixture.detectChanges();
-    const review = fixture.componentInstance as unknown as { continueCheckout(): Promise<void> };
+    const review = fixture.componentInstance as unknown as {
+      continueCheckout(): Promise<void>;
+      destination(): unknown;
+    };
     return { review, cart, dialogs, nav };
   }
+
+  it.each([
+    [
+      'the shipping address',
+      {
+        Addresses: [
+          readAddress({ Id: 8, FirstName: 'مینا', LastName: 'رضایی', StateProvinceName: 'تهران', Address1: 'انقلاب' }),
+        ],
+        ShippingAddressId: 8,
+      },
+      { heading: 'ارسال به', title: 'مینا رضایی', line: 'تهران - انقلاب' },
+    ],
+    ['the pick-up point', { PickupAddressId: 3 }, { heading: 'دریافت حضوری از', title: 'شعبه ونک', line: 'میدان ونک' }],
+    ['nothing without either', {}, undefined],
+  ])('says where the order goes: %s', async (_name, addressList, shown) => {
+    const { review } = open({}, {}, addressList);
+    await tick();
+    expect(review.destination()).toEqual(shown);
+  });
 
   it('leads to the payment step when the store asks for one, placing nothing', async () => {
     const { review, cart, nav } = open({ IsPaymentWorkflowRequired: true }, {});

@@ -10,16 +10,18 @@ import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { AddressService } from '../../account/address.service';
 import { CartService } from '../cart.service';
 import { ShippingMethodOption } from '../checkout-steps.records';
+import { CheckoutSteps } from '../checkout-steps';
 import { CheckoutService } from '../checkout.service';
 import { LoadFailedCard } from '../load-failed-card';
 
 /** The shipping methods the store offers for this cart and these addresses. */
 @Component({
   selector: 'app-shipping-page',
-  imports: [HeaderBar, IonButton, IonCard, IonCardContent, IonContent, LoadFailedCard],
+  imports: [CheckoutSteps, HeaderBar, IonButton, IonCard, IonCardContent, IonContent, LoadFailedCard],
   template: `
     <app-header title="انتخاب روش ارسال" no-logo no-cart no-search no-menu no-compare no-wishList />
     <ion-content>
+      <app-checkout-steps current="shipping" />
       @if (loadFailed()) {
         <app-load-failed-card text="بارگذاری روش‌های ارسال انجام نشد." (retry)="load()" />
       }

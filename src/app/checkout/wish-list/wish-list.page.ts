@@ -15,6 +15,7 @@ import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
 import { CartItemView } from '../cart-item-view/cart-item-view';
+import { CartFeedbackService } from '../cart-feedback.service';
 import { LoadFailed } from '../load-failed';
 import { WishListService } from '../wish-list.service';
 
@@ -41,6 +42,7 @@ const title = 'لیست مورد علاقه';
 export class WishListPage {
   private readonly header = inject(HeaderService);
   private readonly dialog = inject(DialogService);
+  private readonly feedback = inject(CartFeedbackService);
   protected readonly wishList = inject(WishListService);
 
   protected readonly title = title;
@@ -92,7 +94,9 @@ export class WishListPage {
   protected async moveToCart(line: ShoppingCartItem): Promise<void> {
     try {
       const answer = await this.wishList.addToCart(line.Id);
-      if (answer.Success) this.lines.set(answer.Result?.Items ?? []);
+      if (!answer.Success) return;
+      this.lines.set(answer.Result?.Items ?? []);
+      this.feedback.movedFromWishList(line.ProductName);
     } catch (error) {
       logFailure('wish list: move to cart', error);
     }

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AttributeControlType as Kind, ProductAttribute, readProductAttribute } from '../records/product-attribute';
 import { CustomAttributesForm } from './custom-attributes-form';
 
-type Value = { Id: number; Name?: string; IsPreSelected?: boolean };
+type Value = { Id: number; Name?: string; IsPreSelected?: boolean; PriceAdjustment?: string };
 const attribute = (Id: number, kind: number, Values: Value[] = [], extra: Record<string, unknown> = {}) =>
   readProductAttribute({ Id, Name: `a${Id}`, AttributeControlType: kind, Values, ...extra });
 
@@ -30,15 +30,31 @@ describe('CustomAttributesForm', () => {
     return { fixture, host, blocks, fire, give, changes: () => changes };
   }
 
-  it('fills in the defaults of the list it is created with, and shows a later list as it comes', () => {
-    const first = [attribute(1, Kind.RadioList, [{ Id: 4 }, { Id: 6, IsPreSelected: true }], { Value: '4' })];
-    const { give, changes } = render(first);
-    expect(first[0].Value).toBe('6');
+  it('fills in the defaults of a list that carries no value, and keeps the values a list carries', () => {
+    const fresh = [
+      attribute(1, Kind.RadioList, [{ Id: 4 }, { Id: 6, IsPreSelected: true }]),
+      attribute(2, Kind.MultilineTextbox, [], { DefaultValue: 'پیش‌فرض' }),
+    ];
+    const { give, changes } = render(fresh);
+    expect(fresh.map((a) => a.Value)).toEqual(['6', 'پیش‌فرض']);
 
-    const later = [attribute(1, Kind.RadioList, [{ Id: 4 }, { Id: 6, IsPreSelected: true }], { Value: '4' })];
-    give(later);
-    expect(later[0].Value).toBe('4');
+    // The store's record of the customer's choices: a note typed before, the radio left as chosen.
+    const saved = [
+      attribute(1, Kind.RadioList, [{ Id: 4 }, { Id: 6, IsPreSelected: true }], { Value: '4' }),
+      attribute(2, Kind.MultilineTextbox, [], { DefaultValue: '', Value: 'زنگ نزنید' }),
+    ];
+    give(saved);
+    expect(saved.map((a) => a.Value)).toEqual(['4', 'زنگ نزنید']);
     expect(changes()).toBe(0); // defaults are no change of the customer's
+  });
+
+  it('draws a saved note as it is when created with it, and sends it with the next tick', () => {
+    const note = attribute(2, Kind.MultilineTextbox, [], { DefaultValue: '', Value: 'زنگ نزنید' });
+    const boxes = attribute(3, Kind.Checkboxes, [{ Id: 7 }, { Id: 9 }], { Value: '' });
+    const { host, fire } = render([note, boxes]);
+    expect((host.querySelector('ion-textarea') as unknown as { value: string }).value).toBe('زنگ نزنید');
+    fire('ion-checkbox', 'ionChange', { checked: true }, 1);
+    expect([note.Value, boxes.Value]).toEqual(['زنگ نزنید', '9']);
   });
 
   it('with the defaults bypassed keeps the values it is given', () => {
@@ -86,6 +102,22 @@ describe('CustomAttributesForm', () => {
     expect([text.Value, changes()]).toEqual(['پیام', 0]);
     fire(selector, 'ionBlur', {});
     expect(changes()).toBe(1);
+  });
+
+  it.each([
+    ['a radio list', Kind.RadioList, 'ion-radio'],
+    ['check boxes', Kind.Checkboxes, 'ion-checkbox'],
+    ['read-only check boxes', Kind.ReadonlyCheckboxes, 'ion-checkbox'],
+    ['a drop-down list', Kind.DropdownList, 'ion-select-option'],
+    ['colour squares', Kind.ColorSquares, 'ion-radio'],
+  ])('says beside each choice of %s what it adds to the price, when the store sends it', (_name, kind, selector) => {
+    const values = [
+      { Id: 4, Name: 'معمولی' },
+      { Id: 8, Name: 'هدیه', PriceAdjustment: '+۳۵٬۰۰۰ تومان' },
+    ];
+    const { host } = render([attribute(1, kind, values)]);
+    const texts = [...host.querySelectorAll(selector)].map((el) => el.textContent!.replace(/\s+/g, ' ').trim());
+    expect(texts).toEqual(['معمولی', 'هدیه (+۳۵٬۰۰۰ تومان)']);
   });
 
   it('draws no control for a date picker or a file upload', () => {

@@ -60,8 +60,8 @@ export class CustomAttributesForm {
   readonly attributeChanged = output<void>();
 
   /**
-   * Defaults go into the list the form holds when it is created; a later list is shown with the
-   * values it carries, so a choice the store already holds is not overwritten by a default.
+   * Defaults go only into a list that carries no value of its own: a list the store sends with the
+   * customer's saved choices (a typed note, say) is shown as it is, never overwritten by a default.
    */
   protected readonly defaultsForEveryList: boolean = false;
 
@@ -72,16 +72,14 @@ export class CustomAttributesForm {
     source: this.onlyImageColorSquares,
     computation: (now, previous) => now || (previous?.value ?? false),
   });
-  private started = false;
 
   constructor() {
     effect(() => {
       const list = this.attrs();
       untracked(() => {
-        const first = !this.started;
-        this.started = true;
         if (!list) return;
-        if ((first || this.defaultsForEveryList) && !this.bypassDefaultValues()) this.rules.setDefaultValues(list);
+        const defaults = this.defaultsForEveryList || !this.rules.carriesValues(list);
+        if (defaults && !this.bypassDefaultValues()) this.rules.setDefaultValues(list);
         this.shown.set(list);
       });
     });
@@ -93,6 +91,11 @@ export class CustomAttributesForm {
 
   protected idText(value: ProductAttributeValue): string {
     return String(value.Id);
+  }
+
+  /** A select option holds plain text only, so what the choice costs goes into its text. */
+  protected optionText(value: ProductAttributeValue): string {
+    return value.PriceAdjustment ? `${value.Name} (${value.PriceAdjustment})` : value.Name;
   }
 
   protected choose(attribute: ProductAttribute, event: Event): void {

@@ -20,6 +20,11 @@ export function joinCheckedIds(attribute: ProductAttribute): string {
 /** Default choices and the checkbox values; works in place on the records it is given. */
 @Injectable({ providedIn: 'root' })
 export class CustomAttributesService {
+  /** Whether any attribute comes with a value (even an empty text): the store's record of a choice. */
+  carriesValues(attributes: readonly ProductAttribute[]): boolean {
+    return attributes.some((attribute) => typeof attribute.Value === 'string');
+  }
+
   setDefaultValues(attributes: readonly ProductAttribute[]): void {
     for (const attribute of attributes) {
       const kind = attribute.AttributeControlType;

@@ -26,6 +26,8 @@ export interface ProductAttributeValue {
   ColorSquaresRgb: string;
   ImageSquaresPictureUrl: string;
   ProductPictureId: number;
+  /** What choosing the value adds to the price, as the store formats it; empty when nothing. */
+  PriceAdjustment: string;
   [key: string]: unknown;
 }
 
@@ -74,5 +76,6 @@ export function readProductAttributeValue(raw: unknown): ProductAttributeValue {
     ColorSquaresRgb: readString(o['ColorSquaresRgb']),
     ImageSquaresPictureUrl: readString(o['ImageSquaresPictureUrl']),
     ProductPictureId: readNumber(o['ProductPictureId']),
+    PriceAdjustment: readString(o['PriceAdjustment']),
   };
 }
