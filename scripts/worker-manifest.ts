@@ -46,6 +46,23 @@ export function keepWithShell(dir: string, files: readonly string[]): void {
 }
 
 /**
+ * Lists in the shell group files that the build writes after the builder (the web manifest), so
+ * that an installed app's start finds them offline too; `keepWithShell` then hashes them.
+ */
+export function listWithShell(dir: string, files: readonly string[]): void {
+  const manifestFile = resolve(dir, 'ngsw.json');
+  if (!existsSync(manifestFile)) return;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as WorkerManifest;
+  const shell = manifest.assetGroups.find((group) => group.name === SHELL_GROUP);
+  if (!shell) throw new Error(`service worker: ngsw.json has no "${SHELL_GROUP}" group`);
+  for (const url of files.map((file) => `/${file}`)) {
+    if (!shell.urls.includes(url)) shell.urls.push(url);
+    manifest.hashTable[url] ??= '';
+  }
+  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+}
+
+/**
  * Run in a page (`page.evaluate(shellKept, SHELL_GROUP)`): whether the worker controls the
  * page and holds every file of the shell group, so that the next start comes from it. Angular's
  * worker names a group's cache "ngsw:<scope>:<version>:assets:<group>:cache".
