@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { readStoreSettings, type StoreSettings } from './store-settings.ts';
+import { withoutPagePolicy } from './native-web.ts';
 import { MANIFEST_FILE, pagePolicy, webManifest, writeWebPage } from './web-page.ts';
 
 const demo = readStoreSettings({});
@@ -103,6 +104,10 @@ test('the build writes the manifest from the store file and puts the policy firs
     );
     assert.match(index, /<link rel="manifest" href="\/manifest\.webmanifest">/);
     assert.match(index, /<meta name="theme-color" content="#123456">/);
+    // The phone apps' copy keeps all but the policy.
+    const phone = withoutPagePolicy(index);
+    assert.doesNotMatch(phone, /Content-Security-Policy/);
+    assert.equal(phone, index.replace(/<meta http-equiv[^>]+>/, ''));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
