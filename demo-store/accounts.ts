@@ -4,7 +4,7 @@ import { asciiDigits, normaliseMobile } from './account-rules.ts';
 import { issueCode, type CodePurpose, type CodeRules, type Outbox } from './codes.ts';
 import type { Db } from './db.ts';
 import { formatNumber } from './format.ts';
-import { hashPassword } from './identity.ts';
+import { endSessions, hashPassword } from './identity.ts';
 import { DEFAULT_SETTINGS, readSetting } from './settings.ts';
 
 export type CustomerSettings = (typeof DEFAULT_SETTINGS)['customer'];
@@ -104,9 +104,16 @@ export function findByIdentifier(db: Db, typed: string, loginType: number): Acco
   }
 }
 
-export async function setPassword(db: Db, customerId: number, password: string): Promise<void> {
+/**
+ * Sets a new password and ends the customer's sessions but the one that set it (`keepToken`, a
+ * token digest): whoever knew the old password, or held a stolen token, is signed out.
+ */
+export async function setPassword(db: Db, customerId: number, password: string, keepToken?: string): Promise<void> {
   const { hash, salt } = await hashPassword(password);
-  db.run('UPDATE customers SET password_hash = ?, password_salt = ? WHERE id = ?', hash, salt, customerId);
+  db.transaction(() => {
+    db.run('UPDATE customers SET password_hash = ?, password_salt = ? WHERE id = ?', hash, salt, customerId);
+    endSessions(db, customerId, keepToken);
+  });
 }
 
 /** Why a new password is refused, or undefined when the store takes it. */

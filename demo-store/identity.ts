@@ -26,7 +26,21 @@ export interface Identity {
   guestGuid: string;
   /** The registered customer named by a valid token. */
   customer?: CustomerRow;
+  /** The digest of that token, so that a password change can keep this session and end the others. */
+  tokenHash?: string;
 }
+
+/** When a token lapses: after `idleMinutes` without a request that carried it. */
+export interface SessionRules {
+  readonly idleMinutes: number;
+  readonly now: () => number;
+}
+
+/** A month without a visit: a phone's customer stays signed in between purchases. */
+export const DEFAULT_TOKEN_IDLE_MINUTES = 30 * 24 * 60;
+
+/** A token's last use is written at most this often, not on every request. */
+const LAST_USE_STEP_MS = 60_000;
 
 export async function hashPassword(password: string, salt = randomBytes(16)): Promise<{ hash: string; salt: string }> {
   const key = await scryptAsync(password.normalize('NFKC'), salt, KEY_LENGTH);
@@ -45,9 +59,9 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function issueToken(db: Db, customerId: number): string {
+export function issueToken(db: Db, customerId: number, at = Date.now()): string {
   const token = randomBytes(32).toString('base64url');
-  const now = new Date().toISOString();
+  const now = new Date(at).toISOString();
   db.run(
     'INSERT INTO access_tokens (token_hash, customer_id, created_on, last_used_on) VALUES (?, ?, ?, ?)',
     tokenHash(token),
@@ -66,19 +80,41 @@ export function normaliseGuid(value: unknown): string {
 export const CUSTOMER_COLUMNS =
   'id, guid, is_guest, email, first_name, last_name, is_affiliate, affiliate_code, avatar_picture_id, mobile, username';
 
-export function resolveIdentity(db: Db, headers: Record<string, string | string[] | undefined>): Identity {
+export function resolveIdentity(
+  db: Db,
+  headers: Record<string, string | string[] | undefined>,
+  sessions: SessionRules = { idleMinutes: DEFAULT_TOKEN_IDLE_MINUTES, now: Date.now },
+): Identity {
   const guestGuid = normaliseGuid(headers['awscustomerid']);
   const auth = headers['authorization'];
   const match = typeof auth === 'string' ? /^Basic\s+(\S+)$/i.exec(auth.trim()) : null;
-  if (match) {
-    const customer = db.get<CustomerRow>(
-      `SELECT ${CUSTOMER_COLUMNS} FROM customers
-       WHERE id = (SELECT customer_id FROM access_tokens WHERE token_hash = ?) AND is_guest = 0 AND active = 1`,
-      tokenHash(match[1]),
-    );
-    if (customer) return { guestGuid, customer };
+  if (!match) return { guestGuid };
+  const hash = tokenHash(match[1]);
+  const session = db.get<{ customer_id: number; last_used_on: string }>(
+    'SELECT customer_id, last_used_on FROM access_tokens WHERE token_hash = ?',
+    hash,
+  );
+  if (!session) return { guestGuid };
+  const now = sessions.now();
+  const idle = now - Date.parse(session.last_used_on);
+  // A lapsed token is gone for good: the customer signs in again, as with a token never issued.
+  if (!(idle <= sessions.idleMinutes * 60_000)) {
+    db.run('DELETE FROM access_tokens WHERE token_hash = ?', hash);
+    return { guestGuid };
   }
-  return { guestGuid };
+  const customer = db.get<CustomerRow>(
+    `SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE id = ? AND is_guest = 0 AND active = 1`,
+    session.customer_id,
+  );
+  if (!customer) return { guestGuid };
+  if (idle >= LAST_USE_STEP_MS)
+    db.run('UPDATE access_tokens SET last_used_on = ? WHERE token_hash = ?', new Date(now).toISOString(), hash);
+  return { guestGuid, customer, tokenHash: hash };
+}
+
+/** Ends a customer's sessions, all but the one whose token digest is `keep`. */
+export function endSessions(db: Db, customerId: number, keep?: string): void {
+  db.run('DELETE FROM access_tokens WHERE customer_id = ? AND token_hash != ?', customerId, keep ?? '');
 }
 
 /** The customer row whose cart and wish list a request reads; undefined for a guest not seen before. */

@@ -1,11 +1,12 @@
 // The demo store: node demo-store/main.ts --port N --data FILE [--host H] [--reset] [--control]
 //   [--closed] [--fault PATH=KIND]... [--app-dir DIR [--app-port M]] [--app-url URL]... [--public-url URL]
-//   [--template FILE] [--seed-only]
+//   [--template FILE] [--seed-only] [--token-idle-minutes N]
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { Db } from './db.ts';
 import { parseFaultArg, type Fault } from './faults.ts';
+import { DEFAULT_TOKEN_IDLE_MINUTES } from './identity.ts';
 import { buildStore } from './server.ts';
 import { buildAppServer, serveApp } from './static.ts';
 
@@ -29,6 +30,10 @@ const { values } = parseArgs({
     'public-url': { type: 'string' },
     template: { type: 'string' },
     'seed-only': { type: 'boolean', default: false },
+    'token-idle-minutes': {
+      type: 'string',
+      default: process.env['TOKEN_IDLE_MINUTES'] || String(DEFAULT_TOKEN_IDLE_MINUTES),
+    },
   },
   strict: true,
 });
@@ -44,6 +49,9 @@ if (appDir !== undefined && !existsSync(resolve(appDir, 'index.html'))) fail(`no
 const publicUrl = values['public-url'];
 if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+\/?$/.test(publicUrl))
   fail('--public-url must be scheme://host[:port]');
+
+const tokenIdleMinutes = Number(values['token-idle-minutes']);
+if (!(tokenIdleMinutes > 0)) fail(`bad --token-idle-minutes ${values['token-idle-minutes']}`);
 
 const template = values.template === undefined ? undefined : resolve(values.template);
 if (template !== undefined && !existsSync(template)) fail(`no template ${values.template}`);
@@ -64,6 +72,7 @@ const { app, store } = await buildStore({
   template,
   // The payment page may send a customer back only to the browser app's own addresses.
   appWebUrls: values['app-url'],
+  tokenIdleMinutes,
 });
 if (values.reset || values['seed-only'] || template !== undefined) await store.reset();
 if (values['seed-only']) {

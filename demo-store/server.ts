@@ -7,11 +7,12 @@ import { Catalog } from './catalog.ts';
 import { Outbox } from './codes.ts';
 import type { Db } from './db.ts';
 import { applyFault, Faults, type Fault } from './faults.ts';
-import { resolveIdentity, type Identity } from './identity.ts';
+import { DEFAULT_TOKEN_IDLE_MINUTES, resolveIdentity, type Identity, type SessionRules } from './identity.ts';
 import { MEDIA_NAME, MEDIA_TYPES } from './images.ts';
 import { seed } from './seed.ts';
 import { readSetting, writeSetting } from './settings.ts';
 import { RequestLog } from './requests.ts';
+import { SignInLimits, type SignInRules } from './sign-in-limits.ts';
 import accountRoutes from './routes/account.ts';
 import addressRoutes from './routes/address.ts';
 import accountControlRoutes from './routes/account-control.ts';
@@ -48,6 +49,11 @@ export interface StoreOptions {
   appWebUrls?: string[];
   /** Where the SMS and e-mail the store would send are written; standard output by default. */
   log?: (line: string) => void;
+  /** Minutes without a request after which a token lapses. */
+  tokenIdleMinutes?: number;
+  signInRules?: SignInRules;
+  /** The store's time in milliseconds; the tests' own clock. */
+  clock?: () => number;
 }
 
 /** What every route module gets: the data, and helpers that read who is asking. */
@@ -59,10 +65,16 @@ export class Store {
   private readonly appOrigins = new Set<string>();
   readonly outbox: Outbox;
   private readonly identities = new WeakMap<FastifyRequest, Identity>();
+  readonly now: () => number;
+  readonly sessions: SessionRules;
+  readonly signIns: SignInLimits;
 
   constructor(options: StoreOptions) {
     this.db = options.db;
     this.options = options;
+    this.now = options.clock ?? Date.now;
+    this.sessions = { idleMinutes: options.tokenIdleMinutes ?? DEFAULT_TOKEN_IDLE_MINUTES, now: this.now };
+    this.signIns = new SignInLimits(this.now, options.signInRules);
     this.faults.set(options.faults ?? []);
     this.outbox = new Outbox(options.log);
     this.allowAppOrigins(options.appWebUrls ?? []);
@@ -84,7 +96,7 @@ export class Store {
   who(request: FastifyRequest): Identity {
     let who = this.identities.get(request);
     if (!who) {
-      who = resolveIdentity(this.db, request.headers);
+      who = resolveIdentity(this.db, request.headers, this.sessions);
       this.identities.set(request, who);
     }
     return who;
@@ -110,6 +122,7 @@ export class Store {
     this.faults.set(this.options.faults ?? []);
     this.requests.clear();
     this.outbox.clear();
+    this.signIns.clear();
   }
 
   isSeeded(): boolean {

@@ -78,3 +78,10 @@ test('hashed build files are cached for good, the page itself is asked for again
     assert.equal(answer.headers['cache-control'], expected, url);
   }
 });
+
+test('the app’s page may be shown in no other site’s frame', async () => {
+  for (const url of ['/', '/tabs/home']) {
+    assert.equal((await app.inject({ url })).headers['content-security-policy'], "frame-ancestors 'none'", url);
+  }
+  assert.equal((await app.inject({ url: '/main.js' })).headers['content-security-policy'], undefined);
+});

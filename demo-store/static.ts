@@ -44,6 +44,12 @@ async function gzippedFile(path: string): Promise<Buffer> {
 /** The builder's names end in a digest of the content: such a file never changes under its name. */
 const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
+/**
+ * What the page's own policy (a meta element, written by the build) cannot say: no other site
+ * may show the app in a frame of its own.
+ */
+export const APP_PAGE_HEADERS = { 'Content-Security-Policy': "frame-ancestors 'none'" } as const;
+
 function cacheControl(file: string): string {
   if (file.endsWith(`${sep}index.html`)) return 'no-cache';
   return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
@@ -89,6 +95,7 @@ export function serveApp(app: FastifyInstance, dir: string, ownPrefixes: readonl
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     reply.type(type);
     reply.header('Cache-Control', cacheControl(file));
+    if (extname(file) === '.html') reply.headers(APP_PAGE_HEADERS);
     if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
       reply.header('Vary', 'Accept-Encoding');
       if (/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {

@@ -46,8 +46,8 @@ export function demoControls(app: FastifyInstance) {
   };
 }
 
-/** A client that speaks as one guest, and as a customer once it holds a token. */
-export function client(app: FastifyInstance, guest = newGuid()) {
+/** A client that speaks as one guest, and as a customer once it holds a token, from `address`. */
+export function client(app: FastifyInstance, guest = newGuid(), address = '127.0.0.1') {
   let token = '';
   const send = async (method: InjectOptions['method'], url: string, payload?: unknown) => {
     const headers: Record<string, string> = {
@@ -60,6 +60,7 @@ export function client(app: FastifyInstance, guest = newGuid()) {
       method,
       url: `/api/v2${url}`,
       headers,
+      remoteAddress: address,
       payload: payload as InjectOptions['payload'],
     });
     return { status: res.statusCode, body: res.body ? (JSON.parse(res.body) as any) : undefined }; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -111,6 +111,33 @@ test.describe('login', () => {
     // What was typed stays, to be mended.
     await expect(loginForm(page).getByRole('textbox', { name: 'ایمیل یا شماره موبایل' })).toHaveValue(account.email);
   });
+
+  test('a session that lapsed while the customer was away is met as signed out, and a new sign-in works', async ({
+    page,
+    store,
+  }) => {
+    const account = await signIn(page, store, await store.createCustomer({ mobile: MOBILE, password: 'pass1234' }));
+    await page.goto('/');
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+
+    // Past the store's idle time of a month.
+    await store.idleSessions(31 * 24 * 60);
+    const answered = requestSettled(page, '/account/currentcustomer');
+    await page.reload();
+    await answered;
+    await expect(tabBar(page).getByText('ورود')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toHaveCount(0);
+    const menu = await openSideMenu(page);
+    await expect(menu.getByText('ورود / ثبت‌نام')).toBeVisible();
+    await expect(menu.getByText('خروج')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    await page.goto('/tabs/login');
+    await logIn(page, 'ایمیل یا شماره موبایل', account.email, 'pass1234');
+    await expectHomeTab(page);
+    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    expect(await storedToken(page)).not.toBe('');
+  });
 });
 
 test.describe('passwords', () => {

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts';
+import { busyOverlay, expect, expectOnlyHandlersStopped, requestSettled, test } from './helpers/fixtures.ts';
 import { ordersOf, readyForPayment, seriousViolations } from './helpers/payment.ts';
 import { tabBar } from './helpers/shell.ts';
 import type { FaultKind } from './helpers/store.ts';
@@ -88,7 +88,7 @@ test.describe('online payment', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a result message holding markup runs nothing and shows its text', async ({ page }) => {
+  test('a result message holding markup runs nothing and shows its text', async ({ page, policyViolations }) => {
     const hostile =
       '<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>' +
       '<a href="javascript:window.hacked=3">پیوند</a><b>پرداخت انجام نشد</b>';
@@ -102,6 +102,7 @@ test.describe('online payment', () => {
     await page.getByText('پیوند').click();
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     await expect(page.locator('.message [onerror], .message script')).toHaveCount(0);
+    expectOnlyHandlersStopped(policyViolations);
   });
 
   test('a result without an order offers neither retry nor details, and leads home', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './helpers/fixtures.ts';
+import { expect, expectOnlyHandlersStopped, test } from './helpers/fixtures.ts';
 import { openProduct } from './helpers/catalogue.ts';
 
 const cartBadge = (page: Page) => page.getByLabel(/کالا در سبد$/);
@@ -134,7 +134,7 @@ test('the wish-list heart fills, survives a restart and empties again', async ({
   await expect(add).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('a hostile description shows its text and runs nothing', async ({ page, store }) => {
+test('a hostile description shows its text and runs nothing', async ({ page, store, policyViolations }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -158,4 +158,5 @@ test('a hostile description shows its text and runs nothing', async ({ page, sto
   await expect(page.locator('a[href^="javascript:"]')).toHaveCount(0);
   expect(await page.title()).not.toBe('hacked');
   expect(dialogs).toEqual([]);
+  expectOnlyHandlersStopped(policyViolations);
 });

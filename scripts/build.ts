@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { oversizeLazyChunks } from './check-bundles.ts';
 import { firstScreenChunks, preloadFirstScreen, type BuildStats } from './first-screen.ts';
 import { readStoreSettings, type StoreSettings } from './store-settings.ts';
+import { writeWebPage } from './web-page.ts';
 import { OFFLINE_SCREEN_MODULE, keepWithShell } from './worker-manifest.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -44,6 +45,7 @@ export function buildApp({ store, outDir }: { store: StoreSettings; outDir?: str
     rmSync(buildDir, { recursive: true, force: true });
   }
   const firstScreen = preloadFirstScreen(dir, stats, { mainUrl: store.settings.mainUrl });
+  writeWebPage(dir, store);
   keepWithShell(dir, [...firstScreen, ...firstScreenChunks(stats, [OFFLINE_SCREEN_MODULE], new Set(firstScreen))]);
   const over = oversizeLazyChunks(dir);
   if (over.length) {

@@ -9,7 +9,24 @@ export interface StoreSettings {
   /** The file's name in stores/, without ".json". */
   readonly store: string;
   readonly settings: Readonly<Record<string, unknown>> & { readonly mainUrl: string };
+  /** What the browser's install and home screen show, for the web manifest. */
+  readonly install: InstallSettings;
 }
+
+export interface InstallSettings {
+  /** `appName`: the app's name where it is installed. */
+  readonly name: string;
+  /** `appShortName`, else the name: under the icon. */
+  readonly shortName: string;
+  /** `statusBarColor`: the browser's bar above the installed app. */
+  readonly themeColor: string;
+  /** `appBackgroundColor`, else the theme colour: the screen the installed app starts on. */
+  readonly backgroundColor: string;
+}
+
+/** Keys of the store file that belong to the phone projects and the install, not to the app's code. */
+const NOT_FOR_THE_APP = new Set(['appId', 'appName', 'appShortName', 'appBackgroundColor']);
+const COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /**
  * Reads and checks the settings that `env` chooses. With `production`, a mainUrl that is not https
@@ -35,7 +52,20 @@ export function readStoreSettings(
   if (production && url.protocol !== 'https:' && !loopback) {
     throw new Error(`A production build needs an https mainUrl; "${mainUrl}" is not one`);
   }
-  // The app id and name belong to the phone projects, not to the app's code.
-  const web = Object.fromEntries(Object.entries(values).filter(([key]) => key !== 'appId' && key !== 'appName'));
-  return { store, settings: { ...web, mainUrl } };
+  const web = Object.fromEntries(Object.entries(values).filter(([key]) => !NOT_FOR_THE_APP.has(key)));
+  return { store, settings: { ...web, mainUrl }, install: installSettings(store, values) };
+}
+
+function installSettings(store: string, values: Readonly<Record<string, unknown>>): InstallSettings {
+  const text = (key: string) => (typeof values[key] === 'string' ? (values[key] as string).trim() : '');
+  const name = text('appName');
+  if (!name) throw new Error(`stores/${store}.json: appName must name the app`);
+  const themeColor = text('statusBarColor') || '#FF0009';
+  const backgroundColor = text('appBackgroundColor') || themeColor;
+  for (const [key, colour] of [
+    ['statusBarColor', themeColor],
+    ['appBackgroundColor', backgroundColor],
+  ])
+    if (!COLOUR.test(colour)) throw new Error(`stores/${store}.json: ${key} must be a colour such as #FF0009`);
+  return { name, shortName: text('appShortName') || name, themeColor, backgroundColor };
 }

@@ -21,16 +21,24 @@ interface WorkerManifest {
   hashTable: Record<string, string>;
 }
 
+/** The worker's manifest in `dir` and its shell group; undefined for a build without a worker. */
+function readManifest(dir: string): { manifestFile: string; manifest: WorkerManifest; shell: AssetGroup } | undefined {
+  const manifestFile = resolve(dir, 'ngsw.json');
+  if (!existsSync(manifestFile)) return undefined;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as WorkerManifest;
+  const shell = manifest.assetGroups.find((group) => group.name === SHELL_GROUP);
+  if (!shell) throw new Error(`service worker: ngsw.json has no "${SHELL_GROUP}" group`);
+  return { manifestFile, manifest, shell };
+}
+
 /**
  * Moves `files` (paths inside `dir`) into the shell group of the worker's manifest in `dir`, and
  * hashes every listed file again. A build without a worker (no ngsw.json) is left as it is.
  */
 export function keepWithShell(dir: string, files: readonly string[]): void {
-  const manifestFile = resolve(dir, 'ngsw.json');
-  if (!existsSync(manifestFile)) return;
-  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as WorkerManifest;
-  const shell = manifest.assetGroups.find((group) => group.name === SHELL_GROUP);
-  if (!shell) throw new Error(`service worker: ngsw.json has no "${SHELL_GROUP}" group`);
+  const read = readManifest(dir);
+  if (!read) return;
+  const { manifestFile, manifest, shell } = read;
   const urls = new Set(files.map((file) => `/${file}`));
   for (const url of urls) {
     if (!(url in manifest.hashTable)) throw new Error(`service worker: ngsw.json does not list ${url}`);
@@ -41,6 +49,21 @@ export function keepWithShell(dir: string, files: readonly string[]): void {
     manifest.hashTable[url] = createHash('sha1')
       .update(readFileSync(resolve(dir, url.slice(1))))
       .digest('hex');
+  }
+  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+}
+
+/**
+ * Lists in the shell group files that the build writes after the builder (the web manifest), so
+ * that an installed app's start finds them offline too; `keepWithShell` then hashes them.
+ */
+export function listWithShell(dir: string, files: readonly string[]): void {
+  const read = readManifest(dir);
+  if (!read) return;
+  const { manifestFile, manifest, shell } = read;
+  for (const url of files.map((file) => `/${file}`)) {
+    if (!shell.urls.includes(url)) shell.urls.push(url);
+    manifest.hashTable[url] ??= '';
   }
   writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
 }

@@ -33,6 +33,16 @@ export default function accountControlRoutes(control: FastifyInstance, store: St
     return { to, code: newest.code, link: newest.link ?? '', purpose: newest.purpose, messages };
   });
 
+  // Every session as though its customer had been away for `minutes`: for the lapse of idle tokens.
+  control.post('/sessions/idle', async (request, reply) => {
+    const minutes = record(request.body)['minutes'];
+    if (typeof minutes !== 'number' || !(minutes >= 0))
+      return reply.code(400).send({ error: 'minutes must be a number' });
+    const at = new Date(store.now() - minutes * 60_000).toISOString();
+    const { changes } = db.run('UPDATE access_tokens SET last_used_on = ?', at);
+    return { sessions: changes };
+  });
+
   // The store's approval of an account that waits for it.
   control.post('/customers/activate', async (request, reply) => {
     const customer = customerOf(request.body);

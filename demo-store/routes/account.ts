@@ -15,6 +15,7 @@ import { register, registerModel } from '../registration.ts';
 import type { Store } from '../server.ts';
 import { pagesBaseUrl } from './account-pages.ts';
 import { ok, record, refuse, text } from './common.ts';
+import { tooManySignIns } from '../sign-in-limits.ts';
 
 /** The signed-in customer's record as the app keeps it. */
 export function currentCustomer(
@@ -94,12 +95,24 @@ export default function accountRoutes(api: FastifyInstance, store: Store): void 
     };
     if (identifier.length > 254 || password.length > 200) return wrong;
     const row = findByIdentifier(db, identifier, loginType);
+    // An identifier that names nobody is rationed like an account, so the refusal tells no one
+    // which accounts exist.
+    const keys = {
+      account: row ? `customer ${row.id}` : `typed ${asciiDigits(identifier).trim().toLowerCase()}`,
+      address: request.ip,
+    };
+    const wait = store.signIns.wait(keys);
+    if (wait > 0) return { Error: tooManySignIns(wait) };
     const valid = await verifyPassword(password, row?.password_hash ?? null, row?.password_salt ?? null);
-    if (!row || !valid) return wrong;
+    if (!row || !valid) {
+      store.signIns.failed(keys);
+      return wrong;
+    }
+    store.signIns.succeeded(keys);
     if (!row.active) return { Error: 'حساب کاربری شما هنوز فعال نشده است.' };
     // What the guest collected before signing in stays with the customer.
     mergeGuestInto(db, store.who(request).guestGuid, row.id);
-    const token = issueToken(db, row.id);
+    const token = issueToken(db, row.id, store.now());
     db.run('UPDATE customers SET last_activity_on = ? WHERE id = ?', new Date().toISOString(), row.id);
     return { ...currentCustomer(db, store, request, customerRow(db, row.id)), AccessToken: token };
   });

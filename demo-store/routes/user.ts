@@ -87,7 +87,7 @@ export default function userRoutes(api: FastifyInstance, store: Store): void {
       return refuse('گذرواژه قدیم اشتباه است.');
     const problem = passwordProblem(customerSettings(db), text(body['NewPassword']), text(body['ConfirmNewPassword']));
     if (problem) return refuse(problem);
-    await setPassword(db, customer.id, text(body['NewPassword']));
+    await setPassword(db, customer.id, text(body['NewPassword']), store.who(request).tokenHash);
     return ok(null, 'گذرواژه شما تغییر کرد.');
   });
 
@@ -173,7 +173,9 @@ export default function userRoutes(api: FastifyInstance, store: Store): void {
     const problem = passwordProblem(customerSettings(db), password, text(body['ConfirmNewPassword']));
     if (problem) return { ...refuse(problem), Result: { DisablePasswordChanging: false } };
     spendCode(db, found.codeId);
-    await setPassword(db, customer.id, password);
+    // Whoever resets is rarely signed in; a session of this same customer that asks is kept.
+    const who = store.who(request);
+    await setPassword(db, customer.id, password, who.customer?.id === customer.id ? who.tokenHash : undefined);
     return ok({ DisablePasswordChanging: true }, 'گذرواژه شما تغییر کرد؛ با گذرواژه تازه وارد شوید.');
   });
 }

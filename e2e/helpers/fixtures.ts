@@ -12,6 +12,8 @@ export interface AppFixtures {
   apiRequests: Request[];
   /** Uncaught errors of the page; the fixture fails the test when any is left. */
   pageErrors: Error[];
+  /** What the page policy stopped, in any page of the test; the fixture fails the test on any. */
+  policyViolations: string[];
   /** The checks of every screen the test reaches; the fixture fails the test on their faults. */
   screenWatch: ScreenWatch;
 }
@@ -62,6 +64,31 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('e2eReportPolicyViolation', ({ page }, text: string) => {
+        violations.push(`${page?.url() ?? ''}: ${text}`);
+      });
+      await context.addInitScript(() => {
+        const report = (globalThis as unknown as { e2eReportPolicyViolation(text: string): Promise<void> })
+          .e2eReportPolicyViolation;
+        // Captured on the document, so that one inside a component's shadow tree is seen too.
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const where = event.target instanceof Element ? ` in <${event.target.localName}>` : '';
+            const what = event.sample ? ` "${event.sample}"` : '';
+            void report(`${event.effectiveDirective} stopped ${event.blockedURI || 'inline code'}${what}${where}`);
+          },
+          true,
+        );
+      });
+      await use(violations);
+      expect(violations, 'what the page policy stopped').toEqual([]);
+    },
+    { auto: true },
+  ],
   screenWatch: [
     async ({ page, store }, use, testInfo) => {
       const watch = await watchScreens(page, store.apiUrl);
@@ -87,6 +114,16 @@ export async function signIn(page: Page, store: DemoStore, credentials?: Credent
     }
   }, token);
   return account;
+}
+
+/**
+ * For a test that feeds the app hostile markup: Chromium reports every inline event handler of it
+ * as stopped already when the sanitiser parses it, though none would run. Checks that these are all
+ * the policy stopped, and forgets them.
+ */
+export function expectOnlyHandlersStopped(violations: string[]): void {
+  expect(violations.filter((violation) => !/: script-src-attr stopped inline/.test(violation))).toEqual([]);
+  violations.length = 0;
 }
 
 /** The busy overlay, as a person sees it. */

@@ -95,6 +95,10 @@ export class DemoStore {
   async activateCustomer(who: { email?: string; mobile?: string }): Promise<void> {
     await this.control('customers/activate', who);
   }
+  /** Every session as though its customer had been away for `minutes`. */
+  async idleSessions(minutes: number): Promise<void> {
+    await this.control('sessions/idle', { minutes });
+  }
   /** Makes a customer an affiliate; answers the invitation code. */
   async approveAffiliate(who: { email?: string; mobile?: string }): Promise<string> {
     return ((await this.control('affiliates/approve', who)) as { affiliateCode: string }).affiliateCode;
