@@ -186,6 +186,28 @@ test.describe('tab bar and session', () => {
   });
 });
 
+test.describe('a screen opened by its address', () => {
+  // Nothing lies behind such a screen in the app: leaving it makes the home tab the root again.
+  async function expectHomeAsRoot(page: Page): Promise<void> {
+    await expectHomeTab(page);
+    await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+    await openSideMenu(page);
+  }
+
+  test('a product’s details, closed, leave the home tab with its menu button', async ({ page }) => {
+    await page.goto('/product-details/5');
+    await page.locator('app-product-details-page').getByRole('button', { name: 'بستن' }).click();
+    await expectHomeAsRoot(page);
+  });
+
+  test('a reloaded registration result leads to the login tab, and from there home has its menu', async ({ page }) => {
+    await page.goto('/registration-result');
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    await tabBar(page).getByText('خانه').click();
+    await expectHomeAsRoot(page);
+  });
+});
+
 test.describe('deep links in the browser', () => {
   test('an address with "paymentresult" opens the payment result with its parameters', async ({ page }) => {
     await page.goto('/paymentresult?success=true&orderId=5');

@@ -101,11 +101,4 @@ describe('RegistrationResultPage', () => {
       expect(auth.persistLogin).toHaveBeenCalledWith('new-token', expect.objectContaining({ Guid: 'guid-1' }));
     expect(nav.calls).toEqual([{ kind: 'root', url: '/tabs/home', extras: undefined }]);
   });
-
-  it('opened without a registration (a reload) goes to the login tab and counts nothing', () => {
-    const { nav, button } = open(undefined);
-    expect(nav.calls).toEqual([{ kind: 'root', url: '/tabs/login', extras: undefined }]);
-    vi.advanceTimersByTime(1000);
-    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی']);
-  });
 });

@@ -118,11 +118,6 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    // Opened without a registration to confirm (a reload loses it): nothing to do here.
-    if (!this.regResult) {
-      void this.nav.navigateRoot('/tabs/login');
-      return;
-    }
     this.startCountdown();
   }
 

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -7,7 +6,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 @Injectable({ providedIn: 'root' })
 export class HeaderService {
   private readonly nav = inject(NavController);
-  private readonly router = inject(Router);
   readonly pageTitle = signal('');
   private outlet?: IonRouterOutlet;
 
@@ -22,10 +20,11 @@ export class HeaderService {
 
   /**
    * One step back within the app, or the home tab when the screen was opened directly (a shared
-   * link, a fresh tab): the browser's own history would leave the app.
+   * link, a fresh tab): the browser's own history would leave the app. Home then becomes the root,
+   * as on a normal start, so that its header has the menu button and nothing leads back here.
    */
   backOrHome(): void {
     if (this.canGoBack()) this.nav.back();
-    else void this.router.navigateByUrl('/');
+    else void this.nav.navigateRoot('/tabs/home', { animationDirection: 'back' });
   }
 }
