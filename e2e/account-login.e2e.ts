@@ -353,6 +353,46 @@ test.describe('registration', () => {
     await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
   });
 
+  test('an SMS activation that does not sign in goes on as a new guest whose cart takes lines', async ({
+    page,
+    store,
+  }) => {
+    await store.setCustomerSettings({ UserRegistrationType: 'SmsValidation', SmsValidationLogsIn: false });
+    const { onePicture, noPicture } = await store.catalogue();
+    await page.goto('/');
+    const guest = await guestId(page);
+    await store.api('POST', 'cart/add', { guest, body: { ProductId: onePicture, Quantity: 2, Attributes: [] } });
+    const form = await fillRegistration(page, {
+      mobile: MOBILE,
+      email: 'maryam@velmora.example',
+      password: 'pass1234',
+    });
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    const screen = page.locator('app-registration-result-page');
+    const field = screen.getByRole('textbox', { name: 'کد تایید شماره موبایل:' });
+    await expect(field).toBeVisible();
+    await field.fill(await store.sentCode(MOBILE));
+    await screen.getByRole('button', { name: 'تایید', exact: true }).click();
+    await confirmDialog(page, 'حساب کاربری شما با موفقیت فعال شد.');
+    await expectHomeTab(page);
+    await expect(tabBar(page).getByText('ورود')).toBeVisible();
+
+    // The guest's two pieces went with the account; the new guest's cart takes a line of its own.
+    await page.goto(`/product-details/${noPicture}`);
+    const details = page.locator('app-product-details-page');
+    await details.locator('ion-footer').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await page.locator('ion-modal app-add-to-cart-popup').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await expect(page.getByLabel(/کالا در سبد$/)).toHaveText('۱');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // Signing in brings the account's cart and the new guest's line together.
+    await tabBar(page).getByText('ورود').click();
+    await chooseMode(page, 'ورود');
+    await logIn(page, 'ایمیل یا شماره موبایل', MOBILE, 'pass1234');
+    await expectHomeTab(page);
+    await expect(page.getByLabel(/کالا در سبد$/)).toHaveText('۳');
+  });
+
   test('required fields are refused when empty, the ones the store hides too', async ({ page, store, apiRequests }) => {
     await store.setCustomerSettings({ UsernamesEnabled: false, UsernameRequired: true });
     const form = await fillRegistration(page, { email: 'maryam@velmora.example', password: 'pass1234' });

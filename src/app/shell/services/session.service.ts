@@ -33,6 +33,15 @@ export class SessionService {
     await this.startOver();
   }
 
+  /**
+   * A registration that did not sign in made the guest the new customer, whose cart only a sign-in
+   * reaches now: the app goes on as a new guest.
+   */
+  async startAsNewGuest(): Promise<void> {
+    this.api.guestCustomerId = '';
+    await this.startOver();
+  }
+
   showProfile(): void {
     void this.nav.navigateForward(this.auth.authenticated() ? '/tabs/profile' : '/tabs/login');
   }
