@@ -3,7 +3,7 @@ import { toGregorian, toJalaali } from 'jalaali-js';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import { checkScreenNow } from './helpers/screen-watch.ts';
-import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts';
+import { expectHomeTab, guestId, openSideMenu, signOut, tabBar } from './helpers/shell.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 
 const MOBILE = '09127654321';
@@ -342,8 +342,7 @@ test.describe('registration', () => {
     await expectHomeTab(page);
     await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
 
-    const menu = await openSideMenu(page);
-    await menu.getByText('خروج').click();
+    await signOut(page, await openSideMenu(page));
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
     await tabBar(page).getByText('ورود').click();
     // The tab keeps the mode it was left in.

@@ -4,7 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
-import { openSideMenu } from './helpers/shell.ts';
+import { openSideMenu, signOut } from './helpers/shell.ts';
 import type { Credentials, DemoStore, FaultKind } from './helpers/store.ts';
 
 const sara: Credentials = {
@@ -128,7 +128,7 @@ test.describe('profile tab', () => {
 
   test('sign-out leaves the account and shows the guest side menu', async ({ page, store }) => {
     await openProfile(page, store);
-    await main(page).getByText('خروج', { exact: true }).click();
+    await signOut(page, main(page));
     await expect(page).toHaveURL(/\/tabs\/home/);
     const menu = await openSideMenu(page);
     await expect(menu.getByRole('button', { name: 'ورود / ثبت‌نام' })).toBeVisible();

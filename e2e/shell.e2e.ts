@@ -1,6 +1,15 @@
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { checkScreenNow } from './helpers/screen-watch.ts';
-import { expectHomeTab, guestId, openSideMenu, pullToRefresh, refresherSpinner, tabBar } from './helpers/shell.ts';
+import {
+  expectHomeTab,
+  guestId,
+  openSideMenu,
+  pullToRefresh,
+  refresherSpinner,
+  signOut,
+  signOutQuestion,
+  tabBar,
+} from './helpers/shell.ts';
 import type { Page } from '@playwright/test';
 import type { FaultKind } from './helpers/store.ts';
 
@@ -170,7 +179,13 @@ test.describe('tab bar and session', () => {
 
     const menu = await openSideMenu(page);
     const before = apiRequests.length;
+    // The question comes first; "لغو" keeps the customer signed in, the menu where it was.
     await menu.getByText('خروج').click();
+    await signOutQuestion(page).getByRole('button', { name: 'لغو' }).click();
+    await expect(signOutQuestion(page)).toHaveCount(0);
+    await expect(menu.getByText('حساب کاربری من')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('access_token') ?? '')).not.toBe('');
+    await signOut(page, menu);
 
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
     await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
