@@ -106,6 +106,8 @@ test.describe('login', () => {
 
     await logIn(page, 'ایمیل یا شماره موبایل', account.email, 'wrong-password');
     await confirmDialog(page, 'ایمیل، شماره موبایل یا گذرواژه اشتباه است.');
+    // Focus is back on the button that sent the form, not lost to the page.
+    await expect(loginForm(page).getByRole('button', { name: 'ورود به فروشگاه' })).toBeFocused();
     await expect(page).toHaveURL(/\/tabs\/login/);
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
     expect(await storedToken(page)).toBe('');

@@ -60,10 +60,13 @@ export async function persianTextFaults(page: Page): Promise<string[]> {
   ];
 }
 
-/** The buttons and choices shown smaller than a 44 by 44 px tap target (to the pixel, as drawn). */
+/**
+ * The buttons, choices and phone links shown smaller than a 44 by 44 px tap target (to the pixel,
+ * as drawn).
+ */
 export function tapTargetFaults(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('ion-button, button, ion-fab-button, ion-radio, ion-checkbox')]
+    [...document.querySelectorAll('ion-button, button, ion-fab-button, ion-radio, ion-checkbox, a[href^="tel:"]')]
       .filter((control) => !control.parentElement?.closest('ion-button, button, ion-fab-button'))
       .filter((control) => !control.closest('.ion-page-hidden, [aria-hidden="true"]'))
       .map((control) => ({ control, box: control.getBoundingClientRect() }))
