@@ -92,7 +92,7 @@ test.describe('login', () => {
 
     await logIn(page, 'موبایل', PERSIAN_MOBILE, 'pass۱۲۳۴');
     await expectHomeTab(page);
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
     const login = apiRequests.find((r) => r.method() === 'POST' && r.url().endsWith('/account/login'));
     expect(login?.postDataJSON()).toEqual({ Email: MOBILE, Password: 'pass1234', DeviceToken: '' });
     expect(await storedToken(page)).not.toBe('');
@@ -304,9 +304,9 @@ test.describe('registration', () => {
     const left = replaceDigits(label) === '' ? 10 : Number(replaceDigits(label));
     expect(left).toBeGreaterThanOrEqual(9);
     await page.clock.runFor(1000);
-    await expect(resend).toHaveAccessibleName(`ارسال مجدد کد فعال‌سازی(${persianDigits(left - 1)})`);
+    await expect(resend).toHaveAccessibleName(`ارسال مجدد کد فعال‌سازی (${persianDigits(left - 1)})`);
     await page.clock.runFor((left - 2) * 1000);
-    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی(۱)');
+    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی (۱)');
     await expect(resend).toBeDisabled();
     await page.clock.runFor(1000);
     await expect(resend).toBeEnabled();
@@ -342,7 +342,7 @@ test.describe('registration', () => {
     await screen.getByRole('button', { name: 'تایید', exact: true }).click();
     await confirmDialog(page, 'حساب کاربری شما با موفقیت فعال شد.');
     await expectHomeTab(page);
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
 
     await signOut(page, await openSideMenu(page));
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
@@ -351,7 +351,7 @@ test.describe('registration', () => {
     await chooseMode(page, 'ورود');
     await logIn(page, 'ایمیل یا شماره موبایل', MOBILE, 'pass1234');
     await expectHomeTab(page);
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
   });
 
   test('an SMS activation that does not sign in goes on as a new guest whose cart takes lines', async ({
@@ -419,7 +419,7 @@ test.describe('registration', () => {
     await again.getByRole('textbox', { name: 'ایمیل' }).fill('maryam@velmora.example');
     await again.getByRole('button', { name: 'ثبت‌نام' }).click();
     await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
     expect(await storedToken(page)).not.toBe('');
   });
 });

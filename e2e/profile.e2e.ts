@@ -90,7 +90,7 @@ test.describe('profile tab', () => {
       ['سفارش‌ها', /\/order$/],
       ['لیست علاقه‌مندی‌ها', /\/wish-list$/],
       ['آدرس‌ها', /\/address$/],
-      ['تغییر رمز عبور', /\/change-password$/],
+      ['تغییر گذرواژه', /\/change-password$/],
       ['اطلاع‌رسانی موجودی', /\/back-in-stock-subscriptions$/],
       ['معرفی به دوستان', /\/reward-points$/],
       ['پورسانت‌های من', /\/commissions$/],
@@ -182,8 +182,8 @@ test.describe('customer info', () => {
     await main(page)
       .getByRole('button', { name: /سارا احمدی/ })
       .click();
-    await page.getByRole('button', { name: 'تغییر آواتار' }).click();
-    await page.getByRole('button', { name: 'انتخاب آواتار تازه' }).click();
+    await page.getByRole('button', { name: 'تغییر عکس نمایه' }).click();
+    await page.getByRole('button', { name: 'انتخاب عکس نمایه تازه' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'گالری' }).click();
     await (await chooser).setFiles(picture);
@@ -204,13 +204,13 @@ test.describe('customer info', () => {
     await signIn(page, store, sara);
     await page.goto('/customer-info');
     const avatar = page.locator('app-customer-info-page img.avatar');
-    await page.getByRole('button', { name: 'تغییر آواتار' }).click();
-    await page.getByRole('button', { name: 'انتخاب آواتار تازه' }).click();
+    await page.getByRole('button', { name: 'تغییر عکس نمایه' }).click();
+    await page.getByRole('button', { name: 'انتخاب عکس نمایه تازه' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'گالری' }).click();
     await (await chooser).setFiles(picture);
     await expect(avatar).toHaveAttribute('src', /\/media\/avatar-/);
-    await page.getByRole('button', { name: 'حذف آواتار' }).click();
+    await page.getByRole('button', { name: 'حذف عکس نمایه' }).click();
     await expect(avatar).toHaveAttribute('src', 'assets/icon/default-avatar.jpg');
   });
 
@@ -221,8 +221,8 @@ test.describe('customer info', () => {
     await store.setCustomerSettings({ AvatarMaximumSizeBytes: 100 });
     await signIn(page, store, sara);
     await page.goto('/customer-info');
-    await page.getByRole('button', { name: 'تغییر آواتار' }).click();
-    await page.getByRole('button', { name: 'انتخاب آواتار تازه' }).click();
+    await page.getByRole('button', { name: 'تغییر عکس نمایه' }).click();
+    await page.getByRole('button', { name: 'انتخاب عکس نمایه تازه' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'دوربین' }).click();
     await (await chooser).setFiles(picture);

@@ -137,11 +137,11 @@ test.describe('tab bar and session', () => {
   test('shows the login tab signed out and the account tab signed in', async ({ page, store }) => {
     await page.goto('/');
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toHaveCount(0);
+    await expect(tabBar(page).getByText('حساب کاربری')).toHaveCount(0);
 
     await signIn(page, store);
     await page.reload();
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
     await expect(tabBar(page).getByText('ورود')).toHaveCount(0);
   });
 
@@ -152,7 +152,7 @@ test.describe('tab bar and session', () => {
     await page.goto('/');
     await answered;
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toHaveCount(0);
+    await expect(tabBar(page).getByText('حساب کاربری')).toHaveCount(0);
   });
 
   test('the cart badge shows the sum of the quantities', async ({ page, store }) => {

@@ -59,9 +59,9 @@ describe('RegistrationResultPage', () => {
     const { screen, button, resent } = open({ Success: true, User: user });
     expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی']);
     vi.advanceTimersByTime(1000);
-    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی(۹)']);
+    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی (۹)']);
     vi.advanceTimersByTime(8000);
-    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی(۱)']);
+    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی (۱)']);
     vi.advanceTimersByTime(1000);
     expect(button()).toEqual([true, 'ارسال مجدد کد فعال‌سازی']);
     vi.advanceTimersByTime(5000);

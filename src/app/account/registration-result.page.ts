@@ -106,7 +106,7 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
   protected readonly resendCodeBtnText = computed(() =>
     this.resendEnabled() || this.timer() === this.secondsToWaitForResend
       ? resendText
-      : `${resendText}(${persianDigits(this.timer())})`,
+      : `${resendText} (${persianDigits(this.timer())})`,
   );
   private ticker?: ReturnType<typeof setInterval>;
   private focusTimer?: ReturnType<typeof setTimeout>;

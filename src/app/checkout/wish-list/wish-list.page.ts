@@ -18,7 +18,7 @@ import { CartItemView } from '../cart-item-view/cart-item-view';
 import { LoadFailed } from '../load-failed';
 import { WishListService } from '../wish-list.service';
 
-const title = 'لیست مورد علاقه';
+const title = 'لیست علاقه‌مندی‌ها';
 
 /** The wish list's lines, each to be removed or moved into the cart. */
 @Component({
