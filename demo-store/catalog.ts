@@ -270,7 +270,7 @@ export class Catalog {
   static stockText(stock: number): string {
     if (stock === Infinity) return 'موجود';
     if (stock <= 0) return 'ناموجود';
-    if (stock <= 5) return `تنها ${formatNumber(stock)} عدد در انبار باقی مانده است`;
+    if (stock <= 5) return `تنها ${formatNumber(stock)} عدد در انبار باقی‌مانده است`;
     return 'موجود در انبار';
   }
 

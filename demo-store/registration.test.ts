@@ -118,6 +118,32 @@ describe('registration', () => {
     assert.equal((await check(resent)).Success, false, 'a code activates once');
   });
 
+  it('with SMS verification that does not sign in, answers no token and keeps the cart with the account', async () => {
+    await settings({ UserRegistrationType: 'SmsValidation', SmsValidationLogsIn: false });
+    const c = client(t.app);
+    await c.post('/cart/add', { ProductId: t.tags['onePicture'], Quantity: 1, Attributes: [] });
+    const form = await filledForm(c);
+    const answer = (await c.post('/account/register', form)).body;
+    assert.deepEqual(
+      [answer.EnterMobileVerificationCode, answer.LoginAutomatically, answer.User.AccessToken, answer.AccessToken],
+      [true, false, '', undefined],
+    );
+    const code = await demo.code(form.Mobile);
+    const accepted = await c.post('/account/ValidateVerificationCode', {
+      customerGuid: answer.User.Guid,
+      verifyCode: code,
+    });
+    assert.equal(accepted.body.Success, true);
+    // The guest became the customer: its id speaks for nobody now, and only a sign-in reaches the cart.
+    const asOldGuest = await c.post('/cart/add', { ProductId: t.tags['noPicture'], Quantity: 1, Attributes: [] });
+    assert.equal(asOldGuest.body.Success, false);
+    c.useToken((await login(client(t.app), form.Email)).AccessToken);
+    assert.deepEqual(
+      (await c.get('/cart/getitems')).body.map((line: { Quantity: number }) => line.Quantity),
+      [1],
+    );
+  });
+
   it('refuses an expired code and one tried too often', async () => {
     await settings({ UserRegistrationType: 'SmsValidation', VerificationCodeMaxAttempts: 3 });
     const first = client(t.app);

@@ -287,11 +287,10 @@ export async function register(ctx: RegisterContext, body: Record<string, unknow
   switch (kind) {
     case 'SmsValidation':
       sendSmsCode(db, ctx.outbox, customerId, 'registration', form.fields.mobile!);
-      // The token is good once the code has activated the account.
+      // The token is good once the code has activated the account; without it the customer signs in.
       return answer('کد تایید به شماره موبایل شما پیامک شد.', {
         EnterMobileVerificationCode: true,
-        LoginAutomatically: true,
-        token: issueToken(db, customerId),
+        ...(s.SmsValidationLogsIn ? { LoginAutomatically: true, token: issueToken(db, customerId) } : {}),
       });
     case 'EmailValidation':
       sendEmailLink(db, ctx.outbox, customerId, 'activation', form.fields.email!, ctx.baseUrl);

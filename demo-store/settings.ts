@@ -95,6 +95,8 @@ export const DEFAULT_SETTINGS = {
     VerificationCodeLifetimeSeconds: 120,
     VerificationCodeMaxAttempts: 5,
     VerificationCodesPerHour: 10,
+    /** Whether an account activated by SMS code is signed in by it (LoginAutomatically). */
+    SmsValidationLogsIn: true,
   },
   affiliate: {
     CommissionsEnabled: true,

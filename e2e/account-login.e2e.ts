@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import { checkScreenNow } from './helpers/screen-watch.ts';
-import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts';
+import { expectHomeTab, guestId, openSideMenu, signOut, tabBar } from './helpers/shell.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 
 const MOBILE = '09127654321';
@@ -91,7 +91,7 @@ test.describe('login', () => {
 
     await logIn(page, 'موبایل', PERSIAN_MOBILE, 'pass۱۲۳۴');
     await expectHomeTab(page);
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
     const login = apiRequests.find((r) => r.method() === 'POST' && r.url().endsWith('/account/login'));
     expect(login?.postDataJSON()).toEqual({ Email: MOBILE, Password: 'pass1234', DeviceToken: '' });
     expect(await storedToken(page)).not.toBe('');
@@ -105,6 +105,8 @@ test.describe('login', () => {
 
     await logIn(page, 'ایمیل یا شماره موبایل', account.email, 'wrong-password');
     await confirmDialog(page, 'ایمیل، شماره موبایل یا گذرواژه اشتباه است.');
+    // Focus is back on the button that sent the form, not lost to the page.
+    await expect(loginForm(page).getByRole('button', { name: 'ورود به فروشگاه' })).toBeFocused();
     await expect(page).toHaveURL(/\/tabs\/login/);
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
     expect(await storedToken(page)).toBe('');
@@ -377,9 +379,9 @@ test.describe('registration', () => {
     const left = replaceDigits(label) === '' ? 10 : Number(replaceDigits(label));
     expect(left).toBeGreaterThanOrEqual(9);
     await page.clock.runFor(1000);
-    await expect(resend).toHaveAccessibleName(`ارسال مجدد کد فعال‌سازی(${persianDigits(left - 1)})`);
+    await expect(resend).toHaveAccessibleName(`ارسال مجدد کد فعال‌سازی (${persianDigits(left - 1)})`);
     await page.clock.runFor((left - 2) * 1000);
-    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی(۱)');
+    await expect(resend).toHaveAccessibleName('ارسال مجدد کد فعال‌سازی (۱)');
     await expect(resend).toBeDisabled();
     await page.clock.runFor(1000);
     await expect(resend).toBeEnabled();
@@ -406,17 +408,56 @@ test.describe('registration', () => {
     await screen.getByRole('button', { name: 'تایید', exact: true }).click();
     await confirmDialog(page, 'حساب کاربری شما با موفقیت فعال شد.');
     await expectHomeTab(page);
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
 
-    const menu = await openSideMenu(page);
-    await menu.getByText('خروج').click();
+    await signOut(page, await openSideMenu(page));
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
     await tabBar(page).getByText('ورود').click();
     // The tab keeps the mode it was left in.
     await chooseMode(page, 'ورود');
     await logIn(page, 'ایمیل یا شماره موبایل', MOBILE, 'pass1234');
     await expectHomeTab(page);
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
+  });
+
+  test('an SMS activation that does not sign in goes on as a new guest whose cart takes lines', async ({
+    page,
+    store,
+  }) => {
+    await store.setCustomerSettings({ UserRegistrationType: 'SmsValidation', SmsValidationLogsIn: false });
+    const { onePicture, noPicture } = await store.catalogue();
+    await page.goto('/');
+    const guest = await guestId(page);
+    await store.api('POST', 'cart/add', { guest, body: { ProductId: onePicture, Quantity: 2, Attributes: [] } });
+    const form = await fillRegistration(page, {
+      mobile: MOBILE,
+      email: 'maryam@velmora.example',
+      password: 'pass1234',
+    });
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    const screen = page.locator('app-registration-result-page');
+    const field = screen.getByRole('textbox', { name: 'کد تایید شماره موبایل:' });
+    await expect(field).toBeVisible();
+    await field.fill(await store.sentCode(MOBILE));
+    await screen.getByRole('button', { name: 'تایید', exact: true }).click();
+    await confirmDialog(page, 'حساب کاربری شما با موفقیت فعال شد.');
+    await expectHomeTab(page);
+    await expect(tabBar(page).getByText('ورود')).toBeVisible();
+
+    // The guest's two pieces went with the account; the new guest's cart takes a line of its own.
+    await page.goto(`/product-details/${noPicture}`);
+    const details = page.locator('app-product-details-page');
+    await details.locator('ion-footer').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await page.locator('ion-modal app-add-to-cart-popup').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await expect(page.getByLabel(/کالا در سبد$/)).toHaveText('۱');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // Signing in brings the account's cart and the new guest's line together.
+    await tabBar(page).getByText('ورود').click();
+    await chooseMode(page, 'ورود');
+    await logIn(page, 'ایمیل یا شماره موبایل', MOBILE, 'pass1234');
+    await expectHomeTab(page);
+    await expect(page.getByLabel(/کالا در سبد$/)).toHaveText('۳');
   });
 
   test('an untouched form opens without errors; a field shows its error once left, and sending shows them all', async ({
@@ -541,7 +582,7 @@ test.describe('registration', () => {
     await again.getByRole('textbox', { name: 'ایمیل' }).fill('maryam@velmora.example');
     await again.getByRole('button', { name: 'ثبت‌نام' }).click();
     await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
     expect(await storedToken(page)).not.toBe('');
   });
 });

@@ -322,7 +322,7 @@ for (const kind of ['status', 'html', 'empty', 'malformed', 'drop', 'slow:1500']
     const settled = loadingPaths.map((path) => requestSettled(page, path.replace('/api/v2', '')));
     // Another tab and back: the cart loads anew.
     await tabBar(page).getByText('خانه').click();
-    await tabBar(page).getByText('سبدخرید').click();
+    await tabBar(page).getByText('سبد خرید').click();
     await Promise.all(settled);
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(cartLine(page, name)).toBeVisible();
@@ -398,7 +398,7 @@ test('the cart, full and empty, has no serious accessibility faults', async ({ p
   expect(await serious()).toEqual([]);
   await store.api('DELETE', `cart/delete/${(await storedLines(store, guest))[0].Id}`, { guest });
   await tabBar(page).getByText('خانه').click();
-  await tabBar(page).getByText('سبدخرید').click();
+  await tabBar(page).getByText('سبد خرید').click();
   await expect(page.getByText('سبد خرید شما خالی است!')).toBeVisible();
   await settled();
   expect(await serious()).toEqual([]);

@@ -5,7 +5,7 @@ test.describe('store content', () => {
   test('a topic from the side menu shows its text and its picture from the store', async ({ page, store }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'منو' }).first().click();
-    await page.getByRole('navigation', { name: 'menu' }).getByRole('button', { name: 'درباره ما' }).click();
+    await page.getByRole('navigation', { name: 'منو' }).getByRole('button', { name: 'درباره ما' }).click();
 
     const topic = page.locator('app-topic');
     await expect(topic.locator('app-header')).toContainText('درباره ما');

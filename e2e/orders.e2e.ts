@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
-import { expectHomeTab, pullToRefresh, refresherSpinner } from './helpers/shell.ts';
+import { expectHomeTab, openSideMenu, pullToRefresh, refresherSpinner } from './helpers/shell.ts';
 import { readyForPayment } from './helpers/payment.ts';
 import { expectSoundScreen } from './helpers/screen-checks.ts';
 import { persianDigits } from '../demo-store/format.ts';
@@ -190,3 +190,21 @@ for (const screen of faultyScreens) {
     });
   }
 }
+
+test.describe('screens reached by their address alone', () => {
+  for (const { path, title, selector } of [
+    { path: '/downloadable-files', title: 'downloadable-files', selector: 'app-downloadable-files-page' },
+    { path: '/return-requests', title: 'return-requests', selector: 'app-return-requests-page' },
+  ]) {
+    test(`${path} shows its title over empty content, and the menu leads on`, async ({ page }) => {
+      await page.goto(path);
+      const screen = page.locator(selector);
+      await expect(screen.locator('ion-title')).toHaveText(title);
+      await expect(screen.locator('ion-content')).toHaveText('');
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      const menu = await openSideMenu(page);
+      await menu.getByText('خانه').click();
+      await expectHomeTab(page);
+    });
+  }
+});

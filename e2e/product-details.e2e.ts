@@ -18,7 +18,7 @@ test('choosing a colour updates price, stock line and picture, and the sheet add
 
   await details.getByRole('radio', { name: 'زرد' }).click();
   await expect(bottomBar(page).getByText('۲۰۰٬۰۰۰ تومان')).toBeVisible();
-  await expect(details.getByText('وضعیت کالا: تنها ۴ عدد در انبار باقی مانده است')).toBeVisible();
+  await expect(details.getByText('وضعیت کالا: تنها ۴ عدد در انبار باقی‌مانده است')).toBeVisible();
   await expect(details.getByRole('img', { name: 'ماگ سرامیکی ولمورا زرد' })).toBeInViewport({ ratio: 0.9 });
   // A drawn page dot for each picture, also when the home screen's slider was set up first.
   const { Pictures } = (await store.api('GET', `/products/getbyid/${colorSquares}`)) as { Pictures: unknown[] };

@@ -34,7 +34,7 @@ test('up to three products line up in the comparison table, and leave it one by 
   }
 
   for (const name of names.slice(1)) await removeButton(name).click();
-  await expect(table.getByText('آیتمی برای مقایسه وجود ندارد!')).toBeVisible();
+  await expect(table.getByText('کالایی برای مقایسه وجود ندارد!')).toBeVisible();
 });
 
 test('a signed-in customer sends a review and sees it after the reload; a guest may not', async ({ page, store }) => {

@@ -4,7 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
-import { openSideMenu } from './helpers/shell.ts';
+import { openSideMenu, signOut } from './helpers/shell.ts';
 import { persianDigits } from '../demo-store/format.ts';
 import type { Credentials, DemoStore, FaultKind } from './helpers/store.ts';
 
@@ -99,7 +99,7 @@ test.describe('profile tab', () => {
       ['سفارش‌ها', /\/order$/],
       ['لیست علاقه‌مندی‌ها', /\/wish-list$/],
       ['آدرس‌ها', /\/address$/],
-      ['تغییر رمز عبور', /\/change-password$/],
+      ['تغییر گذرواژه', /\/change-password$/],
       ['اطلاع‌رسانی موجودی', /\/back-in-stock-subscriptions$/],
       ['معرفی به دوستان', /\/reward-points$/],
       ['پورسانت‌های من', /\/commissions$/],
@@ -170,7 +170,7 @@ test.describe('profile tab', () => {
 
   test('sign-out leaves the account and shows the guest side menu', async ({ page, store }) => {
     await openProfile(page, store);
-    await main(page).getByText('خروج', { exact: true }).click();
+    await signOut(page, main(page));
     await expect(page).toHaveURL(/\/tabs\/home/);
     const menu = await openSideMenu(page);
     await expect(menu.getByRole('button', { name: 'ورود / ثبت‌نام' })).toBeVisible();
@@ -262,8 +262,8 @@ test.describe('customer info', () => {
     await main(page)
       .getByRole('button', { name: /سارا احمدی/ })
       .click();
-    await page.getByRole('button', { name: 'تغییر آواتار' }).click();
-    await page.getByRole('button', { name: 'انتخاب آواتار تازه' }).click();
+    await page.getByRole('button', { name: 'تغییر عکس نمایه' }).click();
+    await page.getByRole('button', { name: 'انتخاب عکس نمایه تازه' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'گالری' }).click();
     await (await chooser).setFiles(picture);
@@ -284,13 +284,13 @@ test.describe('customer info', () => {
     await signIn(page, store, sara);
     await page.goto('/customer-info');
     const avatar = page.locator('app-customer-info-page img.avatar');
-    await page.getByRole('button', { name: 'تغییر آواتار' }).click();
-    await page.getByRole('button', { name: 'انتخاب آواتار تازه' }).click();
+    await page.getByRole('button', { name: 'تغییر عکس نمایه' }).click();
+    await page.getByRole('button', { name: 'انتخاب عکس نمایه تازه' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'گالری' }).click();
     await (await chooser).setFiles(picture);
     await expect(avatar).toHaveAttribute('src', /\/media\/avatar-/);
-    await page.getByRole('button', { name: 'حذف آواتار' }).click();
+    await page.getByRole('button', { name: 'حذف عکس نمایه' }).click();
     await expect(avatar).toHaveAttribute('src', 'assets/icon/default-avatar.jpg');
   });
 
@@ -301,8 +301,8 @@ test.describe('customer info', () => {
     await store.setCustomerSettings({ AvatarMaximumSizeBytes: 100 });
     await signIn(page, store, sara);
     await page.goto('/customer-info');
-    await page.getByRole('button', { name: 'تغییر آواتار' }).click();
-    await page.getByRole('button', { name: 'انتخاب آواتار تازه' }).click();
+    await page.getByRole('button', { name: 'تغییر عکس نمایه' }).click();
+    await page.getByRole('button', { name: 'انتخاب عکس نمایه تازه' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'دوربین' }).click();
     await (await chooser).setFiles(picture);

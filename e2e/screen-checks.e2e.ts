@@ -19,7 +19,7 @@ const screens: { name: string; url: string; shown: (page: Page) => Locator }[] =
   { name: 'the contact screen', url: '/contactus', shown: (page) => page.getByRole('link', { name: '۰۲۱-۹۱۰۰۰۰۰۰' }) },
   { name: 'the app info', url: '/app-info', shown: (page) => page.getByText('۵٫۱٫۱', { exact: true }) },
   { name: 'the blog', url: '/blog', shown: (page) => page.locator('app-blog').getByRole('button').first() },
-  { name: 'the empty compare list', url: '/product-compare', shown: (page) => page.getByText('آیتمی برای مقایسه') },
+  { name: 'the empty compare list', url: '/product-compare', shown: (page) => page.getByText('کالایی برای مقایسه') },
 ];
 
 for (const screen of screens) {

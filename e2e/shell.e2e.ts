@@ -1,6 +1,15 @@
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
 import { checkScreenNow } from './helpers/screen-watch.ts';
-import { expectHomeTab, guestId, openSideMenu, pullToRefresh, refresherSpinner, tabBar } from './helpers/shell.ts';
+import {
+  expectHomeTab,
+  guestId,
+  openSideMenu,
+  pullToRefresh,
+  refresherSpinner,
+  signOut,
+  signOutQuestion,
+  tabBar,
+} from './helpers/shell.ts';
 import type { Page } from '@playwright/test';
 import type { FaultKind } from './helpers/store.ts';
 
@@ -128,11 +137,11 @@ test.describe('tab bar and session', () => {
   test('shows the login tab signed out and the account tab signed in', async ({ page, store }) => {
     await page.goto('/');
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toHaveCount(0);
+    await expect(tabBar(page).getByText('حساب کاربری')).toHaveCount(0);
 
     await signIn(page, store);
     await page.reload();
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
     await expect(tabBar(page).getByText('ورود')).toHaveCount(0);
   });
 
@@ -143,7 +152,7 @@ test.describe('tab bar and session', () => {
     await page.goto('/');
     await answered;
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toHaveCount(0);
+    await expect(tabBar(page).getByText('حساب کاربری')).toHaveCount(0);
   });
 
   test('the cart badge shows the sum of the quantities', async ({ page, store }) => {
@@ -170,7 +179,13 @@ test.describe('tab bar and session', () => {
 
     const menu = await openSideMenu(page);
     const before = apiRequests.length;
+    // The question comes first; "لغو" keeps the customer signed in, the menu where it was.
     await menu.getByText('خروج').click();
+    await signOutQuestion(page).getByRole('button', { name: 'لغو' }).click();
+    await expect(signOutQuestion(page)).toHaveCount(0);
+    await expect(menu.getByText('حساب کاربری من')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('access_token') ?? '')).not.toBe('');
+    await signOut(page, menu);
 
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
     await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
@@ -183,6 +198,28 @@ test.describe('tab bar and session', () => {
       expect(headers['awscustomerid']).not.toBe(oldGuest);
     }
     await expect(page.locator('ion-menu').getByText(' ورود / ثبت‌نام')).toBeAttached();
+  });
+});
+
+test.describe('a screen opened by its address', () => {
+  // Nothing lies behind such a screen in the app: leaving it makes the home tab the root again.
+  async function expectHomeAsRoot(page: Page): Promise<void> {
+    await expectHomeTab(page);
+    await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
+    await openSideMenu(page);
+  }
+
+  test('a product’s details, closed, leave the home tab with its menu button', async ({ page }) => {
+    await page.goto('/product-details/5');
+    await page.locator('app-product-details-page').getByRole('button', { name: 'بستن' }).click();
+    await expectHomeAsRoot(page);
+  });
+
+  test('a reloaded registration result leads to the login tab, and from there home has its menu', async ({ page }) => {
+    await page.goto('/registration-result');
+    await expect(page).toHaveURL(/\/tabs\/login$/);
+    await tabBar(page).getByText('خانه').click();
+    await expectHomeAsRoot(page);
   });
 });
 

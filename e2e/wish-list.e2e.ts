@@ -77,6 +77,10 @@ test.describe('the wish list screen', () => {
   test('an empty wish list shows its picture and text', async ({ page }) => {
     await page.goto('/wish-list');
     await expect(wishListScreen(page).getByText('لیست علاقه‌مندی شما خالی است!')).toBeVisible();
+    // The picture is drawn, not a broken image: its file came.
+    const picture = wishListScreen(page).locator('.empty img');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   });
 
   test('a line opens its product', async ({ page, store }) => {

@@ -68,12 +68,68 @@ function latinNumbers(page: Page): Promise<string[]> {
 }
 
 /**
+ * One word for one thing: the other names the app once used, its misspellings, and English words
+ * the toolkit writes when it is not given Persian ones.
+ */
+const otherWords: readonly { found: RegExp; say: string }[] = [
+  { found: /لیست مورد علاقه/g, say: 'لیست علاقه‌مندی‌ها' },
+  { found: /سفارشات/g, say: 'سفارش‌ها' },
+  { found: /رمز عبور/g, say: 'گذرواژه' },
+  { found: /سبدخرید/g, say: 'سبد خرید' },
+  { found: /حساب\u200cکاربری/g, say: 'حساب کاربری' },
+  { found: /تحویل گیرنده/g, say: 'تحویل‌گیرنده' },
+  { found: /بدست/g, say: 'به‌دست' },
+  { found: /می آورید/g, say: 'می‌آورید' },
+  { found: /باقی مانده/g, say: 'باقی‌مانده' },
+  { found: /فعال سازی/g, say: 'فعال‌سازی' },
+  { found: /\b(?:Cancel|OK|Done)\b/g, say: 'لغو, تایید' },
+];
+
+/**
+ * The words of `text` that the app says otherwise. Store markup is left out: what the store wrote
+ * in it is the store's own.
+ */
+function otherWordFaults(text: string, where: string): string[] {
+  return otherWords.flatMap(({ found, say }) =>
+    [...text.matchAll(found)].map((m) => `"${m[0]}" ${where}, where the app says "${say}"`),
+  );
+}
+
+/**
  * A left-to-right or right-to-left mark inside a word (it does not keep the letters apart, so the
  * word shows joined), the Arabic forms of ye and kaf in the visible text, and a number the app
  * shows in Latin digits.
  */
 export async function persianTextFaults(page: Page): Promise<string[]> {
   const text = await page.locator('body').innerText();
+  const own = await page.evaluate((hosts) => {
+    const outside = (e: Element) => !e.closest(hosts);
+    // What the app itself writes: the shown text outside the store's markup, and the names given.
+    const shown = [...document.body.querySelectorAll<HTMLElement>(hosts)].reduce(
+      (left, host) => left.replace(host.innerText, ''),
+      document.body.innerText,
+    );
+    const names = [...document.querySelectorAll('[aria-label]')]
+      .filter(outside)
+      .map((e) => e.getAttribute('aria-label') ?? '');
+    // Landmarks are announced by their names, so a name the toolkit gave in English is heard.
+    const landmarks = [...document.querySelectorAll('[role="navigation"], nav, [role="region"], [role="search"]')]
+      .map((e) => e.getAttribute('aria-label') ?? '')
+      .filter((name) => /^[\x20-\x7e]+$/.test(name));
+    // The pickers' own buttons show only while they are open, so their texts are asked for.
+    const pickers = [...document.querySelectorAll('ion-select, ion-datetime')].flatMap((element) => {
+      const e = element as HTMLElement & {
+        cancelText?: string;
+        okText?: string;
+        doneText?: string;
+        interface?: string;
+      };
+      const confirm = element.tagName === 'ION-DATETIME' ? e.doneText : e.interface === 'alert' ? e.okText : '';
+      const texts = [e.cancelText, confirm];
+      return texts.filter((t): t is string => !!t && /[A-Za-z]/.test(t));
+    });
+    return { shown, names: names.join(' | '), landmarks, pickers, title: document.title };
+  }, storeMarkup.join(', '));
   const numbers = await page
     .locator(ownNumbers)
     .evaluateAll((all) =>
@@ -86,13 +142,21 @@ export async function persianTextFaults(page: Page): Promise<string[]> {
     ...[...text.matchAll(/\S*[\u064a\u0643]\S*/gu)].map((m) => `an Arabic letter in "${m[0]}"`),
     ...numbers.filter((n) => /[0-9]/.test(n)).map((n) => `a Latin digit in "${n.trim()}"`),
     ...(await latinNumbers(page)).map((n) => `a number in Latin digits: "${n}"`),
+    ...otherWordFaults(own.shown, 'shown'),
+    ...otherWordFaults(own.names, "in a control's name"),
+    ...own.landmarks.map((name) => `a landmark named "${name}"`),
+    ...own.pickers.map((t) => `a picker whose button reads "${t}"`),
+    ...(/\p{Script=Arabic}/u.test(own.title) && !/[A-Za-z]/.test(own.title) ? [] : [`the page title "${own.title}"`]),
   ];
 }
 
-/** The buttons and choices shown smaller than a 44 by 44 px tap target (to the pixel, as drawn). */
+/**
+ * The buttons, choices and phone links shown smaller than a 44 by 44 px tap target (to the pixel,
+ * as drawn).
+ */
 export function tapTargetFaults(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('ion-button, button, ion-fab-button, ion-radio, ion-checkbox')]
+    [...document.querySelectorAll('ion-button, button, ion-fab-button, ion-radio, ion-checkbox, a[href^="tel:"]')]
       .filter((control) => !control.parentElement?.closest('ion-button, button, ion-fab-button'))
       .filter((control) => !control.closest('.ion-page-hidden, [aria-hidden="true"]'))
       .map((control) => ({ control, box: control.getBoundingClientRect() }))

@@ -21,6 +21,18 @@ export async function openSideMenu(page: Page) {
   return menu;
 }
 
+/** The sign-out question, as it asks before the customer leaves the account. */
+export function signOutQuestion(page: Page): Locator {
+  return page.getByRole('alertdialog', { name: 'از حساب کاربری خود خارج می‌شوید؟' });
+}
+
+/** Taps a sign-out entry ("خروج") in `within` and confirms the question it asks. */
+export async function signOut(page: Page, within: Locator): Promise<void> {
+  await within.getByText('خروج', { exact: true }).click();
+  await signOutQuestion(page).getByRole('button', { name: 'تایید' }).click();
+  await expect(signOutQuestion(page)).toHaveCount(0);
+}
+
 /**
  * Pulls the content down with one finger, from a third of the way down the screen. Ionic's
  * refresher follows touches, not mouse drags. Without `content`, the screen now shown is pulled.

@@ -12,6 +12,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from './ionic.providers';
 import { watchScrollRegions } from './core/a11y/scroll-regions';
 import { watchOverlayRoot } from './core/busy/overlay-root';
+import { watchFocusedControls } from './core/dialogs/focus-return';
 import { StorageService, storageFactory } from './platform/storage.service';
 import { PreloadLikelyScreens } from './app.preloading';
 import { routes } from './app.routes';
@@ -34,5 +35,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(StorageService).init()),
     provideAppInitializer(() => watchOverlayRoot(inject(DOCUMENT))),
     provideAppInitializer(() => watchScrollRegions(inject(DOCUMENT))),
+    provideAppInitializer(() => watchFocusedControls(inject(DOCUMENT))),
   ],
 };

@@ -1,4 +1,6 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, Routes } from '@angular/router';
+import { NavExtrasService } from '../shell/services/nav-extras.service';
 
 export default [
   {
@@ -16,6 +18,8 @@ export default [
   },
   {
     path: 'registration-result',
+    // A reload loses the registration to confirm; the login tab then opens instead, as the root.
+    canActivate: [() => !!inject(NavExtrasService).extras || inject(Router).parseUrl('/tabs/login')],
     loadComponent: () => import('./registration-result.page').then((m) => m.RegistrationResultPage),
   },
   {

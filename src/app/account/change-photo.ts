@@ -25,10 +25,10 @@ import { UserService } from './user.service';
     <ion-content class="ion-padding">
       <h2 class="title">تغییر آواتار</h2>
       <div class="buttons">
-        <ion-button shape="round" color="danger" aria-label="حذف آواتار" (click)="removePhoto()">
+        <ion-button shape="round" color="danger" aria-label="حذف عکس نمایه" (click)="removePhoto()">
           <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true" />
         </ion-button>
-        <ion-button shape="round" aria-label="انتخاب آواتار تازه" (click)="choosePhoto()">
+        <ion-button shape="round" aria-label="انتخاب عکس نمایه تازه" (click)="choosePhoto()">
           <ion-icon slot="icon-only" name="camera-outline" aria-hidden="true" />
         </ion-button>
       </div>

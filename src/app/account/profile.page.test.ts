@@ -166,13 +166,21 @@ describe('ProfilePage', () => {
     { built: true, status: ok({ HasAccount: true, IsCommissionsEnabled: true }), enabled: true, affiliated: true },
     { built: false, status: ok({ HasAccount: true, IsCommissionsEnabled: true }), enabled: false, affiliated: true },
     { built: true, status: ok({ HasAccount: false, IsCommissionsEnabled: false }), enabled: false, affiliated: false },
-    // No Result: both values keep what they were.
-    { built: true, status: { Success: false, Message: 'x' }, enabled: false, affiliated: false },
   ])('build $built and status $status: entries $enabled, affiliated $affiliated', async (c) => {
     const { screen, settle } = setUp({ activeOrders: 0, commissionsBuilt: c.built, status: c.status });
     await settle();
     expect(screen['isCommissionsEnabled']()).toBe(c.enabled);
     expect(screen['isAffiliated']()).toBe(c.affiliated);
+  });
+
+  it('a status without Result keeps both commission values as the last answer left them', async () => {
+    const status = ok({ HasAccount: true, IsCommissionsEnabled: true });
+    const { screen, settle, commissions } = setUp({ activeOrders: 0, status });
+    await settle();
+    commissions.getStatus.mockResolvedValue({ Success: false, Message: 'x' });
+    await screen.load();
+    expect(commissions.getStatus).toHaveBeenCalledTimes(2);
+    expect([screen['isCommissionsEnabled'](), screen['isAffiliated']()]).toEqual([true, true]);
   });
 
   it('an affiliate sees the reward-points entry as the invitation, even with points off in the store', () => {

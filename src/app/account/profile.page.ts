@@ -284,7 +284,7 @@ export class ProfilePage implements OnInit {
   }
 
   protected logOut(): void {
-    void this.session.logOut();
+    void this.session.askToLogOut();
   }
 
   /** Asks the store first, since an application made elsewhere is not reflected in the menu. */

@@ -7,6 +7,7 @@ import { FakeNav } from '../core/testing/ionic-fakes';
 import { KeyboardService } from '../platform/keyboard.service';
 import { FakeKeyboard } from '../platform/testing/fake-keyboard';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
+import { SessionService } from '../shell/services/session.service';
 import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
 import { RegistrationResultPage } from './registration-result.page';
@@ -17,6 +18,7 @@ function open(registration: Record<string, unknown> | undefined, answers: Record
   const nav = new FakeNav();
   const dialogs = { error: vi.fn(async () => undefined), alert: vi.fn(async () => undefined) };
   const auth = { persistLogin: vi.fn() };
+  const session = { startAsNewGuest: vi.fn(async () => undefined) };
   const validated: [string, string][] = [];
   let resent = 0;
   TestBed.configureTestingModule({
@@ -36,6 +38,7 @@ function open(registration: Record<string, unknown> | undefined, answers: Record
       { provide: NavController, useValue: nav },
       { provide: KeyboardService, useClass: FakeKeyboard },
       { provide: NavExtrasService, useValue: { extras: registration } },
+      { provide: SessionService, useValue: session },
     ],
   });
   TestBed.overrideComponent(RegistrationResultPage, { set: { template: '', imports: [], styleUrl: undefined } });
@@ -45,7 +48,7 @@ function open(registration: Record<string, unknown> | undefined, answers: Record
   vi.spyOn(screen as unknown as { focusCode: () => Promise<void> }, 'focusCode').mockResolvedValue();
   fixture.detectChanges();
   const button = () => [screen['resendEnabled'](), screen['resendCodeBtnText']()] as const;
-  return { screen, nav, dialogs, auth, validated, resent: () => resent, button };
+  return { screen, nav, dialogs, auth, session, validated, resent: () => resent, button };
 }
 
 describe('RegistrationResultPage', () => {
@@ -56,9 +59,9 @@ describe('RegistrationResultPage', () => {
     const { screen, button, resent } = open({ Success: true, User: user });
     expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی']);
     vi.advanceTimersByTime(1000);
-    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی(۹)']);
+    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی (۹)']);
     vi.advanceTimersByTime(8000);
-    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی(۱)']);
+    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی (۱)']);
     vi.advanceTimersByTime(1000);
     expect(button()).toEqual([true, 'ارسال مجدد کد فعال‌سازی']);
     vi.advanceTimersByTime(5000);
@@ -87,10 +90,11 @@ describe('RegistrationResultPage', () => {
   });
 
   it.each([
-    { login: true, persisted: 1 },
-    { login: false, persisted: 0 },
+    { login: true, persisted: 1, newGuest: 0, home: [{ kind: 'root', url: '/tabs/home', extras: undefined }] },
+    // The guest became the customer, who is not signed in: a new guest goes on, home included.
+    { login: false, persisted: 0, newGuest: 1, home: [] },
   ])('an accepted code with LoginAutomatically $login signs in $persisted times and goes home', async (c) => {
-    const { screen, dialogs, nav, auth } = open({ Success: true, LoginAutomatically: c.login, User: user }, [
+    const { screen, dialogs, nav, auth, session } = open({ Success: true, LoginAutomatically: c.login, User: user }, [
       { Success: true, Message: 'حساب فعال شد.' },
     ]);
     screen['verificationCode'].set('123456');
@@ -99,13 +103,7 @@ describe('RegistrationResultPage', () => {
     expect(auth.persistLogin).toHaveBeenCalledTimes(c.persisted);
     if (c.login)
       expect(auth.persistLogin).toHaveBeenCalledWith('new-token', expect.objectContaining({ Guid: 'guid-1' }));
-    expect(nav.calls).toEqual([{ kind: 'root', url: '/tabs/home', extras: undefined }]);
-  });
-
-  it('opened without a registration (a reload) goes to the login tab and counts nothing', () => {
-    const { nav, button } = open(undefined);
-    expect(nav.calls).toEqual([{ kind: 'root', url: '/tabs/login', extras: undefined }]);
-    vi.advanceTimersByTime(1000);
-    expect(button()).toEqual([false, 'ارسال مجدد کد فعال‌سازی']);
+    expect(session.startAsNewGuest).toHaveBeenCalledTimes(c.newGuest);
+    expect(nav.calls).toEqual(c.home);
   });
 });

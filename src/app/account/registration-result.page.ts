@@ -27,6 +27,7 @@ import { persianDigits } from '../core/persian/persian-digits';
 import { KeyboardService } from '../platform/keyboard.service';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
+import { SessionService } from '../shell/services/session.service';
 import { AccountService } from './account.service';
 import { RegisterResult, readRegisterResult } from './login.records';
 import { AuthService } from './auth.service';
@@ -90,6 +91,7 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
   private readonly dialogs = inject(DialogService);
   private readonly keyboard = inject(KeyboardService);
   private readonly nav = inject(NavController);
+  private readonly session = inject(SessionService);
   private readonly codeInput = viewChild.required<IonInput>('codeInput');
 
   private readonly extras = inject(NavExtrasService).extras;
@@ -104,7 +106,7 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
   protected readonly resendCodeBtnText = computed(() =>
     this.resendEnabled() || this.timer() === this.secondsToWaitForResend
       ? resendText
-      : `${resendText}(${persianDigits(this.timer())})`,
+      : `${resendText} (${persianDigits(this.timer())})`,
   );
   private ticker?: ReturnType<typeof setInterval>;
   private focusTimer?: ReturnType<typeof setTimeout>;
@@ -118,11 +120,6 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    // Opened without a registration to confirm (a reload loses it): nothing to do here.
-    if (!this.regResult) {
-      void this.nav.navigateRoot('/tabs/login');
-      return;
-    }
     this.startCountdown();
   }
 
@@ -146,7 +143,8 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
     // The dialog stays on top of the home tab until it is confirmed.
     await this.dialogs.alert('فعال‌سازی حساب کاربری', answer.Message);
     const result = this.regResult;
-    if (result?.LoginAutomatically) this.auth.persistLogin(result.User.AccessToken, result.User);
+    if (!result?.LoginAutomatically) return this.session.startAsNewGuest();
+    this.auth.persistLogin(result.User.AccessToken, result.User);
     await this.nav.navigateRoot('/tabs/home');
   }
 

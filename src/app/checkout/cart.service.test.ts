@@ -159,14 +159,18 @@ describe('CartService', () => {
   });
 
   describe('remove', () => {
-    it('drops the line by Id after the answer, refreshes the totals and recounts', async () => {
+    // Any answer counts as done, an empty one too; the caller gets the store's answer when there is one.
+    it.each([
+      { answer: { Success: true, Message: 'حذف شد' }, result: { Success: true, Message: 'حذف شد' } },
+      { answer: null, result: true },
+    ])('drops the line by Id after the answer $answer, refreshes the totals and recounts', async (c) => {
       await load([line(1, 2), line(2, 3)]);
       const done = cart.remove(cart.items()[0]);
       const req = http.expectOne(`${apiUrl}/cart/delete/1`);
       expect(req.request.method).toBe('DELETE');
       expect(cart.items()).toHaveLength(2); // not before the answer
-      req.flush(null);
-      expect(await done).toBeTruthy();
+      req.flush(c.answer);
+      expect(await done).toEqual(c.result);
       http.expectOne(`${apiUrl}/cart/ordertotals`).flush({});
       expect(cart.items().map((l) => l.Id)).toEqual([2]);
       expect(counts).toEqual([5, 3]);

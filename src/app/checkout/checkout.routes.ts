@@ -25,5 +25,13 @@ export default [
     loadComponent: () => import('./cheques/check-details.page').then((m) => m.CheckDetailsPage),
   },
   { path: 'order', loadComponent: () => import('./orders/order.page').then((m) => m.OrderPage) },
+  {
+    path: 'downloadable-files',
+    loadComponent: () => import('./orders/downloadable-files.page').then((m) => m.DownloadableFilesPage),
+  },
+  {
+    path: 'return-requests',
+    loadComponent: () => import('./orders/return-requests.page').then((m) => m.ReturnRequestsPage),
+  },
   { path: 'wish-list', loadComponent: () => import('./wish-list/wish-list.page').then((m) => m.WishListPage) },
 ] satisfies Routes;

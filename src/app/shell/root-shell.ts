@@ -80,6 +80,6 @@ export class RootShell implements AfterViewInit {
   }
 
   protected logOut(): void {
-    void this.session.logOut();
+    void this.session.askToLogOut();
   }
 }

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FacilityError } from '../../platform/facility';
 import { QrScannerService, qrMessages } from '../../platform/qr-scanner.service';
@@ -24,23 +25,20 @@ describe('QrCodeScannerPage', () => {
       providers: [
         provideRouter([]),
         { provide: QrScannerService, useValue: scanner },
-        { provide: HeaderService, useValue: { canGoBack: () => canGoBack } },
         {
           provide: NavController,
           useValue: {
             navigateBack: async (url: UrlTree) =>
               void moves.push(`back to ${TestBed.inject(Router).serializeUrl(url)}`),
             back: () => void moves.push('back'),
+            navigateRoot: async (url: string) => void moves.push(`root ${url}`),
           },
         },
       ],
     });
     // The header and Ionic's elements stay out; the screen's own markup is what is tested.
     TestBed.overrideComponent(QrCodeScannerPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
-      moves.push(`to ${String(url)}`);
-      return true;
-    });
+    TestBed.inject(HeaderService).setNavigationStack({ canGoBack: () => canGoBack } as IonRouterOutlet);
     const fixture = TestBed.createComponent(QrCodeScannerPage);
     if (forwardedUrl !== undefined) fixture.componentRef.setInput('forwardedUrl', forwardedUrl);
     fixture.detectChanges();
@@ -148,7 +146,7 @@ describe('QrCodeScannerPage', () => {
       page.ionViewDidEnter();
       scanner.current?.cancel();
       await settled();
-      expect(moves).toEqual(['back', 'to /']);
+      expect(moves).toEqual(['back', 'root /tabs/home']);
     });
   });
 });

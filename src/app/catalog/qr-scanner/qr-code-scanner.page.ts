@@ -190,7 +190,6 @@ export class QrCodeScannerPage {
   private leave(qrData?: string): void {
     const target = returnAddress(this.router, this.forwardedUrl(), qrData);
     if (target) void this.nav.navigateBack(target);
-    else if (this.header.canGoBack()) void this.nav.back();
-    else void this.router.navigateByUrl('/');
+    else this.header.backOrHome();
   }
 }

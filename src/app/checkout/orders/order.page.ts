@@ -17,7 +17,7 @@ import { OrderCard } from './order-card';
   selector: 'app-order-page',
   imports: [HeaderBar, IonContent, IonButton, ContentRefresher, OrderCard, LoadFailed],
   template: `
-    <app-header title="سفارشات" no-logo no-menu />
+    <app-header title="سفارش‌ها" no-logo no-menu />
     <ion-content>
       <app-content-refresher [isRefeshCompleted]="pull.completed()" (refresh)="refresh()" />
       @for (order of orders(); track order.Id) {

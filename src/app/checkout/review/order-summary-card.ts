@@ -105,7 +105,7 @@ export function displayValue(value: unknown): string {
                       <span>مبلغ کسر شده</span><span>{{ card.Amount }}</span>
                     </p>
                     <p class="pair">
-                      <span>باقی مانده کارت</span><span>{{ card.Remaining }}</span>
+                      <span>باقی‌مانده کارت</span><span>{{ card.Remaining }}</span>
                     </p>
                     @if (editable()) {
                       <ion-button size="small" fill="outline" color="danger" (click)="removeGift.emit(card)">
@@ -131,7 +131,7 @@ export function displayValue(value: unknown): string {
           </ion-item>
           @if (present('WillEarnRewardPoints')) {
             <ion-item>
-              <ion-label>امتیازی که با این خرید بدست می آورید</ion-label>
+              <ion-label>امتیازی که با این خرید به‌دست می‌آورید</ion-label>
               <ion-note slot="end">{{ value('WillEarnRewardPoints') }}</ion-note>
             </ion-item>
           }

@@ -114,10 +114,10 @@ describe('OrderSummaryCard', () => {
       'جزئیات مالیات ۹ درصد ۹ تومان ۱ تومان',
       // Beside a discount on the items, the discount on the order says which it is.
       'تخفیف سفارش -۵ تومان',
-      'جزئیات کارت هدیه کد GIFT-1 مبلغ کسر شده -۱۰ تومان باقی مانده کارت ۹۰ تومان حذف کارت هدیه',
+      'جزئیات کارت هدیه کد GIFT-1 مبلغ کسر شده -۱۰ تومان باقی‌مانده کارت ۹۰ تومان حذف کارت هدیه',
       'کد پیگیری TR-55',
       'امتیاز استفاده شده ۱۲۰ (-۱۲ تومان)',
-      'امتیازی که با این خرید بدست می آورید ۷',
+      'امتیازی که با این خرید به‌دست می‌آورید ۷',
       'مبلغ قابل پرداخت ۱۲۰ تومان',
     ]);
   });
@@ -127,7 +127,7 @@ describe('OrderSummaryCard', () => {
     {
       GiftCards: [{ Id: 4, CouponCode: 'OLD-7', Amount: '-۸ تومان', Remaining: '۰ تومان' }],
       editable: false,
-      row: 'جزئیات کارت هدیه کد OLD-7 مبلغ کسر شده -۸ تومان باقی مانده کارت ۰ تومان',
+      row: 'جزئیات کارت هدیه کد OLD-7 مبلغ کسر شده -۸ تومان باقی‌مانده کارت ۰ تومان',
     },
   ])('shows the gift cards of its own summary: $GiftCards.length, editable $editable', async (c) => {
     const { rows } = await render({ ...base, GiftCards: c.GiftCards }, c.editable);

@@ -19,7 +19,7 @@ import { CartFeedbackService } from '../cart-feedback.service';
 import { LoadFailed } from '../load-failed';
 import { WishListService } from '../wish-list.service';
 
-const title = 'لیست مورد علاقه';
+const title = 'لیست علاقه‌مندی‌ها';
 
 /** The wish list's lines, each to be removed or moved into the cart. */
 @Component({

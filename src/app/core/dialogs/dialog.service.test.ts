@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { DialogService } from './dialog.service';
+import { watchFocusedControls } from './focus-return';
 
 interface Button {
   text: string;
@@ -13,19 +14,23 @@ interface Shown {
   buttons: Button[];
   htmlAttributes?: Record<string, string>;
   presented: boolean;
+  close: () => void;
 }
 
 describe('DialogService', () => {
   let shown: Shown[];
   let dialogs: DialogService;
+  beforeAll(() => watchFocusedControls(document));
 
   beforeEach(() => {
     shown = [];
     const alerts = {
-      create: async (options: Omit<Shown, 'presented'>) => {
-        const alert: Shown = { ...options, presented: false };
+      create: async (options: Omit<Shown, 'presented' | 'close'>) => {
+        let closed!: () => void;
+        const dismissed = new Promise<void>((done) => (closed = done));
+        const alert: Shown = { ...options, presented: false, close: () => closed() };
         shown.push(alert);
-        return { present: async () => void (alert.presented = true) };
+        return { present: async () => void (alert.presented = true), onDidDismiss: () => dismissed };
       },
     };
     TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: alerts }] });
@@ -72,5 +77,29 @@ describe('DialogService', () => {
     await dialogs.confirm('', 'z');
     for (const alert of shown) for (const button of alert.buttons) button.handler?.();
     expect(pressed).toEqual(['confirmed', 'cancelled', 'acknowledged']);
+  });
+
+  it('gives the focus back, once closed, to the control that led to it and not to the busy overlay', async () => {
+    const control = document.body.appendChild(document.createElement('button'));
+    const busy = document.body.appendChild(document.createElement('ion-loading'));
+    const spinner = busy.appendChild(document.createElement('div'));
+    spinner.tabIndex = -1;
+    control.focus();
+    spinner.focus(); // the request's busy overlay takes the focus, and drops it when it goes
+    spinner.blur();
+    await dialogs.error('ارسال نشد');
+    expect(document.activeElement).toBe(document.body);
+    shown[0].close();
+    await new Promise((done) => setTimeout(done));
+    expect(document.activeElement).toBe(control);
+
+    // A dialog whose action moved the focus elsewhere keeps it there.
+    const elsewhere = document.body.appendChild(document.createElement('input'));
+    await dialogs.alert('', 'ذخیره شد');
+    elsewhere.focus();
+    shown[1].close();
+    await new Promise((done) => setTimeout(done));
+    expect(document.activeElement).toBe(elsewhere);
+    for (const element of [control, busy, elsewhere]) element.remove();
   });
 });

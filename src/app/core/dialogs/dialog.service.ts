@@ -1,5 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { lastFocusedControl, returnFocus } from './focus-return';
 
 type Action = () => void;
 
@@ -10,6 +12,7 @@ type Action = () => void;
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly alerts = inject(AlertController);
+  private readonly doc = inject(DOCUMENT);
 
   async confirm(title: string, text: string, onConfirm?: Action, onCancel?: Action): Promise<void> {
     await this.show(title, text, [
@@ -39,6 +42,9 @@ export class DialogService {
       buttons,
       htmlAttributes: title ? undefined : { 'aria-label': text },
     });
+    // Once closed, the focus goes back to the control that led here.
+    const opener = lastFocusedControl();
+    void alert.onDidDismiss().then(() => returnFocus(this.doc, opener));
     await alert.present();
   }
 }

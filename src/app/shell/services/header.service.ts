@@ -22,11 +22,12 @@ export class HeaderService {
 
   /**
    * One step back within the app, or the home tab when the screen was opened directly (a shared
-   * link, a fresh tab): the browser's own history would leave the app.
+   * link, a fresh tab): the browser's own history would leave the app. Home then becomes the root,
+   * as on a normal start, so that its header has the menu button and nothing leads back here.
    */
   backOrHome(): void {
     if (this.canGoBack()) this.nav.back();
-    else void this.router.navigateByUrl('/');
+    else void this.nav.navigateRoot('/tabs/home', { animationDirection: 'back' });
   }
 
   /**

@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
 import { AnswerShapeError } from '../../core/api/api-result';
 import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 import { failedWith } from '../../core/testing/failures';
@@ -27,5 +28,6 @@ describe('LogoService', () => {
     answer(http.expectOne(`${testApiUrl}/common/logo`));
     await expect(again).rejects.toEqual(failure);
     expect([logo.url(), logo.name()]).toEqual(['/logo.png', 'ولمورا']);
+    expect(TestBed.inject(Title).getTitle()).toBe('ولمورا');
   });
 });

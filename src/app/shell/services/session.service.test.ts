@@ -34,6 +34,7 @@ describe('SessionService', () => {
   it.each([
     { step: 'logOut', menuClosed: 1, signedIn: false, authorization: null, sameGuest: false },
     { step: 'afterSignIn', menuClosed: 0, signedIn: true, authorization: 'Basic tok', sameGuest: true },
+    { step: 'startAsNewGuest', menuClosed: 0, signedIn: true, authorization: 'Basic tok', sameGuest: false },
   ] as const)(
     '$step reloads cart and wish list as the customer now known, and returns home with a reload',
     async (c) => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../account/auth.service';
@@ -15,6 +15,7 @@ export class SessionService {
   private readonly wishList = inject(WishListService);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly injector = inject(Injector);
 
   /** With a stored token, fetches the customer it belongs to; a failure leaves the customer unknown. */
   restore(): void {
@@ -25,11 +26,27 @@ export class SessionService {
     await this.startOver();
   }
 
+  /** Asks first: a sign-out takes the customer's cart and wish list out of view. */
+  async askToLogOut(): Promise<void> {
+    // The dialogs' code is fetched with the question, not with the first screen.
+    const { DialogService } = await import('../../core/dialogs/dialog.service');
+    await this.injector.get(DialogService).confirm('', 'از حساب کاربری خود خارج می‌شوید؟', () => void this.logOut());
+  }
+
   /** Signs out and starts over as a new guest. */
   async logOut(): Promise<void> {
     await this.menu.close().catch(() => undefined);
     this.api.guestCustomerId = '';
     this.auth.logout();
+    await this.startOver();
+  }
+
+  /**
+   * A registration that did not sign in made the guest the new customer, whose cart only a sign-in
+   * reaches now: the app goes on as a new guest.
+   */
+  async startAsNewGuest(): Promise<void> {
+    this.api.guestCustomerId = '';
     await this.startOver();
   }
 
