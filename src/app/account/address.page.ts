@@ -20,6 +20,7 @@ import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { AddressService } from './address.service';
+import { CommandService } from '../core/commands/command.service';
 
 /** Opens the address form for a new address, or for one to edit, and comes back to `returnToPage`. */
 export function openAddressForm(
@@ -55,6 +56,7 @@ export function openAddressForm(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressPage {
+  private readonly commands = inject(CommandService);
   protected readonly addresses = inject(AddressService);
   private readonly extras = inject(NavExtrasService);
   private readonly nav = inject(NavController);
@@ -101,7 +103,7 @@ export class AddressPage {
         await this.load();
       }
     } catch (error) {
-      logFailure('delete address', error);
+      await this.commands.failed('delete address', error);
     }
   }
 }

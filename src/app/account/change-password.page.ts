@@ -14,10 +14,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { DialogService } from '../core/dialogs/dialog.service';
-import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { AuthService } from './auth.service';
+import { CommandService } from '../core/commands/command.service';
 
 /** A confirmation equal, as typed, to the control named `other` of the same form. */
 export function equalTo(other: string) {
@@ -88,6 +88,7 @@ export function createChangePasswordForm(destroyRef?: DestroyRef) {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordPage {
+  private readonly commands = inject(CommandService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -114,7 +115,7 @@ export class ChangePasswordPage {
       });
     } catch (error) {
       // The form keeps what was typed, so the customer can send again.
-      logFailure('change password', error);
+      await this.commands.failed('change password', error);
       return;
     }
     if (!answer.Success) {

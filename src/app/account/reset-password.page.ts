@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../core/dialogs/dialog.service';
-import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { readRecoveryResult } from './login.records';
 import { AuthService } from './auth.service';
+import { CommandService } from '../core/commands/command.service';
 
 /** The last step of a recovery: the new password, with the token the accepted code gave. */
 @Component({
@@ -50,6 +50,7 @@ import { AuthService } from './auth.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetPasswordPage {
+  private readonly commands = inject(CommandService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -72,7 +73,7 @@ export class ResetPasswordPage {
         ConfirmNewPassword: this.confirmNewPassword(),
       });
     } catch (error) {
-      logFailure('password reset', error);
+      await this.commands.failed('password reset', error);
       return;
     }
     if (answer.Success) {

@@ -22,6 +22,7 @@ import { CartItemView } from './cart-item-view/cart-item-view';
 import { CartService } from './cart.service';
 import { CheckoutAttributeService } from './checkout-attribute.service';
 import { GiftDiscountService } from './gift-discount.service';
+import { CommandService } from '../core/commands/command.service';
 
 /** The cart tab: the lines, the checkout attributes and the road to checkout. */
 @Component({
@@ -43,6 +44,7 @@ import { GiftDiscountService } from './gift-discount.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartPage {
+  private readonly commands = inject(CommandService);
   protected readonly cart = inject(CartService);
   protected readonly attributes = inject(CheckoutAttributeService);
   private readonly giftDiscount = inject(GiftDiscountService);
@@ -101,7 +103,7 @@ export class CartPage {
   }
 
   protected removeLine(line: ShoppingCartItem): void {
-    this.cart.remove(line).catch((error: unknown) => logFailure('cart: remove', error));
+    void this.commands.attempt('cart: remove', () => this.cart.remove(line));
   }
 
   /** A line brought to 0 stays in the cart until the customer says to remove it. */
@@ -122,7 +124,7 @@ export class CartPage {
     try {
       await this.attributes.apply(this.attributes.items());
     } catch (error) {
-      logFailure('cart: checkout attributes', error);
+      await this.commands.failed('cart: checkout attributes', error);
     }
     await this.cart.getTotal().catch((error: unknown) => logFailure('cart: totals', error));
   }

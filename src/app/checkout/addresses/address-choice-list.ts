@@ -13,8 +13,8 @@ import { Address } from '../../core/records/address';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AddressService } from '../../account/address.service';
 import { AddressCard } from '../../core/address/address-card';
-import { logFailure } from '../../core/log';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
+import { CommandService } from '../../core/commands/command.service';
 
 /** The customer's addresses to choose from, with the ways to add, edit and delete one; and the floating add button. */
 @Component({
@@ -87,6 +87,8 @@ export class AddressChoiceList {
   readonly returnToPage = input.required<'shipping-address' | 'billing-address'>();
   readonly selectAddress = output<Address>();
 
+  private readonly commands = inject(CommandService);
+
   private readonly addressBook = inject(AddressService);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);
@@ -105,6 +107,6 @@ export class AddressChoiceList {
 
   /** At once, without asking. */
   protected deleteAddress(address: Address): void {
-    this.addressBook.delete(address.Id).catch((error) => logFailure('deleting the address', error));
+    void this.commands.attempt('deleting the address', () => this.addressBook.delete(address.Id));
   }
 }

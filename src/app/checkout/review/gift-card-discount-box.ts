@@ -11,6 +11,7 @@ import { CartService } from '../cart.service';
 import { AppliedDiscount, AppliedGiftCardCode } from '../checkout.records';
 import { GiftDiscountService } from '../gift-discount.service';
 import { ItemList } from './item-list';
+import { CommandService } from '../../core/commands/command.service';
 
 /* eslint-disable @angular-eslint/no-input-rename */
 
@@ -55,6 +56,7 @@ type Kind = 'discount' | 'gift';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GiftCardDiscountBox implements OnInit {
+  private readonly commands = inject(CommandService);
   protected readonly gifts = inject(GiftDiscountService);
   private readonly cart = inject(CartService);
   private readonly dialogs = inject(DialogService);
@@ -87,7 +89,7 @@ export class GiftCardDiscountBox implements OnInit {
       (kind === 'discount' ? this.clearDiscount : this.clearGift).next('');
       this.refresh(kind);
     } catch (error) {
-      logFailure('applying the code', error);
+      await this.commands.failed('applying the code', error);
     } finally {
       this.sending.delete(key);
     }
@@ -105,7 +107,7 @@ export class GiftCardDiscountBox implements OnInit {
     try {
       if ((await send()).Success) this.refresh(kind);
     } catch (error) {
-      logFailure('withdrawing the code', error);
+      await this.commands.failed('withdrawing the code', error);
     }
   }
 

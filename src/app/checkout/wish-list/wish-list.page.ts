@@ -17,6 +17,7 @@ import { HeaderService } from '../../shell/services/header.service';
 import { CartItemView } from '../cart-item-view/cart-item-view';
 import { LoadFailed } from '../load-failed';
 import { WishListService } from '../wish-list.service';
+import { CommandService } from '../../core/commands/command.service';
 
 const title = 'لیست مورد علاقه';
 
@@ -39,6 +40,7 @@ const title = 'لیست مورد علاقه';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WishListPage {
+  private readonly commands = inject(CommandService);
   private readonly header = inject(HeaderService);
   private readonly dialog = inject(DialogService);
   protected readonly wishList = inject(WishListService);
@@ -84,7 +86,7 @@ export class WishListPage {
       if (answer.Success) this.lines.update((held) => held.filter((l) => l.Id !== line.Id));
       else await this.dialog.error(answer.Message || 'حذف کالا از لیست علاقه‌مندی ممکن نشد.');
     } catch (error) {
-      logFailure('wish list: delete', error);
+      await this.commands.failed('wish list: delete', error);
     }
   }
 
@@ -94,7 +96,7 @@ export class WishListPage {
       const answer = await this.wishList.addToCart(line.Id);
       if (answer.Success) this.lines.set(answer.Result?.Items ?? []);
     } catch (error) {
-      logFailure('wish list: move to cart', error);
+      await this.commands.failed('wish list: move to cart', error);
     }
   }
 }
