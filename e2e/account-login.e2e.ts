@@ -7,6 +7,8 @@ import { expectHomeTab, guestId, openSideMenu, tabBar } from './helpers/shell.ts
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 
 const MOBILE = '09127654321';
+const connectionLost = 'ارتباط با فروشگاه برقرار نشد. دوباره تلاش کنید.';
+const unreadable = 'پاسخ فروشگاه دریافت نشد. دوباره تلاش کنید.';
 const PERSIAN_MOBILE = '۰۹۱۲۷۶۵۴۳۲۱';
 
 const loginScreen = (page: Page) => page.locator('app-login-page');
@@ -406,7 +408,7 @@ test.describe('a failing store', () => {
       await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
       await tried;
       await expect(busyOverlay(page)).toHaveCount(0);
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await confirmDialog(page, kind === 'drop' ? connectionLost : unreadable);
       await expect(identifier).toHaveValue(MOBILE);
       expect(await storedToken(page)).toBe('');
 
@@ -421,6 +423,7 @@ test.describe('a failing store', () => {
       await form.getByRole('button', { name: 'ثبت‌نام' }).click();
       await sent;
       await expect(busyOverlay(page)).toHaveCount(0);
+      await confirmDialog(page, kind === 'drop' ? connectionLost : unreadable);
       await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('رضایی');
 
       await store.setFaults([]);

@@ -314,6 +314,7 @@ test.describe('bad answers', () => {
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     await settled;
     await expect(busyOverlay(page)).toHaveCount(0);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('افزودن آدرس جدید')).toBeVisible();
     await expect(field(page, 'آدرس')).toHaveValue('خیابان صفائیه، پلاک ۵');
     await store.setFaults([]);
