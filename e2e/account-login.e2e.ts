@@ -433,6 +433,20 @@ test.describe('a failing store', () => {
     });
   }
 
+  test('an empty answer to the login is a refusal: it says so and signs nobody in', async ({ page, store }) => {
+    await store.createCustomer({ mobile: MOBILE, password: 'pass1234' });
+    await store.setFaults([{ path: '/api/v2/account/login', kind: 'empty' }]);
+    await page.goto('/tabs/login');
+    const screen = loginForm(page);
+    await screen.getByRole('textbox').first().fill(MOBILE);
+    await screen.getByLabel('گذرواژه', { exact: true }).fill('pass1234');
+    await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
+    await confirmDialog(page, 'Access denied');
+    await expect(busyOverlay(page)).toHaveCount(0);
+    expect(await storedToken(page)).toBe('');
+    await expect(page).toHaveURL(/\/tabs\/login/);
+  });
+
   test('a recovery that gets no answer stays on its screen with the identifier', async ({ page, store }) => {
     await store.setFaults([{ path: '/api/v2/user/passwordrecoverysend/', kind: 'drop' }]);
     await page.goto('/password-recovery');
@@ -443,6 +457,7 @@ test.describe('a failing store', () => {
     await recovery.getByRole('button', { name: 'بازیابی' }).click();
     await tried;
     await expect(busyOverlay(page)).toHaveCount(0);
+    await confirmDialog(page, connectionLost);
     await expect(identifier).toHaveValue(MOBILE);
     await expect(page).toHaveURL(/\/password-recovery/);
   });
