@@ -291,6 +291,9 @@ test.describe('payment method', () => {
     await payButton(page).click();
     await placed;
     await expect(busyOverlay(page)).toHaveCount(0);
+    const told = page.getByRole('alertdialog');
+    await expect(told).toContainText('ارتباط با فروشگاه برقرار نشد. دوباره تلاش کنید.');
+    await told.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByRole('radio', { name: 'پرداخت اینترنتی' })).toBeVisible();
     await page.getByRole('radio', { name: /کارت بانکی ذخیره‌شده/ }).click();
     await expect(page.getByRole('radio', { name: /کارت بانکی ذخیره‌شده/ })).toBeChecked();
