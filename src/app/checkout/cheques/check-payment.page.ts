@@ -77,9 +77,9 @@ export class CheckPaymentPage {
     }
   }
 
-  /** Asked first; a refusal keeps the list as the store has it. */
+  /** Asked first; a refusal shows the store's words and keeps the list shown. */
   protected async remove(check: BankCheck): Promise<void> {
-    await this.dialogs.confirm('', `چک ${check.Holder} حذف شود؟`, () => void this.removeConfirmed(check));
+    await this.dialogs.confirm('', `چک «${check.Holder}» حذف شود؟`, () => void this.removeConfirmed(check));
   }
 
   private async removeConfirmed(check: BankCheck): Promise<void> {
