@@ -6,6 +6,8 @@ import { expectHomeTab, guestId, openSideMenu, signOut, tabBar } from './helpers
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 
 const MOBILE = '09127654321';
+const connectionLost = 'ارتباط با فروشگاه برقرار نشد. دوباره تلاش کنید.';
+const unreadable = 'پاسخ فروشگاه دریافت نشد. دوباره تلاش کنید.';
 const PERSIAN_MOBILE = '۰۹۱۲۷۶۵۴۳۲۱';
 
 const loginScreen = (page: Page) => page.locator('app-login-page');
@@ -610,7 +612,7 @@ test.describe('a failing store', () => {
       await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
       await tried;
       await expect(busyOverlay(page)).toHaveCount(0);
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await confirmDialog(page, kind === 'drop' ? connectionLost : unreadable);
       await expect(identifier).toHaveValue(MOBILE);
       expect(await storedToken(page)).toBe('');
 
@@ -625,6 +627,7 @@ test.describe('a failing store', () => {
       await form.getByRole('button', { name: 'ثبت‌نام' }).click();
       await sent;
       await expect(busyOverlay(page)).toHaveCount(0);
+      await confirmDialog(page, kind === 'drop' ? connectionLost : unreadable);
       await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('رضایی');
 
       await store.setFaults([]);
@@ -633,6 +636,20 @@ test.describe('a failing store', () => {
       await expectHomeTab(page);
     });
   }
+
+  test('an empty answer to the login is a refusal: it says so and signs nobody in', async ({ page, store }) => {
+    await store.createCustomer({ mobile: MOBILE, password: 'pass1234' });
+    await store.setFaults([{ path: '/api/v2/account/login', kind: 'empty' }]);
+    await page.goto('/tabs/login');
+    const screen = loginForm(page);
+    await screen.getByRole('textbox').first().fill(MOBILE);
+    await screen.getByLabel('گذرواژه', { exact: true }).fill('pass1234');
+    await screen.getByRole('button', { name: 'ورود به فروشگاه' }).click();
+    await confirmDialog(page, 'Access denied');
+    await expect(busyOverlay(page)).toHaveCount(0);
+    expect(await storedToken(page)).toBe('');
+    await expect(page).toHaveURL(/\/tabs\/login/);
+  });
 
   test('a recovery that gets no answer stays on its screen with the identifier', async ({ page, store }) => {
     await store.setFaults([{ path: '/api/v2/user/passwordrecoverysend/', kind: 'drop' }]);
@@ -644,6 +661,7 @@ test.describe('a failing store', () => {
     await recovery.getByRole('button', { name: 'بازیابی' }).click();
     await tried;
     await expect(busyOverlay(page)).toHaveCount(0);
+    await confirmDialog(page, connectionLost);
     await expect(identifier).toHaveValue(MOBILE);
     await expect(page).toHaveURL(/\/password-recovery/);
   });

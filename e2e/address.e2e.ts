@@ -345,6 +345,7 @@ test.describe('bad answers', () => {
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     await settled;
     await expect(busyOverlay(page)).toHaveCount(0);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByText('افزودن آدرس جدید')).toBeVisible();
     await expect(field(page, 'آدرس')).toHaveValue('خیابان صفائیه، پلاک ۵');
     await store.setFaults([]);
@@ -498,3 +499,23 @@ for (const screen of listScreens) {
     });
   });
 }
+
+test.describe('on a device that refuses its position', () => {
+  test('the map says why it has no position, until a tap places the marker', async ({ page, store }) => {
+    await newCustomer(page, store);
+    await openNewForm(page);
+    await page.getByRole('button', { name: 'انتخاب آدرس در نقشه' }).click();
+    const modal = page.locator('ion-modal');
+    const note = modal.getByRole('status');
+    await expect(note).toHaveText('اجازه‌ی دسترسی به موقعیت مکانی داده نشده است. برای گذاشتن نشانگر روی نقشه بزنید.');
+    const map = modal.getByRole('application');
+    const box = (await map.boundingBox())!;
+    await map.tap({ position: { x: box.width * 0.5, y: box.height * 0.4 } });
+    await expect(modal.getByRole('button', { name: 'نشانگر موقعیت' })).toHaveCount(1);
+    await expect(note).toHaveCount(0);
+    // The locate button, refused too, says so again; the marker stays where it was put.
+    await modal.getByRole('button', { name: 'موقعیت کنونی من' }).click();
+    await expect(note).toHaveText('اجازه‌ی دسترسی به موقعیت مکانی داده نشده است.');
+    await expect(modal.getByRole('button', { name: 'نشانگر موقعیت' })).toHaveCount(1);
+  });
+});

@@ -307,6 +307,16 @@ test('the paths "cart" and "home" lead to their tabs', async ({ page }) => {
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
 
+/** The Persian word that a command did not go through, closed. */
+async function dismissFailure(page: Page, kind: FaultKind): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(
+    kind === 'drop' ? 'ارتباط با فروشگاه برقرار نشد. دوباره تلاش کنید.' : 'پاسخ فروشگاه دریافت نشد. دوباره تلاش کنید.',
+  );
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 const loadingPaths = [
   '/api/v2/cart/getitems',
   '/api/v2/cart/ordertotals',
@@ -332,6 +342,7 @@ for (const kind of ['status', 'html', 'empty', 'malformed', 'drop', 'slow:1500']
     await cartLine(page, name).getByRole('button', { name: 'افزایش تعداد' }).click();
     await sent;
     await expect(busyOverlay(page)).toHaveCount(0);
+    if (kind !== 'slow:1500') await dismissFailure(page, kind);
     await expect(cartLine(page, name)).toBeVisible();
     // So does a checkout attribute answered badly; the totals are asked for all the same.
     await store.setFaults([{ path: '/api/v2/cart/applycheckoutattributes', kind }]);
@@ -339,6 +350,8 @@ for (const kind of ['status', 'html', 'empty', 'malformed', 'drop', 'slow:1500']
     await page.getByRole('radio', { name: 'بسته‌بندی هدیه' }).click();
     await totals;
     await expect(busyOverlay(page)).toHaveCount(0);
+    // Its answer is not read: only a failed request is a failure.
+    if (kind !== 'slow:1500' && kind !== 'empty') await dismissFailure(page, kind);
     await store.setFaults([]);
     await cartLine(page, name)
       .getByRole('button', { name: `حذف ${name} از سبد خرید` })

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeQrVideo } from './helpers/camera.ts';
 import { busyOverlay, expect, test as base } from './helpers/fixtures.ts';
-import { ordersOf, readyForPayment, seriousViolations } from './helpers/payment.ts';
+import { chequesReady, ordersOf, readyForPayment, seriousViolations } from './helpers/payment.ts';
 import { tabBar } from './helpers/shell.ts';
 import type { FaultKind } from './helpers/store.ts';
 
@@ -120,7 +120,15 @@ test.describe('cheque payment', () => {
     await saveCheque(page);
     await expect(card(page, 'رضا محمدی')).toContainText('۶٬۰۰۰٬۰۰۰');
 
+    // Asked first: "لغو" keeps it, "تایید" deletes it.
+    const question = page.getByRole('alertdialog');
     await card(page, 'چک اضافه').getByRole('button', { name: 'حذف چک' }).click();
+    await expect(question).toContainText('چک «چک اضافه» حذف شود؟');
+    await question.getByRole('button', { name: 'لغو' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(3);
+    await card(page, 'چک اضافه').getByRole('button', { name: 'حذف چک' }).click();
+    await question.getByRole('button', { name: 'تایید' }).click();
     await expect(card(page, 'چک اضافه')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
     await expect(page.getByText(/مجموع مبلغ چک‌ها: ۲۶.۰۰۰.۰۰۰ ریال/)).toBeVisible();
@@ -214,6 +222,57 @@ test.describe('cheque payment', () => {
     await refusal.getByRole('button', { name: 'تایید' }).click();
     await expect(field(page, 'صاحب چک:')).toHaveValue('دیگری');
     await expect(page).toHaveURL(/\/check-details/);
+  });
+
+  test('"ثبت نهایی" tapped twice places one order and stays on the order-placed alert', async ({ page, store }) => {
+    const shopper = await readyForPayment(page, store);
+    await chequesReady(store, shopper);
+    await page.goto('/check-payment');
+    await expect(card(page, 'رضا محمدی')).toBeVisible();
+    await finalButton(page).dblclick();
+    const placed = page.getByRole('alertdialog');
+    await expect(placed.getByText('ثبت سفارش', { exact: true })).toBeVisible();
+    await expect(busyOverlay(page)).toHaveCount(0);
+    await expect(placed).toHaveCount(1);
+    await expect(page).toHaveURL(/\/check-payment$/);
+    expect(await ordersOf(store, shopper)).toHaveLength(1);
+    await placed.getByRole('button', { name: 'تایید' }).click();
+    await expect(page).toHaveURL(/\/order-details\?id=/);
+  });
+
+  test('refusals of the list and of a delete show the store’s words and keep the cheques shown', async ({
+    page,
+    store,
+  }) => {
+    const shopper = await readyForPayment(page, store);
+    await chequesReady(store, shopper);
+    await page.goto('/check-payment');
+    await expect(card(page, 'رضا محمدی')).toBeVisible();
+
+    // Deleted behind the app's back: the store no longer has it to delete.
+    const { Result } = (await store.api('GET', '/DezorAzivaz/GetChecks', { token: shopper.token })) as {
+      Result: { Checks: { Id: number }[] };
+    };
+    await store.api('POST', `/DezorAzivaz/RemoveCheck?id=${Result.Checks[0].Id}`, { token: shopper.token, body: '' });
+    await card(page, 'رضا محمدی').getByRole('button', { name: 'حذف چک' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.filter({ hasText: 'حذف شود؟' }).getByRole('button', { name: 'تایید' }).click();
+    const refusal = dialog.filter({ hasText: 'این چک در فهرست چک‌های شما نیست.' });
+    await refusal.getByRole('button', { name: 'تایید' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(card(page, 'رضا محمدی')).toBeVisible();
+
+    // A store that refuses the list when the screen comes back.
+    await page.route('**/DezorAzivaz/GetChecks', (route) =>
+      route.fulfill({ json: { Success: false, Message: 'فهرست چک‌ها اکنون در دسترس نیست.' } }),
+    );
+    await page.getByRole('button', { name: 'افزودن چک' }).click();
+    await expect(field(page, 'صاحب چک:')).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toContainText('فهرست چک‌ها اکنون در دسترس نیست.');
+    await dialog.getByRole('button', { name: 'تایید' }).click();
+    await expect(card(page, 'رضا محمدی')).toBeVisible();
+    await expect(page.getByText('فهرست چک‌ها بارگیری نشد.')).toHaveCount(0);
   });
 
   for (const kind of ['status', 'html', 'empty', 'malformed', 'drop'] satisfies FaultKind[]) {

@@ -1,5 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { busyOverlay, expect, expectOnlyHandlersStopped, requestSettled, test } from './helpers/fixtures.ts';
+import {
+  allRequestsSeen,
+  busyOverlay,
+  expect,
+  expectOnlyHandlersStopped,
+  requestSettled,
+  test,
+} from './helpers/fixtures.ts';
 import { ordersOf, readyForPayment, seriousViolations } from './helpers/payment.ts';
 import { tabBar } from './helpers/shell.ts';
 import type { FaultKind } from './helpers/store.ts';
@@ -16,6 +23,15 @@ async function openPaymentWindow(page: Page): Promise<Page> {
   const popup = await opened;
   await expect(popup.getByRole('heading', { name: 'درگاه پرداخت ولمورا' })).toBeVisible();
   return popup;
+}
+
+/** The customer comes back to the app's tab: the browser tells the page it is shown and focused again. */
+async function backInApp(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+    window.dispatchEvent(new Event('focus'));
+  });
 }
 
 /** Uncaught errors of a window the test did not open itself. */
@@ -60,13 +76,66 @@ test.describe('online payment', () => {
     await expect(tabBar(popup).locator('ion-badge')).toHaveCount(0);
     expect(errors).toEqual([]);
 
-    // Once the window is closed the app tells of the placed order, and the cart count is 0.
+    // Once the window is closed the app's own tab reads the order and shows it paid, never the
+    // alert that asks for its money; the result screen alone takes the count off the cart badge.
+    await popup.close();
+    await expect(page.getByText('پرداخت موفق', { exact: true })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'سعی مجدد' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'بازگشت به صفحه‌ی اصلی' }).click();
+    await expect(tabBar(page).getByText('خانه')).toBeVisible();
+    await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
+  });
+
+  test('paid in its window, the result shows in the app’s tab as soon as the customer is back', async ({
+    page,
+    store,
+  }) => {
+    const shopper = await readyForPayment(page, store);
+    await page.goto('/payment');
+    const popup = await openPaymentWindow(page);
+    // Back in the app before paying: the payment is still under way, nothing is said.
+    await backInApp(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText('پرداخت موفق', { exact: true })).toHaveCount(0);
+
+    await popup.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(popup.getByText('پرداخت موفق', { exact: true })).toBeVisible();
+    await backInApp(page);
+    await expect(page.getByText('پرداخت موفق', { exact: true })).toBeVisible();
+    const [order] = await ordersOf(store, shopper);
+    await page.getByRole('button', { name: 'مشاهده جزئیات سفارش' }).click();
+    await expect(page).toHaveURL(new RegExp(`/order-details\\?id=${order.Id}$`));
+    await expect(page.locator('app-order-details-page').getByText('پرداخت شده', { exact: true })).toBeVisible();
+    // The window closed afterwards changes nothing more.
+    await popup.close();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a second tap while the payment window is open opens no other, and an unpaid close tells of the order', async ({
+    page,
+    store,
+    apiRequests,
+  }) => {
+    const shopper = await readyForPayment(page, store);
+    await page.goto('/payment');
+    let popups = 0;
+    page.on('popup', () => popups++);
+    const popup = await openPaymentWindow(page);
+    await payButton(page).click();
+    await allRequestsSeen(page);
+    await expect(busyOverlay(page)).toHaveCount(0);
+    expect(popups).toBe(1);
+    expect(apiRequests.filter((request) => request.url().includes('/orders/getpaymentmethodurl/'))).toHaveLength(1);
+    expect(await ordersOf(store, shopper)).toHaveLength(1);
+
     await popup.close();
     const placed = page.getByRole('alertdialog');
     await expect(placed.getByText('ثبت سفارش')).toBeVisible();
+    await expect(placed).toContainText('پرداخت کنید');
     await placed.getByRole('button', { name: 'تایید' }).click();
-    await expect(tabBar(page).getByText('خانه')).toBeVisible();
-    await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
+    await expect(page.locator('app-order-details-page').getByRole('button', { name: 'پرداخت' })).toBeVisible();
+    expect((await ordersOf(store, shopper))[0].PaymentStatusEnum).toBe(PENDING);
   });
 
   test('a cancelled payment says so with the store’s message, and “سعی مجدد” pays it', async ({ page, store }) => {
@@ -86,6 +155,32 @@ test.describe('online payment', () => {
     await expect(retry.getByText('پرداخت موفق', { exact: true })).toBeVisible();
     expect((await ordersOf(store, shopper))[0].PaymentStatusEnum).toBe(PAID);
     expect(errors).toEqual([]);
+  });
+
+  test('the result screen takes the count off the cart badge of the tabs beneath it', async ({ page, store }) => {
+    await readyForPayment(page, store);
+    // The whole road inside the app, so that the tabs stay alive beneath the checkout.
+    await page.goto('/tabs/home');
+    await expect(tabBar(page).locator('ion-badge')).toHaveText('۱');
+    await tabBar(page).locator('ion-tab-button[tab="cart"]').click();
+    await page.getByRole('button', { name: 'تکمیل خرید' }).click();
+    await page.getByRole('button', { name: 'ارسال به این آدرس' }).first().click();
+    await expect(page).toHaveURL(/\/billing-address$/);
+    await page.getByRole('button', { name: 'صورت‌حساب به این آدرس' }).last().click();
+    await page.locator('ion-card', { hasText: 'پست پیشتاز' }).getByRole('button', { name: 'انتخاب' }).click();
+    await page.getByRole('button', { name: 'ادامه خرید' }).click();
+    await expect(page.getByRole('radio', { name: 'پرداخت اینترنتی' })).toBeChecked();
+    const popup = await openPaymentWindow(page);
+    await popup.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(popup.getByText('پرداخت موفق', { exact: true })).toBeVisible();
+    await popup.close();
+
+    await expect(page.getByText('پرداخت موفق', { exact: true })).toBeVisible();
+    // Back on the tabs that lay beneath, where nothing has counted the cart anew: only the result
+    // screen clears the badge, as on a phone.
+    await page.getByRole('button', { name: 'بازگشت به صفحه‌ی اصلی' }).click();
+    await expect(tabBar(page).getByText('خانه')).toBeVisible();
+    await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
   });
 
   test('a result message holding markup runs nothing and shows its text', async ({ page, policyViolations }) => {
@@ -239,6 +334,9 @@ test.describe('payment method', () => {
     await payButton(page).click();
     await placed;
     await expect(busyOverlay(page)).toHaveCount(0);
+    const told = page.getByRole('alertdialog');
+    await expect(told).toContainText('ارتباط با فروشگاه برقرار نشد. دوباره تلاش کنید.');
+    await told.getByRole('button', { name: 'تایید' }).click();
     await expect(page.getByRole('radio', { name: 'پرداخت اینترنتی' })).toBeVisible();
     await page.getByRole('radio', { name: /کارت بانکی ذخیره‌شده/ }).click();
     await expect(page.getByRole('radio', { name: /کارت بانکی ذخیره‌شده/ })).toBeChecked();

@@ -404,6 +404,7 @@ test.describe('bad answers', () => {
       await page.getByRole('button', { name: 'ثبت' }).click();
       await failed;
       await expect(busyOverlay(page)).toHaveCount(0);
+      await page.getByRole('alertdialog').getByRole('button', { name: 'تایید' }).click();
       await expect(form.getByLabel('نام', { exact: true })).toHaveValue('سارا جان');
     }
     await store.setFaults([]);

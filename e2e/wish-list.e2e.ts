@@ -129,7 +129,7 @@ test.describe('the wish list screen', () => {
     { action: 'move', button: (name: string) => `افزودن ${name} به سبد خرید`, path: '**/Wishlist/AddToCart/**' },
   ]) {
     for (const failure of ['status', 'drop'] as const) {
-      test(`a ${c.action} that fails with "${failure}" keeps the line and says nothing`, async ({ page, store }) => {
+      test(`a ${c.action} that fails with "${failure}" keeps the line and says so`, async ({ page, store }) => {
         const { pan, wishList } = await wishListOfPan(page, store);
         await page.route(c.path, (route) =>
           failure === 'drop' ? route.abort() : route.fulfill({ status: 500, body: '' }),
@@ -138,7 +138,13 @@ test.describe('the wish list screen', () => {
         await wishList.getByRole('button', { name: c.button(pan) }).click();
         await settled;
         await expect(busyOverlay(page)).toHaveCount(0);
-        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        const alert = page.getByRole('alertdialog');
+        await expect(alert).toContainText(
+          failure === 'drop'
+            ? 'ارتباط با فروشگاه برقرار نشد. دوباره تلاش کنید.'
+            : 'پاسخ فروشگاه دریافت نشد. دوباره تلاش کنید.',
+        );
+        await alert.getByRole('button', { name: 'تایید' }).click();
         await expect(wishList.getByText(pan, { exact: true })).toBeVisible();
       });
     }

@@ -48,3 +48,23 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   await expect(busyOverlay(page)).toHaveCount(0);
   return axeFaults(page);
 }
+
+/** Today in the Persian calendar as the cheque form writes it, e.g. 1403/5/3. */
+function persianToday(): string {
+  const parts = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return `${part('year')}/${part('month')}/${part('day')}`;
+}
+
+/** A cheque due today, enough for the order, so the store takes the cheques and the order can be placed. */
+export async function chequesReady(store: DemoStore, shopper: Shopper): Promise<void> {
+  const answer = (await store.api('POST', '/DezorAzivaz/AddNewCheck', {
+    token: shopper.token,
+    body: { Id: 0, Holder: 'رضا محمدی', Serial: '111222', Amount: '90000000', Date: persianToday() },
+  })) as { Success: boolean; Message: string };
+  if (!answer.Success) throw new Error(`cheque refused: ${answer.Message}`);
+}

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { commandFailureTexts } from '../core/commands/command.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { readAddress } from '../core/records/address';
 import { AddressCommandsService } from './address-commands.service';
@@ -56,11 +57,10 @@ describe('AddressCommandsService.deleteOnConfirm', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('ends when the request is lost, the failure left to the log', async () => {
-    const { commands, book, dialogs, calls } = setUp(true, undefined);
+  it('ends when the request fails, and says so in Persian', async () => {
+    const { commands, book, calls } = setUp(true, undefined);
     book.delete.mockRejectedValueOnce(new Error('offline'));
     await commands.deleteOnConfirm(mina);
-    expect(calls).toEqual([asked]);
-    expect(dialogs.error).not.toHaveBeenCalled();
+    expect(calls).toEqual([asked, `error ${commandFailureTexts.answer}`]);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addressSubject } from '../core/address/address-subject';
+import { CommandService } from '../core/commands/command.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { Address } from '../core/records/address';
@@ -12,6 +13,7 @@ import { AddressService } from './address.service';
 export class AddressCommandsService {
   private readonly book = inject(AddressService);
   private readonly dialogs = inject(DialogService);
+  private readonly commands = inject(CommandService);
   private readonly nav = inject(NavController);
   private readonly extras = inject(NavExtrasService);
 
@@ -37,7 +39,7 @@ export class AddressCommandsService {
             await this.book.get();
           }
         } catch (error) {
-          logFailure('delete address', error);
+          await this.commands.failed('delete address', error);
         }
         done();
       };

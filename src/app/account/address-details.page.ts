@@ -39,6 +39,7 @@ import { AddressRegionSelector, RegionLevel } from './address-region-selector';
 import { AddressSettings, readAddressSettings } from './address.records';
 import { AddressService } from './address.service';
 import type { MapPosition } from './map/select-location-on-map.page';
+import { CommandService } from '../core/commands/command.service';
 
 export const invalidFormMessage = 'فیلدهای مشخص شده را با مقادیر صحیح تکمیل نمایید.';
 
@@ -170,6 +171,7 @@ const regionControls: Readonly<Record<RegionLevel, 'countryControl' | 'stateProv
   providers: [ModalController],
 })
 export class AddressDetailsPage implements OnInit {
+  private readonly commands = inject(CommandService);
   private readonly addresses = inject(AddressService);
   private readonly extras = inject(NavExtrasService);
   private readonly header = inject(HeaderService);
@@ -357,7 +359,7 @@ export class AddressDetailsPage implements OnInit {
       else await this.dialogs.error(answer.Message || 'ثبت آدرس انجام نشد.');
     } catch (error) {
       // Nothing was saved as far as the app knows; the form keeps what was typed.
-      logFailure('save address', error);
+      await this.commands.failed('save address', error);
     } finally {
       this.saving = false;
     }

@@ -57,12 +57,20 @@ describe('AuthService', () => {
 
     it.each([
       ['an error status', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Error' }), failedWith(500)],
-      ['an empty body', (req: TestRequest) => req.flush(''), expect.any(AnswerShapeError)],
+      ['a list', (req: TestRequest) => req.flush([]), expect.any(AnswerShapeError)],
     ])('a request answered with %s fails and changes nothing', async (_name, answer, failure) => {
       const done = auth().regOrLogin({ Email: 'a' }, 'register');
       answer(http.expectOne(`${apiUrl}/account/register`));
       await expect(done).rejects.toEqual(failure);
       expect(auth().isAuthorized()).toBe(false);
+    });
+
+    it('an empty body is an answer without a token: handed on, the session unchanged', async () => {
+      const done = auth().login({ Email: 'a', Password: 'b' });
+      http.expectOne(`${apiUrl}/account/login`).flush('');
+      expect((await done).AccessToken).toBe('');
+      expect(auth().isAuthorized()).toBe(false);
+      expect(auth().authenticated()).toBe(false);
     });
   });
 

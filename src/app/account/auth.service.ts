@@ -56,7 +56,8 @@ export class AuthService {
   async regOrLogin(credentials: LoginCredentials, action: 'login' | 'register'): Promise<LoginAnswer> {
     const body = { Email: credentials.Email, Password: credentials.Password, DeviceToken: '' };
     const raw = await firstValueFrom(this.api.post(`/account/${action}`, body));
-    const answer = readLoginAnswer(requireObject(raw, 'a sign-in answer'));
+    // An empty body is an answer without a token and without an error: a refusal, not a failure.
+    const answer = readLoginAnswer(requireObject(raw ?? {}, 'a sign-in answer'));
     if (answer.AccessToken) this.persistLogin(answer.AccessToken, answer);
     return answer;
   }

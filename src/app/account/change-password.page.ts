@@ -7,11 +7,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { DialogService } from '../core/dialogs/dialog.service';
-import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { AuthService } from './auth.service';
 import { confirmationMessage, equalTo, recheckOnChange } from './password-confirmation';
+import { CommandService } from '../core/commands/command.service';
 
 /** The three fields; the confirmation is compared as typed, and again whenever the new password changes. */
 export function createChangePasswordForm(destroyRef?: DestroyRef) {
@@ -71,6 +71,7 @@ export function createChangePasswordForm(destroyRef?: DestroyRef) {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordPage {
+  private readonly commands = inject(CommandService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -93,7 +94,7 @@ export class ChangePasswordPage {
       });
     } catch (error) {
       // The form keeps what was typed, so the customer can send again.
-      logFailure('change password', error);
+      await this.commands.failed('change password', error);
       return;
     }
     if (!answer.Success) {

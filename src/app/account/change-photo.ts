@@ -13,6 +13,7 @@ import { FacilityError } from '../platform/facility';
 import { PhotoService } from '../platform/photo.service';
 import { AuthService } from './auth.service';
 import { UserService } from './user.service';
+import { CommandService } from '../core/commands/command.service';
 
 /**
  * The sheet that changes or removes the customer's picture. It stays open after either; the new
@@ -55,6 +56,7 @@ import { UserService } from './user.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePhoto {
+  private readonly commands = inject(CommandService);
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
   private readonly photos = inject(PhotoService);
@@ -94,7 +96,7 @@ export class ChangePhoto {
       if (answer.Success) await this.auth.getInfo();
       else await this.dialogs.error(answer.Message);
     } catch (error) {
-      logFailure('uploading the avatar', error);
+      await this.commands.failed('uploading the avatar', error);
     }
   }
 
@@ -104,7 +106,7 @@ export class ChangePhoto {
       if (answer.Success) await this.auth.getInfo();
       else await this.dialogs.error(answer.Message);
     } catch (error) {
-      logFailure('removing the avatar', error);
+      await this.commands.failed('removing the avatar', error);
     }
   }
 }

@@ -30,6 +30,7 @@ import { ChangePhoto } from './change-photo';
 import { applyCustomerInfo, createCustomerInfoForm, customerInfoToSend } from './customer-info.form';
 import { CustomerInfo, emptyCustomerInfo } from './profile.records';
 import { UserService } from './user.service';
+import { CommandService } from '../core/commands/command.service';
 
 export const invalidFormMessage = 'فیلدهای مشخص‌شده را با مقادیر صحیح تکمیل نمایید.';
 
@@ -62,6 +63,7 @@ export const invalidFormMessage = 'فیلدهای مشخص‌شده را با م
   providers: [ModalController],
 })
 export class CustomerInfoPage implements OnInit {
+  private readonly commands = inject(CommandService);
   private readonly users = inject(UserService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalController);
@@ -110,18 +112,11 @@ export class CustomerInfoPage implements OnInit {
       await this.dialogs.error(invalidFormMessage);
       return;
     }
-    try {
-      const answer = await this.users.updateProfile(customerInfoToSend(this.info(), this.form));
-      if (!answer.Success) {
-        await this.dialogs.error(answer.Message);
-        return;
-      }
-      await this.dialogs.alert('', 'اطلاعات حساب کاربری شما با موفقیت به‌روز گردید.');
-      // The side menu names the customer from the customer record.
-      this.auth.getInfo().catch((error: unknown) => logFailure('customer record', error));
-    } catch (error) {
-      logFailure('saving the customer info', error);
-    }
+    const info = customerInfoToSend(this.info(), this.form);
+    if (!(await this.commands.submit('saving the customer info', () => this.users.updateProfile(info)))) return;
+    await this.dialogs.alert('', 'اطلاعات حساب کاربری شما با موفقیت به‌روز گردید.');
+    // The side menu names the customer from the customer record.
+    this.auth.getInfo().catch((error: unknown) => logFailure('customer record', error));
   }
 
   protected async openPhotoSheet(): Promise<void> {

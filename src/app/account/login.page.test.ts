@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
-import { CommonService } from '../core/api/common.service';
+import { ApiError, CommonService } from '../core/api/common.service';
+import { commandFailureTexts } from '../core/commands/command.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { apiTestProviders } from '../core/testing/api-test-providers';
 import { FakeNav } from '../core/testing/ionic-fakes';
@@ -91,9 +92,9 @@ describe('LoginPage signing in', () => {
     expect(session.afterSignIn).not.toHaveBeenCalled();
   });
 
-  it('a failed request shows nothing, and an empty field sends nothing', async () => {
+  it('a failed request says so in Persian, and an empty field sends nothing', async () => {
     const { screen, type, session, dialogs, sentLogins } = open({
-      login: async () => Promise.reject(new Error('offline')),
+      login: async () => Promise.reject(new ApiError('/account/login', 0, 'no connection')),
     });
     type('maryam@example.ir', '');
     await screen.signIn();
@@ -101,7 +102,7 @@ describe('LoginPage signing in', () => {
     type('maryam@example.ir', 'secret');
     await screen.signIn();
     expect(sentLogins).toHaveLength(1);
-    expect(dialogs.error).not.toHaveBeenCalled();
+    expect(dialogs.error).toHaveBeenCalledWith(commandFailureTexts.connection);
     expect(session.afterSignIn).not.toHaveBeenCalled();
   });
 });

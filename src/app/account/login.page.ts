@@ -28,6 +28,7 @@ import { LoginModel, RegisterResult, identifierKeyboard, loginTypeField } from '
 import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
 import { RegisterForm } from './register-form';
+import { CommandService } from '../core/commands/command.service';
 
 export type LoginTab = 'log-in' | 'register';
 
@@ -40,6 +41,7 @@ export type LoginTab = 'log-in' | 'register';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {
+  private readonly commands = inject(CommandService);
   private readonly auth = inject(AuthService);
   private readonly account = inject(AccountService);
   private readonly dialogs = inject(DialogService);
@@ -101,7 +103,7 @@ export class LoginPage implements OnInit {
     try {
       answer = await this.auth.login(this.cred());
     } catch (error) {
-      logFailure('login', error);
+      await this.commands.failed('login', error);
       return;
     }
     if (answer.Error) {
@@ -122,7 +124,7 @@ export class LoginPage implements OnInit {
       answer = await this.account.register(model);
     } catch (error) {
       // The form keeps what was typed, so the customer can send again.
-      logFailure('registration', error);
+      await this.commands.failed('registration', error);
       return;
     }
     if (!answer.Success) {

@@ -4,13 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../core/dialogs/dialog.service';
-import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { persianDigits } from '../core/persian/persian-digits';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { PasswordRecoveryModel } from './account.records';
 import { readRecoveryResult } from './login.records';
 import { AuthService } from './auth.service';
+import { CommandService } from '../core/commands/command.service';
 
 /** The middle step of a recovery by SMS: the code, while the seconds left on it count down. */
 @Component({
@@ -44,6 +44,7 @@ import { AuthService } from './auth.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MobileVerifyTokenPage {
+  private readonly commands = inject(CommandService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -60,7 +61,7 @@ export class MobileVerifyTokenPage {
     try {
       answer = await this.auth.passwordRecoveryVerifyTokenPost(this.request());
     } catch (error) {
-      logFailure('recovery code', error);
+      await this.commands.failed('recovery code', error);
       return;
     }
     const result = answer.Result && readRecoveryResult(answer.Result);
@@ -82,7 +83,7 @@ export class MobileVerifyTokenPage {
     try {
       answer = await this.auth.passwordRecoveryVerifyTokenResend(this.request());
     } catch (error) {
-      logFailure('recovery code resend', error);
+      await this.commands.failed('recovery code resend', error);
       return;
     }
     if (!answer.Success) {

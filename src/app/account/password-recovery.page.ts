@@ -15,6 +15,7 @@ import { HeaderBar } from '../shell/header-bar/header-bar';
 import { LoginModel, identifierKeyboard, loginTypeField, readRecoveryResult } from './login.records';
 import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
+import { CommandService } from '../core/commands/command.service';
 
 /** The first step of a forgotten password: the store sends a code by SMS or handles it by e-mail. */
 @Component({
@@ -48,6 +49,7 @@ import { AuthService } from './auth.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordRecoveryPage implements OnInit {
+  private readonly commands = inject(CommandService);
   private readonly auth = inject(AuthService);
   private readonly account = inject(AccountService);
   private readonly dialogs = inject(DialogService);
@@ -73,7 +75,7 @@ export class PasswordRecoveryPage implements OnInit {
     try {
       answer = await this.auth.passwordRecoverySend(typed);
     } catch (error) {
-      logFailure('password recovery', error);
+      await this.commands.failed('password recovery', error);
       return;
     }
     if (!answer.Success) {

@@ -50,6 +50,7 @@ import {
 } from './profile.records';
 import { RewardPointsService } from './reward-points.service';
 import { UserService } from './user.service';
+import { CommandService } from '../core/commands/command.service';
 
 /** `OrderStatusCode` Processing: the orders still in progress. */
 const processing = 20;
@@ -77,6 +78,7 @@ const batchSize = 3;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage implements OnInit {
+  private readonly commands = inject(CommandService);
   private readonly commissions = inject(CommissionService);
   private readonly users = inject(UserService);
   private readonly rewards = inject(RewardPointsService);
@@ -312,7 +314,7 @@ export class ProfilePage implements OnInit {
       if (answer.Success) await this.dialogs.alert('ثبت موفق', answer.Message);
       else await this.dialogs.error(answer.Message);
     } catch (error) {
-      logFailure('profile: affiliate application', error);
+      await this.commands.failed('profile: affiliate application', error);
     }
   }
 }

@@ -31,6 +31,7 @@ import { SessionService } from '../shell/services/session.service';
 import { AccountService } from './account.service';
 import { RegisterResult, readRegisterResult } from './login.records';
 import { AuthService } from './auth.service';
+import { CommandService } from '../core/commands/command.service';
 
 const resendText = 'ارسال مجدد کد فعال‌سازی';
 const focusDelayMs = 2000;
@@ -86,6 +87,7 @@ const focusDelayMs = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationResultPage implements OnInit, AfterViewInit {
+  private readonly commands = inject(CommandService);
   private readonly account = inject(AccountService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
@@ -132,7 +134,7 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
     try {
       answer = await this.account.validateVerificationCode(this.customerGuid, this.verificationCode());
     } catch (error) {
-      logFailure('activation code', error);
+      await this.commands.failed('activation code', error);
       return;
     }
     if (!answer.Success) {
@@ -152,7 +154,7 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
     try {
       await this.account.resendVerficationCode();
     } catch (error) {
-      logFailure('activation code resend', error);
+      await this.commands.failed('activation code resend', error);
       return;
     }
     this.startCountdown();

@@ -7,7 +7,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { DialogService } from '../core/dialogs/dialog.service';
-import { logFailure } from '../core/log';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { readRecoveryResult } from './login.records';
@@ -31,6 +30,7 @@ export function createResetPasswordForm(destroyRef?: DestroyRef) {
   recheckOnChange(form.controls.newPasswordControl, form.controls.confirmNewPasswordControl, destroyRef);
   return form;
 }
+import { CommandService } from '../core/commands/command.service';
 
 /** The last step of a recovery: the new password, with the token the accepted code gave. */
 @Component({
@@ -70,6 +70,7 @@ export function createResetPasswordForm(destroyRef?: DestroyRef) {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetPasswordPage {
+  private readonly commands = inject(CommandService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -92,7 +93,7 @@ export class ResetPasswordPage {
         ConfirmNewPassword: latin(typed.confirmNewPasswordControl),
       });
     } catch (error) {
-      logFailure('password reset', error);
+      await this.commands.failed('password reset', error);
       return;
     }
     if (answer.Success) {

@@ -19,6 +19,7 @@ import { CartFooter } from './cart-footer';
 import { CartService } from './cart.service';
 import { CheckoutAttributeService } from './checkout-attribute.service';
 import { GiftDiscountService } from './gift-discount.service';
+import { CommandService } from '../core/commands/command.service';
 
 /** The cart tab: the lines, the checkout attributes and the road to checkout. */
 @Component({
@@ -38,6 +39,7 @@ import { GiftDiscountService } from './gift-discount.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartPage {
+  private readonly commands = inject(CommandService);
   protected readonly cart = inject(CartService);
   protected readonly attributes = inject(CheckoutAttributeService);
   private readonly giftDiscount = inject(GiftDiscountService);
@@ -96,7 +98,7 @@ export class CartPage {
   }
 
   protected removeLine(line: ShoppingCartItem): void {
-    this.cart.remove(line).catch((error: unknown) => logFailure('cart: remove', error));
+    void this.commands.attempt('cart: remove', () => this.cart.remove(line));
   }
 
   /**
@@ -132,7 +134,7 @@ export class CartPage {
     try {
       await this.attributes.apply(this.attributes.items());
     } catch (error) {
-      logFailure('cart: checkout attributes', error);
+      await this.commands.failed('cart: checkout attributes', error);
     }
     await this.cart.getTotal().catch((error: unknown) => logFailure('cart: totals', error));
   }

@@ -200,5 +200,16 @@ describe('CartService', () => {
       expect(cart.empty()).toBe(true);
       expect(cart.count()).toBe(2);
     });
+
+    it.each([
+      ['an empty body', ''],
+      ['a list', []],
+    ])('keeps the lines when the answer is %s: nothing says the order was placed', async (_name, body) => {
+      await load([line(1, 2)]);
+      const done = cart.placeOrder('Payments.Online');
+      http.expectOne(`${apiUrl}/cart/placeordernew`).flush(body);
+      await expect(done).rejects.toThrow();
+      expect(cart.items()).toHaveLength(1);
+    });
   });
 });

@@ -100,12 +100,14 @@ export class CartService extends ListStore<ShoppingCartItem> {
     return answer ?? true;
   }
 
-  /** Empties the local lines on any answer; the count waits for `resetCartCount`. */
+  /** Empties the local lines on any readable answer; the count waits for `resetCartCount`. */
   async placeOrder(paymentMethod?: string): Promise<ApiResult<PlaceOrderResult>> {
     const body = paymentMethod === undefined ? {} : { PaymentMethod: paymentMethod };
     const raw = await firstValueFrom(this.api.post('cart/placeordernew', body));
+    // An answer that cannot be read leaves the lines: the customer may try again.
+    const answer = readApiResult(raw, readPlaceOrderResult);
     this.list.set([]);
-    return readApiResult(raw, readPlaceOrderResult);
+    return answer;
   }
 
   resetCartCount(): void {

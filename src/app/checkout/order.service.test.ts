@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
 import { failedWith } from '../core/testing/failures';
@@ -129,6 +129,95 @@ describe('OrderService pay', () => {
     browser.opened[0].emit('exit', '');
     await paid;
     expect(browser.opened[0].calls).toEqual([]);
+  });
+});
+
+describe('OrderService paying an order again', () => {
+  it('while its page is open brings that page forward, and opens a new one once it has closed', async () => {
+    const { orders, http, browser } = setUp();
+    const first = orders.pay(7);
+    const second = orders.pay(7);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush(JSON.stringify(paymentPage));
+    await settle();
+    const third = orders.pay(7);
+    await settle();
+    expect(browser.opened).toHaveLength(1);
+    expect(browser.opened[0].calls).toEqual(['show', 'show']);
+    // Another order has a page of its own.
+    void orders.pay(8);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/8`);
+
+    browser.opened[0].emit('exit', '');
+    await Promise.all([first, second, third]);
+    void orders.pay(7);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush(JSON.stringify(paymentPage));
+    await settle();
+    expect(browser.opened).toHaveLength(2);
+  });
+
+  it('asks afresh after a payment address that failed', async () => {
+    const { orders, http } = setUp();
+    const failed = orders.pay(7);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush('', { status: 500, statusText: 'x' });
+    await expect(failed).rejects.toEqual(failedWith(500));
+    void orders.pay(7);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`);
+  });
+});
+
+describe('OrderService payAndCheck', () => {
+  async function paying(platform: PlatformName = 'web') {
+    const { orders, http, browser } = setUp(platform);
+    let answer: boolean | undefined;
+    void orders.payAndCheck(7).then((paid) => (answer = paid));
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush(JSON.stringify(paymentPage));
+    await settle();
+    const order = (status: number) =>
+      http.expectOne(`${testApiUrl}/orders/getbyid/7`).flush({ Id: 7, PaymentStatusEnum: status });
+    return { http, page: browser.opened[0], order, answer: () => answer };
+  }
+
+  it('back in the app: not yet paid keeps waiting, paid answers at once', async () => {
+    const { page, order, answer, http } = await paying();
+    page.emit('return', '');
+    order(10);
+    await settle();
+    expect(answer()).toBeUndefined();
+    page.emit('return', '');
+    order(30);
+    await settle();
+    expect(answer()).toBe(true);
+    // Settled: neither a later return nor the close asks again.
+    page.emit('return', '');
+    page.emit('exit', '');
+    await settle();
+    http.verify();
+  });
+
+  it.each([
+    { state: 'paid', answer: (req: TestRequest) => req.flush({ PaymentStatusEnum: 30 }), paid: true },
+    { state: 'waiting for its money', answer: (req: TestRequest) => req.flush({ PaymentStatusEnum: 10 }), paid: false },
+    { state: 'of no known payment state', answer: (req: TestRequest) => req.flush({ Id: 7 }), paid: false },
+    {
+      state: 'not readable',
+      answer: (req: TestRequest) => req.flush('', { status: 500, statusText: 'x' }),
+      paid: false,
+    },
+  ])('once its page has closed, an order $state answers $paid', async ({ answer, paid }) => {
+    const { page, http, answer: answered } = await paying();
+    page.emit('exit', '');
+    await settle();
+    answer(http.expectOne(`${testApiUrl}/orders/getbyid/7`));
+    await settle();
+    expect(answered()).toBe(paid);
+  });
+
+  it('answers false at once when there is nothing to pay online', async () => {
+    const { orders, http } = setUp();
+    const paid = orders.payAndCheck(7);
+    http.expectOne(`${testApiUrl}/orders/getpaymentmethodurl/7`).flush('');
+    expect(await paid).toBe(false);
+    http.verify();
   });
 });
 

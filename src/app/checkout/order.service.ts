@@ -2,10 +2,19 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AnswerShapeError, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
+import { logFailure } from '../core/log';
+import { readNumber } from '../core/records/json';
 import { CustomerOrders, Order, readCustomerOrders, readOrder } from '../core/records/order';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { InAppBrowserService, OpenedBrowser } from '../platform/in-app-browser.service';
 import { PlatformInfo } from '../platform/platform-info.service';
+import { PaymentStatusCode } from './cart.service';
+
+/** A payment page opened for an order, and the end of it. */
+interface Payment {
+  readonly opened: OpenedBrowser;
+  readonly closed: Promise<void>;
+}
 
 /** The customer's orders: the list, one order in full, and paying one online on the store's payment page. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +24,8 @@ export class OrderService {
   private readonly platform = inject(PlatformInfo);
   private readonly browser = inject(InAppBrowserService);
   private readonly customerOrders = signal<CustomerOrders>(readCustomerOrders({}));
+  /** Online payments under way, by order id. */
+  private readonly payments = new Map<string, Promise<Payment | undefined>>();
 
   /** The last list the store sent, for the whole run. */
   readonly orders = computed(() => this.customerOrders().Orders);
@@ -42,13 +53,70 @@ export class OrderService {
   /**
    * Opens the order's payment page and completes once that browser has closed, or at once when
    * the order has nothing to pay online. A phone's system browser reports no close: the outcome
-   * then comes back only through the app's payment-result link.
+   * then comes back only through the app's payment-result link. While the order's page is open,
+   * paying it again brings that page forward instead of opening a second one.
    */
   async pay(orderId: number | string, browser: InAppBrowserService = this.browser): Promise<void> {
+    await (
+      await this.startPayment(orderId, browser)
+    )?.closed;
+  }
+
+  /**
+   * Pays the order online and answers whether the store counts it paid: once its page has closed,
+   * or earlier when the customer is back in the app's tab with the order already paid (a browser
+   * build, whose payment window shows the store's result in a copy of the app of its own). False
+   * when there was nothing to pay online or the order's state could not be read.
+   */
+  async payAndCheck(orderId: number): Promise<boolean> {
+    const payment = await this.startPayment(orderId, this.browser);
+    if (!payment) return false;
+    return new Promise((done) => {
+      let settled = false;
+      const finish = (paid: boolean) => {
+        if (settled) return;
+        settled = true;
+        stop();
+        done(paid);
+      };
+      const stop = payment.opened.on('return', () => {
+        void this.isPaid(orderId).then((paid) => paid && finish(true));
+      });
+      void payment.closed.then(async () => settled || finish(await this.isPaid(orderId)));
+    });
+  }
+
+  /** The store's own word on the order: paid or not; a failed read counts as not yet. */
+  async isPaid(orderId: number | string): Promise<boolean> {
+    try {
+      return readNumber((await this.getItem(orderId))['PaymentStatusEnum']) === PaymentStatusCode.Paid;
+    } catch (error) {
+      logFailure("the order's payment state", error);
+      return false;
+    }
+  }
+
+  private startPayment(orderId: number | string, browser: InAppBrowserService): Promise<Payment | undefined> {
+    const key = String(orderId);
+    const under = this.payments.get(key);
+    if (under) {
+      return under.then((payment) => {
+        payment?.opened.show();
+        return payment;
+      });
+    }
+    const started = this.openPayment(orderId, browser);
+    this.payments.set(key, started);
+    const over = () => void this.payments.delete(key);
+    started.then((payment) => (payment ? payment.closed.then(over) : over()), over);
+    return started;
+  }
+
+  private async openPayment(orderId: number | string, browser: InAppBrowserService): Promise<Payment | undefined> {
     const answer = await firstValueFrom(this.api.get(`orders/getpaymentmethodurl/${orderId}`), {
       defaultValue: undefined,
     });
-    if (answer === undefined || answer === null || answer === '') return;
+    if (answer === undefined || answer === null || answer === '') return undefined;
     if (typeof answer !== 'string') throw new AnswerShapeError('a payment address');
     // On iOS a browser inside the app, which reports its pages; "_self" would load the payment
     // page into the app's own web view.
@@ -56,7 +124,7 @@ export class OrderService {
     const opened = await browser.open(this.appendMobileSourceToUrl(answer), target, 'location=yes');
     const closed = this.watch(opened);
     if (this.isIOS) opened.show();
-    await closed;
+    return { opened, closed };
   }
 
   /** The address with `source=MobileApp` after any parameters it has, the rest as it was written. */

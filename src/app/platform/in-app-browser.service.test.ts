@@ -50,6 +50,8 @@ describe('InAppBrowserService', () => {
   let popupsBlocked: boolean;
   let assigned: string[];
   let page: PaymentWindow;
+  let appTab: EventTarget;
+  const appDocument = { visibilityState: 'visible' as DocumentVisibilityState };
 
   function browsers(platform: PlatformName): InAppBrowserService {
     created = [];
@@ -60,9 +62,13 @@ describe('InAppBrowserService', () => {
     const plugin = {
       create: (...args: unknown[]) => (created.push(args), cordovaPage as unknown as InAppBrowserObject),
     };
+    appTab = new EventTarget();
     const appWindow = {
       open: (...args: unknown[]) => (created.push(args), popupsBlocked ? null : page),
       location: { assign: (url: string) => void assigned.push(url) },
+      document: appDocument,
+      addEventListener: appTab.addEventListener.bind(appTab),
+      removeEventListener: appTab.removeEventListener.bind(appTab),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -135,6 +141,22 @@ describe('InAppBrowserService', () => {
       opened.close();
       await vi.advanceTimersByTimeAsync(windowCheckMs * 3);
       expect([page.focused, page.closed, exits]).toEqual([1, true, ['']]);
+    });
+
+    it('reports the customer back in the app tab while the window is open, and not once it is closed', async () => {
+      vi.useFakeTimers();
+      const opened = await browsers('web').open(payment, '_blank');
+      const seen: string[] = [];
+      for (const event of ['return', 'exit'] as const) opened.on(event, () => seen.push(event));
+      appDocument.visibilityState = 'hidden';
+      appTab.dispatchEvent(new Event('visibilitychange'));
+      appDocument.visibilityState = 'visible';
+      appTab.dispatchEvent(new Event('visibilitychange'));
+      appTab.dispatchEvent(new Event('focus'));
+      page.closed = true;
+      await vi.advanceTimersByTimeAsync(windowCheckMs * 3);
+      appTab.dispatchEvent(new Event('focus'));
+      expect(seen).toEqual(['return', 'return', 'exit']);
     });
 
     it('goes to the page in the app tab when the popup is blocked', async () => {

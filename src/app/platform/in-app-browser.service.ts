@@ -13,10 +13,16 @@ export const IN_APP_BROWSER_PLUGIN = pluginLoader<Pick<InAppBrowserOriginal, 'cr
  */
 export type BrowserTarget = '_blank' | '_system' | '_self';
 
-export type BrowserEvent = 'loadstart' | 'loadstop' | 'exit';
+/**
+ * The plugin's page events, and `return`: the customer is back in the app's own tab or window
+ * while the page's window is still open, which only a browser build can tell.
+ */
+export type BrowserEvent = 'loadstart' | 'loadstop' | 'exit' | 'return';
 
 /** The app's own window, which opens the page's window; tests replace it. */
-export const APP_WINDOW = new InjectionToken<Pick<Window, 'open' | 'location'>>('the app window', {
+export const APP_WINDOW = new InjectionToken<
+  Pick<Window, 'open' | 'location' | 'document' | 'addEventListener' | 'removeEventListener'>
+>('the app window', {
   providedIn: 'root',
   factory: () => window,
 });
@@ -77,6 +83,7 @@ class CordovaBrowser extends InAppBrowserService {
     const browser: InAppBrowserObject = (await this.load()).create(address, target, options);
     return {
       on: (event, listener) => {
+        if (event === 'return') return () => undefined;
         // Undefined when the plugin is missing from the phone build.
         const subscription = browser.on(event)?.subscribe((e) => listener(e.url ?? ''));
         return () => subscription?.unsubscribe();
@@ -106,27 +113,39 @@ class WindowBrowser extends InAppBrowserService {
     if (!page) {
       // Blocked: the app's tab goes to the page, and the result returns through the app's address.
       this.window.location.assign(address);
-      return Promise.resolve(new OpenedWindow(null));
+      return Promise.resolve(new OpenedWindow(null, this.window));
     }
     page.opener = null;
     // Replacing the blank page keeps it out of the window's history.
     page.location.replace(address);
-    return Promise.resolve(new OpenedWindow(page));
+    return Promise.resolve(new OpenedWindow(page, this.window));
   }
 }
 
 class OpenedWindow implements OpenedBrowser {
-  private readonly exitListeners = new Set<(url: string) => void>();
+  private readonly listeners = { exit: new Set<(url: string) => void>(), return: new Set<(url: string) => void>() };
   private readonly timer?: ReturnType<typeof setInterval>;
+  /** The app's tab shown or focused again while the page's window is open. */
+  private readonly back = (): void => {
+    if (this.app.document.visibilityState !== 'visible') return;
+    for (const listener of [...this.listeners.return]) listener('');
+  };
 
-  constructor(private readonly page: Window | null) {
-    if (page) this.timer = setInterval(() => page.closed && this.exited(), windowCheckMs);
+  constructor(
+    private readonly page: Window | null,
+    private readonly app: Pick<Window, 'document' | 'addEventListener' | 'removeEventListener'>,
+  ) {
+    if (!page) return;
+    this.timer = setInterval(() => page.closed && this.exited(), windowCheckMs);
+    app.addEventListener('focus', this.back);
+    app.addEventListener('visibilitychange', this.back);
   }
 
   on(event: BrowserEvent, listener: (url: string) => void): () => void {
-    if (event !== 'exit') return () => undefined;
-    this.exitListeners.add(listener);
-    return () => this.exitListeners.delete(listener);
+    if (event !== 'exit' && event !== 'return') return () => undefined;
+    const listeners = this.listeners[event];
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   // A page cannot hide a window.
@@ -143,7 +162,10 @@ class OpenedWindow implements OpenedBrowser {
 
   private exited(): void {
     clearInterval(this.timer);
-    for (const listener of [...this.exitListeners]) listener('');
-    this.exitListeners.clear();
+    this.app.removeEventListener('focus', this.back);
+    this.app.removeEventListener('visibilitychange', this.back);
+    this.listeners.return.clear();
+    for (const listener of [...this.listeners.exit]) listener('');
+    this.listeners.exit.clear();
   }
 }

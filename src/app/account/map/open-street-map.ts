@@ -21,6 +21,7 @@ import leafletStyles from 'leaflet/dist/leaflet.css' with { loader: 'text' };
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { FacilityError } from '../../platform/facility';
 import { PositionService } from '../../platform/position.service';
 
 export const defaultCentre = { latitude: 35.701030598696995, longitude: 51.391179581632485 } as const;
@@ -65,6 +66,11 @@ export function tileAddress(tileUrl: string, mainUrl: string): string {
   return /^https?:\/\//i.test(url) ? url : `${mainUrl}${url.startsWith('/') ? '' : '/'}${url}`;
 }
 
+/** The location service's own Persian reason, else a plain one. */
+function positionFailureText(error: unknown): string {
+  return error instanceof FacilityError ? error.message : 'موقعیت مکانی در دسترس نیست.';
+}
+
 const isSet = (value: number | null | undefined): value is number => typeof value === 'number' && value !== 0;
 
 /** A map of OpenStreetMap tiles with one draggable marker, which the customer places and submits. */
@@ -97,6 +103,8 @@ export class OpenStreetMap {
   private marker: Marker | undefined;
   private gone = false;
 
+  /** Why the device's position is not on the map, in Persian; empty once it is or a marker is placed. */
+  protected readonly positionNote = signal('');
   /** Leaflet's code could not be loaded: the connection is gone. */
   protected readonly failed = signal(false);
 
@@ -127,6 +135,7 @@ export class OpenStreetMap {
       this.build(true);
     } catch (error) {
       logFailure('map: device position', error);
+      this.positionNote.set(`${positionFailureText(error)} برای گذاشتن نشانگر روی نقشه بزنید.`);
       this.build(false);
     }
   }
@@ -156,6 +165,7 @@ export class OpenStreetMap {
 
   private placeMarker(at: LatLng): void {
     if (!this.map || !this.L) return;
+    this.positionNote.set('');
     this.marker?.remove();
     this.marker = new this.L.Marker(at, { draggable: true, alt: 'نشانگر موقعیت', title: 'نشانگر موقعیت' }).addTo(
       this.map,
@@ -179,8 +189,10 @@ export class OpenStreetMap {
       this.centre = { latitude: position.latitude, longitude: position.longitude };
     } catch (error) {
       logFailure('map: locate', error);
+      this.positionNote.set(positionFailureText(error));
       return;
     }
+    this.positionNote.set('');
     if (this.gone || !(await this.loadCode())) return;
     if (this.map && this.L) {
       const at = new this.L.LatLng(this.centre.latitude, this.centre.longitude);

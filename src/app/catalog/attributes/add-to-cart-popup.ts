@@ -10,7 +10,6 @@ import { registerIcons } from '../../core/icons/icons';
 import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
 import cartOutline from 'ionicons-svg/cart-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { logFailure } from '../../core/log';
 import { PriceBlock } from '../../core/price/price-block';
 import { readBoolean } from '../../core/records/json';
 import { CartService } from '../../checkout/cart.service';
@@ -21,6 +20,7 @@ import { ProductDetailsStore } from '../product-details/product-details.store';
 import { CustomAttrsService } from './custom-attrs.service';
 import { NumericSpinner } from './numeric-spinner';
 import { ProductCustomAttributes } from './product-custom-attributes';
+import { CommandService } from '../../core/commands/command.service';
 
 /**
  * The bottom sheet where the choices are completed, the quantity picked and the product added. It
@@ -35,6 +35,7 @@ import { ProductCustomAttributes } from './product-custom-attributes';
   providers: [ModalController],
 })
 export class AddToCartPopup {
+  private readonly commands = inject(CommandService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly cart = inject(CartService);
@@ -72,7 +73,7 @@ export class AddToCartPopup {
     try {
       answer = await this.cart.add(product.Id, pairs, this.quantity());
     } catch (error) {
-      logFailure('add to cart', error);
+      await this.commands.failed('add to cart', error);
       return;
     }
     if (!answer.Success) {

@@ -9,6 +9,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { BackInStockStatus, emptyBackInStockStatus } from '../catalog.records';
 import { BackInStockService } from './back-in-stock.service';
 import { logFailure } from '../../core/log';
+import { CommandService } from '../../core/commands/command.service';
 
 /** Switches the customer's back-in-stock notice for one product, when the store offers one. */
 @Component({
@@ -30,6 +31,7 @@ import { logFailure } from '../../core/log';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackInStockSubscriptionButton implements OnInit {
+  private readonly commands = inject(CommandService);
   private readonly backInStock = inject(BackInStockService);
   private readonly dialogs = inject(DialogService);
 
@@ -64,7 +66,7 @@ export class BackInStockSubscriptionButton implements OnInit {
       const answer = await this.backInStock.backInStockSubscribe(this.productId());
       if (!answer.Success) await this.dialogs.error(answer.Message);
     } catch (error) {
-      logFailure('back-in-stock subscribe', error);
+      await this.commands.failed('back-in-stock subscribe', error);
     }
   }
 }

@@ -17,6 +17,7 @@ import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { BackInStockSubscription } from '../catalog.records';
 import { BackInStockService } from './back-in-stock.service';
 import { logFailure } from '../../core/log';
+import { CommandService } from '../../core/commands/command.service';
 
 @Component({
   selector: 'app-back-in-stock-subscriptions-page',
@@ -69,6 +70,7 @@ import { logFailure } from '../../core/log';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackInStockSubscriptionsPage implements OnInit {
+  private readonly commands = inject(CommandService);
   private readonly backInStock = inject(BackInStockService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -95,7 +97,7 @@ export class BackInStockSubscriptionsPage implements OnInit {
       const answer = await this.backInStock.removeBackInStockSubscription(subscription.Id);
       if (!answer.Success) await this.dialogs.error(answer.Message);
     } catch (error) {
-      logFailure('removing the subscription', error);
+      await this.commands.failed('removing the subscription', error);
     }
   }
 

@@ -24,6 +24,7 @@ import { CompareService } from '../compare.service';
 import { ProductDetails } from '../product.records';
 import { ProductDetailsStore } from './product-details.store';
 import { logFailure } from '../../core/log';
+import { CommandService } from '../../core/commands/command.service';
 
 /** The share message: a line inviting a visit, then the product's address on the store's site. */
 export function shareMessage(product: ProductDetails, mainUrl: string): { title: string; text: string; url: string } {
@@ -65,6 +66,7 @@ export function shareMessage(product: ProductDetails, mainUrl: string): { title:
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailsHeader {
+  private readonly commands = inject(CommandService);
   private readonly wishList = inject(WishListService);
   private readonly compare = inject(CompareService);
   private readonly shares = inject(ShareService);
@@ -110,7 +112,7 @@ export class ProductDetailsHeader {
         else await this.dialogs.error(answer.Message);
       }
     } catch (error) {
-      logFailure('wish list change', error);
+      await this.commands.failed('wish list change', error);
     }
   }
 

@@ -15,7 +15,7 @@ import close from 'ionicons-svg/close.svg';
 import { ProductDetails, ProductReviewList } from '../product.records';
 import { ProductService } from '../product.service';
 import { StarRating } from './star-rating';
-import { logFailure } from '../../core/log';
+import { CommandService } from '../../core/commands/command.service';
 
 /** The body of a new review: the stars only when the customer tapped one; the product goes in the path. */
 export function newReviewBody(reviewText: string, rating: number | undefined): ProductReviewList {
@@ -73,6 +73,7 @@ export function newReviewBody(reviewText: string, rating: number | undefined): P
   providers: [ModalController],
 })
 export class AddReview {
+  private readonly commands = inject(CommandService);
   private readonly products = inject(ProductService);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
@@ -98,7 +99,7 @@ export class AddReview {
     try {
       answer = await this.products.addProductReview(this.product.Id, newReviewBody(this.reviewText(), this.rating()));
     } catch (error) {
-      logFailure('sending the review', error);
+      await this.commands.failed('sending the review', error);
       return;
     }
     if (answer.AddProductReview.SuccessfullyAdded) {

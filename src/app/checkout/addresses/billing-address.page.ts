@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { logFailure } from '../../core/log';
 import { Address } from '../../core/records/address';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { CheckoutSteps } from '../checkout-steps';
 import { CheckoutService } from '../checkout.service';
 import { AddressService } from '../../account/address.service';
 import { AddressChoiceList } from './address-choice-list';
+import { CommandService } from '../../core/commands/command.service';
 
 /** Who is billed; shows the list the shipping step loaded. */
 @Component({
@@ -29,6 +29,7 @@ import { AddressChoiceList } from './address-choice-list';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BillingAddressPage {
+  private readonly commands = inject(CommandService);
   protected readonly addresses = inject(AddressService);
   private readonly checkout = inject(CheckoutService);
   private readonly nav = inject(NavController);
@@ -37,7 +38,7 @@ export class BillingAddressPage {
     try {
       await this.checkout.setBillingAddress(address.Id);
     } catch (error) {
-      logFailure('setting the billing address', error);
+      await this.commands.failed('setting the billing address', error);
       return;
     }
     void this.nav.navigateForward('/shipping');

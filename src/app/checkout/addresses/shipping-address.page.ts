@@ -20,6 +20,7 @@ import { CheckoutService } from '../checkout.service';
 import { LoadFailedCard } from '../load-failed-card';
 import { AddressService } from '../../account/address.service';
 import { AddressChoiceList } from './address-choice-list';
+import { CommandService } from '../../core/commands/command.service';
 
 const PICKUP_PROVIDER = 'Pickup.PickupInStore';
 
@@ -88,6 +89,7 @@ const PICKUP_PROVIDER = 'Pickup.PickupInStore';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShippingAddressPage implements OnInit {
+  private readonly commands = inject(CommandService);
   protected readonly addresses = inject(AddressService);
   private readonly checkout = inject(CheckoutService);
   private readonly settings = inject(SettingsService);
@@ -108,7 +110,7 @@ export class ShippingAddressPage implements OnInit {
     try {
       await this.checkout.setShippingAddress(address.Id);
     } catch (error) {
-      logFailure('setting the shipping address', error);
+      await this.commands.failed('setting the shipping address', error);
       return;
     }
     void this.nav.navigateForward(this.skipBilling() ? '/shipping' : '/billing-address');
@@ -120,7 +122,7 @@ export class ShippingAddressPage implements OnInit {
     try {
       await this.checkout.setShippingAddress(id, true, PICKUP_PROVIDER);
     } catch (error) {
-      logFailure('choosing the pick-up point', error);
+      await this.commands.failed('choosing the pick-up point', error);
       return;
     }
     void this.nav.navigateForward('/cart-review');

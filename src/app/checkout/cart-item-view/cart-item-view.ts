@@ -17,13 +17,13 @@ import { registerIcons } from '../../core/icons/icons';
 import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { NumericSpinner } from '../../core/attributes/numeric-spinner';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { logFailure } from '../../core/log';
 import { PriceBlock } from '../../core/price/price-block';
 import { cartLinePrice } from '../../core/price/price';
 import { ShoppingCartItem } from '../../core/records/shopping-cart-item';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { persianDigits } from '../../core/persian/persian-digits';
 import { CartService } from '../cart.service';
+import { CommandService } from '../../core/commands/command.service';
 
 /** A quantity the store accepted: the line as sent, and the quantity the store held before. */
 export interface QuantityChange {
@@ -40,6 +40,7 @@ export interface QuantityChange {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartItemView {
+  private readonly commands = inject(CommandService);
   private readonly cart = inject(CartService);
   private readonly dialog = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -101,7 +102,7 @@ export class CartItemView {
         await this.dialog.error(answer.Errors[0] || 'خطا در تغییر مقدار کالا');
       }
     } catch (error) {
-      logFailure('cart: quantity', error);
+      await this.commands.failed('cart: quantity', error);
       // The store's quantity shows again.
       this.quantity.set(this.item().Quantity);
     }

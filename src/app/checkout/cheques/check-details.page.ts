@@ -19,12 +19,12 @@ import qrCodeOutline from 'ionicons-svg/qr-code-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { JalaliDateSelects } from '../../core/dates/jalali-date-selects';
 import { DateParts, PersianDateService } from '../../core/dates/persian-date.service';
-import { logFailure } from '../../core/log';
 import { replaceNonEnglishNumbers } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CheckService, readChequeQr } from '../check.service';
 import { BankCheck, readBankCheck } from '../payment.records';
+import { CommandService } from '../../core/commands/command.service';
 
 /**
  * Next Persian year, this one and the nine before it, newest first: a cheque written late in the
@@ -108,6 +108,7 @@ export function fillFromCheque(form: ChequeForm, check: BankCheck): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckDetailsPage {
+  private readonly commands = inject(CommandService);
   private readonly checks = inject(CheckService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
@@ -168,7 +169,7 @@ export class CheckDetailsPage {
       if (answer.Success) void this.nav.navigateBack('/check-payment');
       else await this.dialogs.error(answer.Message);
     } catch (error) {
-      logFailure('saving a cheque', error);
+      await this.commands.failed('saving a cheque', error);
     } finally {
       this.sending = false;
     }

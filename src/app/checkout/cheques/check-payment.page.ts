@@ -13,17 +13,18 @@ import { registerIcons } from '../../core/icons/icons';
 import add from 'ionicons-svg/add.svg';
 import createOutline from 'ionicons-svg/create-outline.svg';
 import trashOutline from 'ionicons-svg/trash-outline.svg';
+import { CommandService } from '../../core/commands/command.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CartFooter } from '../cart-footer';
 import { CheckoutSteps } from '../checkout-steps';
-import { CartService, PaymentStatusCode } from '../cart.service';
+import { PaymentStatusCode } from '../cart.service';
 import { CheckService, chequeMethod } from '../check.service';
 import { PersianDigitsPipe, persianNumber } from '../../core/persian/persian-digits';
 import { BankCheck, CheckPaymentInfo, readCheckPaymentInfo } from '../payment.records';
-import { showOrderPlaced, showRefusedPlacement } from '../payment/placement';
+import { OrderPlacementService } from '../placement.service';
 
 /** The cheques offered for the order, their total and vertex, and the placement once they suffice. */
 @Component({
@@ -49,7 +50,8 @@ import { showOrderPlaced, showRefusedPlacement } from '../payment/placement';
 })
 export class CheckPaymentPage {
   private readonly checks = inject(CheckService);
-  private readonly cart = inject(CartService);
+  private readonly placement = inject(OrderPlacementService);
+  private readonly commands = inject(CommandService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
   private readonly extras = inject(NavExtrasService);
@@ -71,21 +73,20 @@ export class CheckPaymentPage {
     try {
       const answer = await this.checks.getInfo();
       if (answer.Success && answer.Result) this.info.set(answer.Result);
-      else await this.dialogs.error(answer.Message);
+      else await this.commands.refused(answer.Message);
     } catch (error) {
       logFailure('cheque list', error);
       this.loadFailed.set(true);
     }
   }
 
+  /** Asked first; a refusal shows the store's words and keeps the list shown. */
   protected async remove(check: BankCheck): Promise<void> {
-    try {
-      const answer = await this.checks.deleteCheck(check.Id);
-      if (answer.Success) await this.load();
-      else await this.dialogs.error(answer.Message);
-    } catch (error) {
-      logFailure('removing a cheque', error);
-    }
+    await this.dialogs.confirm('', `چک «${check.Holder}» حذف شود؟`, () => void this.removeConfirmed(check));
+  }
+
+  private async removeConfirmed(check: BankCheck): Promise<void> {
+    if (await this.commands.submit('removing a cheque', () => this.checks.deleteCheck(check.Id))) await this.load();
   }
 
   protected edit(check: BankCheck): void {
@@ -98,18 +99,15 @@ export class CheckPaymentPage {
   }
 
   protected async place(): Promise<void> {
-    try {
-      const answer = await this.cart.placeOrder(chequeMethod);
-      if (!answer.Success || !answer.Result) {
-        await showRefusedPlacement(this.dialogs, this.nav, answer.Message);
-      } else if (answer.Result.PaymentStatus === PaymentStatusCode.Authorized) {
-        await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, answer.Result, '/');
+    await this.placement.place(chequeMethod, async (outcome) => {
+      if (outcome.kind === 'refused') {
+        await this.placement.showRefusedToCart(outcome.message);
+      } else if (outcome.paymentStatus === PaymentStatusCode.Authorized) {
+        await this.placement.showPlaced(outcome, '/');
       } else {
         // Placed, but the cheques were not taken: the order waits in the order history.
-        await this.dialogs.error(answer.Message);
+        await this.commands.refused(outcome.message);
       }
-    } catch (error) {
-      logFailure('placing the order', error);
-    }
+    });
   }
 }

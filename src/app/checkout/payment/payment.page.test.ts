@@ -40,12 +40,15 @@ function open() {
     navigateRoot: vi.fn(async (url: string) => (log.push(`root ${url}`), true)),
     navigateForward: vi.fn(async (url: string) => (log.push(`forward ${url}`), true)),
   };
+  const payment = { paid: false };
   const orders = {
-    pay: vi.fn(async (id: number) => {
+    payAndCheck: vi.fn(async (id: number) => {
       log.push(`pay ${id}`);
       await paying;
-      log.push('paid');
+      log.push(payment.paid ? 'paid' : 'closed');
+      return payment.paid;
     }),
+    pay: vi.fn(async (id: number) => void log.push(`bring forward ${id}`)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -70,6 +73,7 @@ function open() {
     log,
     placement,
     orders,
+    payment,
     okPresses,
     holdPayment: (until: Promise<void>) => void (paying = until),
     async load(answer: object) {
@@ -147,7 +151,7 @@ describe('PaymentPage', () => {
     expect(log).toEqual(['place Payments.Online', 'alert ثبت سفارش', 'count 0']);
     okPresses[0]();
     await tick();
-    expect(orders.pay).not.toHaveBeenCalled();
+    expect(orders.payAndCheck).not.toHaveBeenCalled();
     expect(log).toEqual([
       'place Payments.Online',
       'alert ثبت سفارش',
@@ -166,16 +170,41 @@ describe('PaymentPage', () => {
     await tick();
     expect(log).toEqual(['place Payments.Online', 'pay 7']);
     close();
+    await vi.waitFor(() => expect(log.slice(2, 4)).toEqual(['closed', 'alert ثبت سفارش']));
     await paying;
-    expect(log.slice(2, 4)).toEqual(['paid', 'alert ثبت سفارش']);
+  });
+
+  it('an order paid online shows its result over home, not the alert that asks for the money', async () => {
+    const { screen, log, load, payment } = open();
+    await load(methods('Payments.Online'));
+    payment.paid = true;
+    await screen.pay();
+    await vi.waitFor(() => expect(log).toContain('forward /payment-result'));
+    expect(log).toEqual(['place Payments.Online', 'pay 7', 'paid', 'root /tabs/home', 'forward /payment-result']);
+  });
+
+  it('a second tap while its payment is under way brings the page forward and places nothing', async () => {
+    const { screen, log, load, holdPayment, orders } = open();
+    await load(methods('Payments.Online'));
+    let close!: () => void;
+    holdPayment(new Promise((done) => (close = done)));
+    await screen.pay();
+    await screen.pay();
+    expect(log).toEqual(['place Payments.Online', 'pay 7', 'bring forward 7']);
+    expect(orders.payAndCheck).toHaveBeenCalledTimes(1);
+    close();
+    await vi.waitFor(() => expect(log).toContain('alert ثبت سفارش'));
+    // Once its payment is over, the page is a fresh start again.
+    await screen.pay();
+    expect(log.filter((line) => line.startsWith('place'))).toHaveLength(2);
   });
 
   it('a payment that cannot start still reports the placed order', async () => {
     const { screen, log, load, orders } = open();
     await load(methods('Payments.Online'));
-    orders.pay.mockRejectedValueOnce(new Error('no address'));
+    orders.payAndCheck.mockRejectedValueOnce(new Error('no address'));
     await screen.pay();
-    expect(log).toContain('alert ثبت سفارش');
+    await vi.waitFor(() => expect(log).toContain('alert ثبت سفارش'));
   });
 
   it('a refusal shows the store’s message, then a fresh cart over home', async () => {

@@ -13,6 +13,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons/icons';
 import arrowForward from 'ionicons-svg/arrow-forward.svg';
+import { CommandService } from '../../core/commands/command.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
@@ -22,7 +23,7 @@ import { CartService, PaymentStatusCode } from '../cart.service';
 import { OrderService } from '../order.service';
 import { PaymentMethodService } from '../payment-method.service';
 import { persianNumber } from '../../core/persian/persian-digits';
-import { showOrderPlaced, showRefusedPlacement } from './placement';
+import { OrderPlacementService, PlacedOrder } from '../placement.service';
 
 /** The payment method, the reward points, and " پرداخت ", which places the order. */
 @Component({
@@ -50,7 +51,9 @@ import { showOrderPlaced, showRefusedPlacement } from './placement';
 export class PaymentPage implements OnInit {
   private readonly methods = inject(PaymentMethodService);
   private readonly orders = inject(OrderService);
+  private readonly commands = inject(CommandService);
   private readonly dialogs = inject(DialogService);
+  private readonly placement = inject(OrderPlacementService);
   private readonly nav = inject(NavController);
   protected readonly cart = inject(CartService);
 
@@ -64,7 +67,8 @@ export class PaymentPage implements OnInit {
     () => this.model().RewardPointsEnoughToPayForOrder && this.useRewardPoints(),
   );
   protected readonly points = computed(() => persianNumber(this.model().RewardPointsBalance));
-  private placing = false;
+  /** The order placed here while its online payment is under way. */
+  private placed?: PlacedOrder;
 
   constructor() {
     registerIcons({ arrowForward });
@@ -102,11 +106,9 @@ export class PaymentPage implements OnInit {
   /** The footer total follows the method's fee and the points, as the store reckons them. */
   private async applyChoice(): Promise<void> {
     if (!this.selected()) return;
-    try {
-      await this.methods.applyMethod(this.useRewardPoints());
-      await this.cart.getTotal();
-    } catch (error) {
-      logFailure('applying the payment method', error);
+    const useRewardPoints = this.useRewardPoints();
+    if (await this.commands.attempt('applying the payment method', () => this.methods.applyMethod(useRewardPoints))) {
+      await this.cart.getTotal().catch((error: unknown) => logFailure('the totals', error));
     }
   }
 
@@ -121,27 +123,42 @@ export class PaymentPage implements OnInit {
       void this.nav.navigateForward('/check-payment');
       return;
     }
-    if (this.placing) return;
-    this.placing = true;
-    let answer;
+    // Placed already, its payment page still open: that page comes forward, nothing is placed again.
+    const placed = this.placed;
+    if (placed) {
+      this.orders.pay(placed.orderId).catch((error: unknown) => logFailure('online payment', error));
+      return;
+    }
+    await this.placement.place(method, async (outcome) => {
+      if (outcome.kind === 'refused') {
+        await this.placement.showRefusedToCart(outcome.message);
+      } else if (outcome.paymentStatus === PaymentStatusCode.Paid) {
+        await this.placement.showPlaced(outcome);
+      } else {
+        // Not awaited: a phone's system browser may never report its close, and the guard is the
+        // placement's alone.
+        void this.payPlaced(outcome);
+      }
+    });
+  }
+
+  /**
+   * The order exists whatever the payment does. Paid, the customer sees the payment's result;
+   * otherwise the order-placed alert, and the order waits for its money in the order history.
+   */
+  private async payPlaced(order: PlacedOrder): Promise<void> {
+    this.placed = order;
+    let paid = false;
     try {
-      answer = await this.cart.placeOrder(method);
+      paid = await this.orders.payAndCheck(order.orderId);
     } catch (error) {
-      logFailure('placing the order', error);
-      return;
-    } finally {
-      // Only the placement is guarded: a phone's system browser may never report its close.
-      this.placing = false;
+      logFailure('online payment', error);
     }
-    if (!answer.Success || !answer.Result) {
-      await showRefusedPlacement(this.dialogs, this.nav, answer.Message);
-      return;
+    this.placed = undefined;
+    if (paid) {
+      await this.placement.showPaid(order.orderId);
+    } else {
+      await this.placement.showPlaced(order);
     }
-    const { OrderId, PaymentStatus } = answer.Result;
-    if (PaymentStatus !== PaymentStatusCode.Paid) {
-      // The order exists whatever the payment does: it waits for its money in the order history.
-      await this.orders.pay(OrderId).catch((error: unknown) => logFailure('online payment', error));
-    }
-    await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, answer.Result);
   }
 }

@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons/icons';
 import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import { AddressService } from '../../account/address.service';
+import { CommandService } from '../../core/commands/command.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { readBoolean } from '../../core/records/json';
@@ -27,7 +28,7 @@ import { CheckoutService } from '../checkout.service';
 import { ShoppingCartSettings, readShoppingCartSettings } from '../checkout.records';
 import { GiftDiscountService } from '../gift-discount.service';
 import { LoadFailedCard } from '../load-failed-card';
-import { showOrderPlaced } from '../payment/placement';
+import { OrderPlacementService } from '../placement.service';
 import { GiftCardDiscountBox } from './gift-card-discount-box';
 import { OrderSummaryCard, SummaryGiftCard } from './order-summary-card';
 
@@ -130,13 +131,15 @@ export class CartReviewPage implements OnInit {
   private readonly addresses = inject(AddressService);
   private readonly checkout = inject(CheckoutService);
   private readonly dialogs = inject(DialogService);
+  private readonly commands = inject(CommandService);
+  private readonly placement = inject(OrderPlacementService);
   private readonly nav = inject(NavController);
 
   protected readonly settings = signal<ShoppingCartSettings>(readShoppingCartSettings({}));
   protected readonly loadFailed = signal(false);
   protected readonly destination = signal<Destination | undefined>(undefined);
   protected readonly pull = new PullToRefresh();
-  private placing = false;
+  private checking = false;
 
   constructor() {
     registerIcons({ arrowForward });
@@ -151,41 +154,34 @@ export class CartReviewPage implements OnInit {
   }
 
   protected async removeGift(card: SummaryGiftCard): Promise<void> {
-    try {
-      if (!(await this.gifts.withdrawGift(card.Id)).Success) return;
-      this.cart.getTotal().catch((error) => logFailure('the totals', error));
-      this.gifts.getAppliedGiftCards().catch((error) => logFailure('the applied gift cards', error));
-    } catch (error) {
-      logFailure('withdrawing the gift card', error);
-    }
+    if (!(await this.commands.submit('withdrawing the gift card', () => this.gifts.withdrawGift(card.Id)))) return;
+    this.cart.getTotal().catch((error) => logFailure('the totals', error));
+    this.gifts.getAppliedGiftCards().catch((error) => logFailure('the applied gift cards', error));
   }
 
   /** Leads to the payment step, or places the order when the store needs none. */
   protected async continueCheckout(): Promise<void> {
-    // A second tap while the first placement is on its way would place the cart twice.
-    if (this.placing) return;
-    this.placing = true;
-    try {
-      const totals = await this.cart.getTotal();
-      if (readBoolean(totals['IsPaymentWorkflowRequired'])) {
-        void this.nav.navigateForward('/payment');
-        return;
-      }
-      const answer = await this.cart.placeOrder();
-      if (!answer.Success) {
-        await this.dialogs.error(answer.Message);
+    // The totals decide whether there is a payment step; the placement guards the second tap.
+    if (this.placement.busy || this.checking) return;
+    this.checking = true;
+    const totals = await this.commands.run('the totals', () => this.cart.getTotal());
+    this.checking = false;
+    if (!totals) return;
+    if (readBoolean(totals['IsPaymentWorkflowRequired'])) {
+      void this.nav.navigateForward('/payment');
+      return;
+    }
+    await this.placement.place(undefined, async (outcome) => {
+      if (outcome.kind === 'refused') {
+        await this.commands.refused(outcome.message);
         // The store kept the cart; the lines emptied on the answer come back.
         this.cart.get(true).catch((error) => logFailure('the cart', error));
-      } else if (answer.Result?.PaymentStatus === PaymentStatusCode.Paid) {
-        await showOrderPlaced(this.dialogs, this.nav, this.cart, answer.Message, answer.Result);
+      } else if (outcome.paymentStatus === PaymentStatusCode.Paid) {
+        await this.placement.showPlaced(outcome);
       } else {
         await this.dialogs.error('خطا در پرداخت سفارش!');
       }
-    } catch (error) {
-      logFailure('placing the order', error);
-    } finally {
-      this.placing = false;
-    }
+    });
   }
 
   /** All three start together; the first failure ends the wait, and the rest still land. */

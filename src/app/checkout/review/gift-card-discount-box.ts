@@ -12,6 +12,7 @@ import { AppliedDiscount, AppliedGiftCardCode } from '../checkout.records';
 import { CartFeedbackService } from '../cart-feedback.service';
 import { GiftDiscountService } from '../gift-discount.service';
 import { ItemList } from './item-list';
+import { CommandService } from '../../core/commands/command.service';
 
 /* eslint-disable @angular-eslint/no-input-rename */
 
@@ -56,6 +57,7 @@ type Kind = 'discount' | 'gift';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GiftCardDiscountBox implements OnInit {
+  private readonly commands = inject(CommandService);
   protected readonly gifts = inject(GiftDiscountService);
   private readonly cart = inject(CartService);
   private readonly dialogs = inject(DialogService);
@@ -90,7 +92,7 @@ export class GiftCardDiscountBox implements OnInit {
       this.refresh(kind);
       this.feedback.codeApplied(kind);
     } catch (error) {
-      logFailure('applying the code', error);
+      await this.commands.failed('applying the code', error);
     } finally {
       this.sending.delete(key);
     }
@@ -108,7 +110,7 @@ export class GiftCardDiscountBox implements OnInit {
     try {
       if ((await send()).Success) this.refresh(kind);
     } catch (error) {
-      logFailure('withdrawing the code', error);
+      await this.commands.failed('withdrawing the code', error);
     }
   }
 

@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AddressService } from '../../account/address.service';
 import { readApiResult } from '../../core/api/api-result';
+import { ApiError } from '../../core/api/common.service';
+import { commandFailureText } from '../../core/commands/command.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { readAddress, readAddressList } from '../../core/records/address';
 import { OrderTotals, readOrderTotals } from '../../core/records/order';
@@ -298,7 +300,7 @@ describe('CartReviewPage placing the order', () => {
       { Success: true, Message: 'سفارش شما ثبت و پرداخت شد.', Result: { OrderId: 41, PaymentStatus: 30 } },
     );
     await review.continueCheckout();
-    expect(cart.placeOrder).toHaveBeenCalledWith();
+    expect(cart.placeOrder).toHaveBeenCalledWith(undefined);
     expect(dialogs.alert).toHaveBeenCalledWith('ثبت سفارش', 'سفارش شما ثبت و پرداخت شد.', expect.any(Function));
     expect(cart.resetCartCount).toHaveBeenCalledTimes(1);
     expect(nav.calls).toEqual([]);
@@ -343,13 +345,23 @@ describe('CartReviewPage placing the order', () => {
     expect(cart.placeOrder).toHaveBeenCalledTimes(1);
   });
 
-  it('a lost totals request places nothing and leaves the customer where they are', async () => {
-    const { review, cart, nav, dialogs } = open({}, {});
-    cart.getTotal.mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    { failure: 'a lost totals request', at: 'totals', error: new ApiError('/cart/ordertotals', 0, 'no connection') },
+    { failure: 'a lost placement', at: 'placement', error: new ApiError('/cart/placeordernew', 0, 'no connection') },
+    {
+      failure: 'an unreadable placement',
+      at: 'placement',
+      error: new ApiError('/cart/placeordernew', 200, 'not JSON'),
+    },
+  ])('$failure says so and leaves the customer where they are, free to tap again', async ({ at, error }) => {
+    const { review, cart, nav, dialogs } = open({ IsPaymentWorkflowRequired: false }, {});
+    (at === 'totals' ? cart.getTotal : cart.placeOrder).mockRejectedValueOnce(error);
     await review.continueCheckout();
-    expect(cart.placeOrder).not.toHaveBeenCalled();
+    expect(cart.placeOrder).toHaveBeenCalledTimes(at === 'totals' ? 0 : 1);
     expect(nav.calls).toEqual([]);
-    expect(dialogs.error).not.toHaveBeenCalled();
+    expect(dialogs.error).toHaveBeenCalledWith(commandFailureText(error));
+    await review.continueCheckout();
+    expect(cart.placeOrder).toHaveBeenCalledTimes(at === 'totals' ? 1 : 2);
   });
 });
 

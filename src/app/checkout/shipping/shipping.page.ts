@@ -13,6 +13,7 @@ import { ShippingMethodOption } from '../checkout-steps.records';
 import { CheckoutSteps } from '../checkout-steps';
 import { CheckoutService } from '../checkout.service';
 import { LoadFailedCard } from '../load-failed-card';
+import { CommandService } from '../../core/commands/command.service';
 
 /** The shipping methods the store offers for this cart and these addresses. */
 @Component({
@@ -57,6 +58,7 @@ import { LoadFailedCard } from '../load-failed-card';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShippingPage implements OnInit {
+  private readonly commands = inject(CommandService);
   private readonly checkout = inject(CheckoutService);
   private readonly addresses = inject(AddressService);
   private readonly cart = inject(CartService);
@@ -80,7 +82,7 @@ export class ShippingPage implements OnInit {
     try {
       await this.checkout.apply();
     } catch (error) {
-      logFailure('applying the shipping method', error);
+      await this.commands.failed('applying the shipping method', error);
       return;
     }
     void this.nav.navigateForward('/cart-review');

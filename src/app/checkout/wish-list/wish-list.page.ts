@@ -18,6 +18,7 @@ import { CartItemView } from '../cart-item-view/cart-item-view';
 import { CartFeedbackService } from '../cart-feedback.service';
 import { LoadFailed } from '../load-failed';
 import { WishListService } from '../wish-list.service';
+import { CommandService } from '../../core/commands/command.service';
 
 const title = 'لیست علاقه‌مندی‌ها';
 
@@ -40,6 +41,7 @@ const title = 'لیست علاقه‌مندی‌ها';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WishListPage {
+  private readonly commands = inject(CommandService);
   private readonly header = inject(HeaderService);
   private readonly dialog = inject(DialogService);
   private readonly feedback = inject(CartFeedbackService);
@@ -86,7 +88,7 @@ export class WishListPage {
       if (answer.Success) this.lines.update((held) => held.filter((l) => l.Id !== line.Id));
       else await this.dialog.error(answer.Message || 'حذف کالا از لیست علاقه‌مندی ممکن نشد.');
     } catch (error) {
-      logFailure('wish list: delete', error);
+      await this.commands.failed('wish list: delete', error);
     }
   }
 
@@ -98,7 +100,7 @@ export class WishListPage {
       this.lines.set(answer.Result?.Items ?? []);
       this.feedback.movedFromWishList(line.ProductName);
     } catch (error) {
-      logFailure('wish list: move to cart', error);
+      await this.commands.failed('wish list: move to cart', error);
     }
   }
 }

@@ -17,6 +17,7 @@ import { TopicService } from '../../shell/services/topic.service';
 import { ContactUsModel, readContactUsModel } from '../content.records';
 import { ContactUsService } from './contact-us.service';
 import { logFailure } from '../../core/log';
+import { CommandService } from '../../core/commands/command.service';
 
 export function createContactForm() {
   return new FormGroup({
@@ -46,6 +47,7 @@ export function createContactForm() {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactUsPage implements OnInit {
+  private readonly commands = inject(CommandService);
   private readonly contact = inject(ContactUsService);
   private readonly topics = inject(TopicService);
   private readonly dialogs = inject(DialogService);
@@ -102,7 +104,7 @@ export class ContactUsPage implements OnInit {
       }
     } catch (error) {
       // The form keeps what was typed, so the customer can send again.
-      logFailure('contact us: send', error);
+      await this.commands.failed('contact us: send', error);
     }
   }
 
