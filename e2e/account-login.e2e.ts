@@ -122,7 +122,7 @@ test.describe('login', () => {
   }) => {
     const account = await signIn(page, store, await store.createCustomer({ mobile: MOBILE, password: 'pass1234' }));
     await page.goto('/');
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
 
     // Past the store's idle time of a month.
     await store.idleSessions(31 * 24 * 60);
@@ -130,7 +130,7 @@ test.describe('login', () => {
     await page.reload();
     await answered;
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toHaveCount(0);
+    await expect(tabBar(page).getByText('حساب کاربری')).toHaveCount(0);
     const menu = await openSideMenu(page);
     await expect(menu.getByText('ورود / ثبت‌نام')).toBeVisible();
     await expect(menu.getByText('خروج')).toHaveCount(0);
@@ -139,7 +139,7 @@ test.describe('login', () => {
     await page.goto('/tabs/login');
     await logIn(page, 'ایمیل یا شماره موبایل', account.email, 'pass1234');
     await expectHomeTab(page);
-    await expect(tabBar(page).getByText('حساب‌کاربری')).toBeVisible();
+    await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
     expect(await storedToken(page)).not.toBe('');
   });
 });

@@ -145,7 +145,7 @@ test('a note the customer saved is shown as saved, and the next tick sends it al
   });
   // Back on the tab, the form is drawn from the store's list again and keeps both.
   await tabBar(page).getByText('خانه').click();
-  await tabBar(page).getByText('سبدخرید').click();
+  await tabBar(page).getByText('سبد خرید').click();
   await expect(page.getByRole('textbox', { name: NOTE })).toHaveValue('لطفاً زنگ نزنید');
   await expect(page.getByRole('checkbox', { name: 'کارت تبریک' })).toBeChecked();
 });
@@ -191,7 +191,7 @@ test("signing in from the cart's login alert keeps the guest's lines and checkou
     'خدمات اضافه': ['کارت تبریک'],
     [NOTE]: 'تحویل به نگهبانی',
   });
-  await tabBar(page).getByText('سبدخرید').click();
+  await tabBar(page).getByText('سبد خرید').click();
   await expect(cartLine(page, name)).toBeVisible();
   await expect(page.getByRole('radio', { name: 'بسته‌بندی هدیه' })).toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'کارت تبریک' })).toBeChecked();
