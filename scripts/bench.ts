@@ -509,20 +509,31 @@ async function timeInPage(page: Page, act: string, done: string): Promise<{ wall
 const visible = (selector: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility() && e.getBoundingClientRect().height > 0)`;
 
-async function openFirstProduct(page: Page, demo: RunningDemo, cdp: CDPSession): Promise<Measured> {
+/** The busy overlay, the toolkit's or the app's own, still holding the screen. */
+const busy = `!!document.querySelector('ion-loading, dialog.busy-overlay[open]')`;
+
+async function openFirstProduct(
+  page: Page,
+  demo: RunningDemo,
+  cdp: CDPSession,
+  { untilFree = false } = {},
+): Promise<Measured> {
   await page.goto(demo.appUrl);
   const card = page.locator('app-product-overview-list button.card').first();
   await card.waitFor({ timeout: 120_000 });
   // Tap once the start has settled, as a person looking at the screen would: its requests, the
   // busy overlay and the background fetch of the screens opened next are over.
   await page.waitForLoadState('networkidle', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+    timeout: 60_000,
+  });
   return timed(
     page,
     cdp,
     `document.querySelector('app-product-overview-list button.card').click()`,
     // The heading, and the bar with the price and the add button.
-    `${visible('app-product-details-page h1')} && ${visible('app-product-details-page ion-footer ion-button')}`,
+    `${visible('app-product-details-page h1')} && ${visible('app-product-details-page ion-footer ion-button')}` +
+      (untilFree ? ` && !${busy}` : ''),
   );
 }
 
@@ -560,7 +571,9 @@ async function reviewFirstRender(page: Page, demo: RunningDemo, cdp: CDPSession)
   await page.goto(demo.appUrl);
   await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
   await page.waitForLoadState('networkidle', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+    timeout: 60_000,
+  });
   const review = 'app-cart-review-page';
   return timed(
     page,
@@ -644,7 +657,11 @@ async function fillGuestCart(page: Page, demo: RunningDemo, lines: number): Prom
 
 /** Interactions measured after the app is up. */
 const interactions: [string, Interaction][] = [
-  ['tap a product → its details shown (ms)', openFirstProduct],
+  ['tap a product → its details shown (ms)', (page, demo, cdp) => openFirstProduct(page, demo, cdp)],
+  [
+    'tap a product → details shown and the busy overlay gone (ms)',
+    (page, demo, cdp) => openFirstProduct(page, demo, cdp, { untilFree: true }),
+  ],
   ['open the review → its lines and totals shown (ms)', reviewFirstRender],
   [
     'tap " افزودن به سبد خرید " → sheet fully shown (ms)',
@@ -654,7 +671,9 @@ const interactions: [string, Interaction][] = [
         'app-product-details-page ion-footer ion-button, app-product-details-page .bottom-bar ion-button',
       );
       await button.first().waitFor({ timeout: 60_000 });
-      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+        timeout: 60_000,
+      });
       await page.evaluate(() => {
         const w = window as unknown as { sheetShown?: boolean };
         document.addEventListener('ionModalDidPresent', () => (w.sheetShown = true), { once: true });
@@ -680,7 +699,9 @@ const interactions: [string, Interaction][] = [
       const card = 'app-order-page app-order-card ion-card';
       await page.locator(card).nth(49).waitFor({ state: 'attached', timeout: 120_000 });
       await page.waitForLoadState('networkidle', { timeout: 60_000 });
-      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+        timeout: 60_000,
+      });
       return timed(
         page,
         cdp,
@@ -696,7 +717,9 @@ const interactions: [string, Interaction][] = [
       await page.goto(`${demo.appUrl}/tabs/home`);
       await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
       await page.waitForLoadState('networkidle', { timeout: 60_000 });
-      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+        timeout: 60_000,
+      });
       const lines = 'app-cart-page app-cart-item-view';
       return timed(
         page,
