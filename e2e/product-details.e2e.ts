@@ -194,3 +194,17 @@ test('the busy overlay over the sheet takes every tap and key until the add is a
   await page.goBack();
   await expect(cartBadge(page)).toHaveText('۱');
 });
+
+test('a product picture keeps its square while it loads, so the lines below do not move', async ({ page, store }) => {
+  const { onePicture, colorSquares } = await store.catalogue();
+  // Pictures that never arrive.
+  await page.route(/\.(png|jpe?g|webp|gif)(\?|$)/, () => undefined);
+  for (const id of [onePicture, colorSquares]) {
+    await page.goto(`/product-details/${id}`);
+    const picture = page.locator('app-product-details-page .pictures img').first();
+    await expect(page.locator('app-product-details-page h1')).toBeVisible();
+    await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+    const box = (await picture.boundingBox())!;
+    expect(Math.abs(box.height - box.width)).toBeLessThanOrEqual(1);
+  }
+});
