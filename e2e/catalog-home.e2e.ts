@@ -75,9 +75,10 @@ test.describe('home screen', () => {
     expect(covered).toEqual([]);
   });
 
-  test('a featured category opens its product list', async ({ page }) => {
+  test('a featured category, named once by its title, opens its product list', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('navigation', { name: 'دسته‌بندی‌های ویژه' }).getByRole('button', { name: 'پوشاک' }).click();
+    const tiles = page.getByRole('navigation', { name: 'دسته‌بندی‌های ویژه' });
+    await tiles.getByRole('button', { name: 'پوشاک', exact: true }).click();
     await expect(page).toHaveURL(/\/product\?categoryId=17$/);
     await expect(page.locator('app-product-page').getByRole('button', { name: /تی‌شرت نخی مردانه/ })).toBeVisible();
   });

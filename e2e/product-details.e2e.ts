@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectOnlyHandlersStopped, test } from './helpers/fixtures.ts';
+import { busyOverlay, expect, expectOnlyHandlersStopped, test } from './helpers/fixtures.ts';
 import { openProduct } from './helpers/catalogue.ts';
 
 const cartBadge = (page: Page) => page.getByLabel(/کالا در سبد$/);
@@ -159,4 +159,55 @@ test('a hostile description shows its text and runs nothing', async ({ page, sto
   expect(await page.title()).not.toBe('hacked');
   expect(dialogs).toEqual([]);
   expectOnlyHandlersStopped(policyViolations);
+});
+
+test('the busy overlay over the sheet takes every tap and key until the add is answered', async ({ page, store }) => {
+  const { onePicture } = await store.catalogue();
+  await openProduct(page, store, onePicture);
+  await bottomBar(page).getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  const sheet = page.locator('ion-modal app-add-to-cart-popup');
+  const increase = sheet.getByRole('button', { name: 'افزایش تعداد' });
+  await expect(increase).toBeVisible();
+  const box = (await increase.boundingBox())!;
+  await store.setFaults([{ path: '/api/v2/cart/add', kind: 'slow:3000' }]);
+  await sheet.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+
+  const overlay = busyOverlay(page);
+  await expect(overlay).toBeVisible();
+  // Focus is inside the overlay, and neither Tab nor Escape takes it to the sheet or closes it.
+  const focusInOverlay = () =>
+    page.evaluate(() => {
+      const busy = document.querySelector('[role="progressbar"][aria-label="در حال بارگذاری"]');
+      const active = document.activeElement;
+      return !!busy && !!active && (active === busy || active.contains(busy));
+    });
+  expect(await focusInOverlay()).toBe(true);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Escape');
+  expect(await focusInOverlay()).toBe(true);
+  // A tap on the sheet's own button does not get through.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(overlay).toBeVisible();
+  // (The page under a modal overlay is out of reach for role queries too.)
+  await expect(sheet.locator('input[inputmode="numeric"]')).toHaveValue('۱');
+
+  await expect(overlay).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/product\?search=true$/);
+  await page.goBack();
+  await expect(cartBadge(page)).toHaveText('۱');
+});
+
+test('a product picture keeps its square while it loads, so the lines below do not move', async ({ page, store }) => {
+  const { onePicture, colorSquares } = await store.catalogue();
+  // Pictures that never arrive.
+  await page.route(/\.(png|jpe?g|webp|gif)(\?|$)/, () => undefined);
+  for (const id of [onePicture, colorSquares]) {
+    await page.goto(`/product-details/${id}`);
+    const picture = page.locator('app-product-details-page .pictures img').first();
+    await expect(page.locator('app-product-details-page h1')).toBeVisible();
+    await expect.poll(async () => (await picture.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+    const box = (await picture.boundingBox())!;
+    expect(Math.abs(box.height - box.width)).toBeLessThanOrEqual(1);
+  }
 });

@@ -13,6 +13,8 @@ import {
 import type { Page } from '@playwright/test';
 import type { FaultKind } from './helpers/store.ts';
 
+const phone = { viewport: { width: 412, height: 860 } };
+
 const startupPaths = [
   '/settings/isstoreclosed',
   '/settings/catalogsettings',
@@ -23,6 +25,40 @@ const startupPaths = [
 ];
 
 test.describe('start-up', () => {
+  test('the page shows the header and tab bars before any code runs, where the app then draws its own', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    const bars = (p: Page, header: string, tabs: string) =>
+      p.evaluate(
+        ([h, t]) =>
+          [h, t].map((selector) => {
+            const { y, height, width } = document.querySelector(selector)!.getBoundingClientRect();
+            return { y, height, width };
+          }),
+        [header, tabs],
+      );
+    const bare = await browser.newContext({ ...phone, javaScriptEnabled: false, baseURL });
+    const outline = await bare.newPage();
+    await outline.goto('/');
+    for (const label of ['خانه', 'دسته‌بندی', 'سبد خرید', 'ورود']) {
+      await expect(outline.getByText(label, { exact: true })).toBeVisible();
+    }
+    const drawn = await bars(outline, '.app-shell-header', '.app-shell-tabs');
+    await bare.close();
+
+    await page.goto('/');
+    await expectHomeTab(page);
+    await expect(page.locator('.app-shell')).toHaveCount(0);
+    const real = await bars(page, 'app-header ion-header', 'ion-tab-bar');
+    for (const [i, box] of real.entries()) {
+      for (const side of ['y', 'height', 'width'] as const) {
+        expect(Math.abs(box[side] - drawn[i][side]), `${i ? 'tab bar' : 'header'} ${side}`).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+
   test('sends the start-up requests under one overlay that goes when the last ends, and shows home', async ({
     page,
     store,

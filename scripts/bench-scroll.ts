@@ -97,7 +97,9 @@ export async function scrollFigures(
     const cdp = await throttle(page);
     await page.goto(`${demo.appUrl}/product?categoryId=${category}`);
     await page.locator('app-product-page .products li').first().waitFor({ timeout: 120_000 });
-    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+    await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+      timeout: 60_000,
+    });
     await settled(page);
     // A list that draws all its products (an older build) counts them instead.
     const loaded = (selector: string) => {

@@ -10,14 +10,24 @@ import { root, startDemo, type RunningDemo } from './demo-harness.ts';
 import { buildBarePage, servePage, writeStaticHome } from './bench-references.ts';
 import { SHELL_GROUP, shellKept } from './worker-manifest.ts';
 import { scrollFigures, type ScrollFigures } from './bench-scroll.ts';
+import { lighthouseFigures } from './bench-lighthouse.ts';
 
 const runs = Number(process.env['BENCH_RUNS'] ?? 5);
-/** `BENCH_ONLY=scroll` (or `cold`, `taps`, comma-separated) runs only those parts. */
-const parts = new Set((process.env['BENCH_ONLY'] ?? 'cold,taps,scroll').split(',').map((part) => part.trim()));
+/** `BENCH_ONLY=scroll` (or `cold`, `taps`, `lighthouse`, comma-separated) runs only those parts. */
+const parts = new Set(
+  (process.env['BENCH_ONLY'] ?? 'cold,taps,scroll,lighthouse').split(',').map((part) => part.trim()),
+);
 /** `BENCH_TAPS=pattern`: only the interactions whose name matches the regular expression. */
 const tapsPattern = process.env['BENCH_TAPS'] ? new RegExp(process.env['BENCH_TAPS']) : undefined;
 /** The 1,000-product scroll takes minutes a run: it runs `BENCH_SCROLL_RUNS` times (default 1). */
 const scrollRuns = Number(process.env['BENCH_SCROLL_RUNS'] ?? 1);
+/** Lighthouse audits each target `BENCH_LIGHTHOUSE_RUNS` times (default 3). */
+const lighthouseRuns = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
+/**
+ * `BENCH_BASE=<folder>`: another checkout of the app (its packages installed or linked), built and
+ * served by its own scripts and measured in the same rounds, for a before and after in one run.
+ */
+const baseCheckout = process.env['BENCH_BASE'];
 // Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const network = {
   offline: false,
@@ -159,10 +169,17 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install one or set CHROME_PATH.');
   const demo = await startDemo({ name: 'bench', control: true });
+  const apps: App[] = [{ label: 'the app', demo }];
+  if (baseCheckout) {
+    const harness = (await import(
+      resolve(baseCheckout, 'scripts/demo-harness.ts')
+    )) as typeof import('./demo-harness.ts');
+    apps.push({ label: 'the app (base)', demo: await harness.startDemo({ name: 'bench-base', control: true }) });
+  }
   const refsDir = resolve(root, `.e2e/bench-refs-${process.pid}`);
   const staticDir = resolve(refsDir, 'static');
   const bareDir = resolve(refsDir, 'bare');
-  if (parts.has('cold')) {
+  if (parts.has('cold') || parts.has('lighthouse')) {
     await writeStaticHome(demo.storeUrl, demo.appDir, staticDir);
     buildBarePage(bareDir);
   }
@@ -179,13 +196,28 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    if (parts.has('cold')) await coldStarts(browser, { staticPage, barePage, staticDir, bareDir, demo });
-    if (parts.has('taps')) await runInteractions(browser, demo);
+    if (parts.has('cold')) await coldStarts(browser, { staticPage, barePage, staticDir, bareDir, apps });
+    if (parts.has('taps')) await runInteractions(browser, apps);
+    if (parts.has('lighthouse')) {
+      await lighthouseFigures(
+        executablePath,
+        [
+          { name: 'static page of the home content', url: staticPage.url },
+          { name: 'bare Ionic + Angular page', url: barePage.url },
+          ...apps.flatMap(({ label, demo: app }) => [
+            { name: `${label}: home`, url: app.appUrl },
+            { name: `${label}: a product's details by its address`, url: `${app.appUrl}/product-details/6` },
+            { name: `${label}: the cart tab by its address`, url: `${app.appUrl}/tabs/cart` },
+          ]),
+        ],
+        lighthouseRuns,
+      );
+    }
     // Last: it fills a category with copies, which the other parts should not see.
     if (parts.has('scroll')) await scroll(browser, demo);
   } finally {
     await browser.close();
-    await Promise.allSettled([staticPage.stop(), barePage.stop(), demo.stop()]);
+    await Promise.allSettled([staticPage.stop(), barePage.stop(), ...apps.map((app) => app.demo.stop())]);
     rmSync(refsDir, { recursive: true, force: true });
   }
 }
@@ -198,25 +230,25 @@ async function coldStarts(
     barePage: { url: string };
     staticDir: string;
     bareDir: string;
-    demo: RunningDemo;
+    apps: App[];
   },
 ): Promise<void> {
-  const { staticPage, barePage, staticDir, bareDir, demo } = refs;
+  const { staticPage, barePage, staticDir, bareDir, apps } = refs;
   const targets: Target[] = [
     { name: 'static page of the home content', url: staticPage.url, dir: staticDir, firstContent: 'section.row img' },
     { name: 'bare Ionic + Angular page', url: barePage.url, dir: bareDir, firstContent: 'ion-button.floor.hydrated' },
-    {
-      name: 'the app',
+    ...apps.map(({ label, demo }) => ({
+      name: label,
       url: demo.appUrl,
       dir: demo.appDir,
       firstContent: 'app-product-overview-list img',
       worker: true,
-    },
+    })),
   ];
   // Side by side in every round, so that the machine's ups and downs fall on all three alike.
   const cold = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
   const warm = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
-  const httpCacheOnly: ColdStart[] = [];
+  const httpCacheOnly = new Map<string, ColdStart[]>(targets.map((t) => [t.name, []]));
   for (let i = 0; i < runs; i++) {
     for (const target of targets) {
       const start = await coldStart(target, browser);
@@ -229,7 +261,7 @@ async function coldStarts(
         console.error(`second start ${i + 1}, ${target.name}: ${again.firstContentMs.toFixed(0)} ms${worker}`);
         if (target.worker) {
           const cached = await coldStart(target, browser, { warm: true, noWorker: true });
-          httpCacheOnly.push(cached);
+          httpCacheOnly.get(target.name)!.push(cached);
           console.error(
             `second start ${i + 1}, ${target.name} without its worker: ${cached.firstContentMs.toFixed(0)} ms`,
           );
@@ -238,7 +270,7 @@ async function coldStarts(
     }
   }
   const med = (starts: ColdStart[], pick: (s: ColdStart) => number) => median(starts.map(pick));
-  const [limit, floor, app] = targets.map((t) => cold.get(t.name)!);
+  const [limit, floor] = targets.map((t) => cold.get(t.name)!);
   console.log(`\nMedian of ${runs} runs, Chromium headless, CPU 4× slower, network 150 ms RTT 1.6 Mbit/s\n`);
   console.log('| cold start | to first content (ms) | JS gzip (KiB) | requests | × bare page | × static page |');
   console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
@@ -258,14 +290,21 @@ async function coldStarts(
       )} |`,
     );
   }
-  const warmApp = med(warm.get('the app')!, (s) => s.firstContentMs);
-  const fromWorker = warm.get('the app')!.filter((s) => s.fromWorker).length;
-  const withoutWorker = med(httpCacheOnly, (s) => s.firstContentMs);
   const warmStatic = med(warm.get(targets[0].name)!, (s) => s.firstContentMs);
-  console.log(
-    `\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |\n| the app | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page; from the service worker in ${fromWorker} of ${runs}) |\n| the app, HTTP cache only (worker blocked) | ${withoutWorker.toFixed(0)} (${ratio(withoutWorker, warmStatic)}) |`,
-  );
-  console.log(`\nJS heap after the app's first content: ${(med(app, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`);
+  console.log(`\n| second start (files cached) | ms |\n| --- | ---: |\n| static page | ${warmStatic.toFixed(0)} |`);
+  for (const { label } of apps) {
+    const warmApp = med(warm.get(label)!, (s) => s.firstContentMs);
+    const fromWorker = warm.get(label)!.filter((s) => s.fromWorker).length;
+    const withoutWorker = med(httpCacheOnly.get(label)!, (s) => s.firstContentMs);
+    console.log(
+      `| ${label} | ${warmApp.toFixed(0)} (${ratio(warmApp, warmStatic)} the static page; from the service worker in ${fromWorker} of ${runs}) |\n| ${label}, HTTP cache only (worker blocked) | ${withoutWorker.toFixed(0)} (${ratio(withoutWorker, warmStatic)}) |`,
+    );
+  }
+  for (const { label } of apps) {
+    console.log(
+      `\nJS heap after ${label}'s first content: ${(med(cold.get(label)!, (s) => s.heapBytes) / 1024 / 1024).toFixed(1)} MB`,
+    );
+  }
 }
 
 async function scroll(browser: Browser, demo: RunningDemo): Promise<void> {
@@ -300,38 +339,63 @@ async function scroll(browser: Browser, demo: RunningDemo): Promise<void> {
   console.log(`| heap 1,000 / 100 | ${med((f) => f.ratio).toFixed(2)}× |`);
 }
 
-/** Measures each interaction `runs` times, each in a fresh context, and prints the medians. */
-async function runInteractions(browser: Browser, demo: RunningDemo): Promise<void> {
-  const rows: [string, string, string][] = [];
+/** A build of the app under measure, with the store that serves it. */
+interface App {
+  readonly label: string;
+  readonly demo: RunningDemo;
+}
+
+/**
+ * Measures each interaction `runs` times on every build, each in a fresh context, the builds one
+ * after the other in each round, and prints the medians.
+ */
+async function runInteractions(browser: Browser, apps: App[]): Promise<void> {
+  const rows: [string, string, string, string][] = [];
   for (const [name, measure] of interactions.filter(([name]) => !tapsPattern || tapsPattern.test(name))) {
-    const walls: number[] = [];
-    const mains: number[] = [];
-    const befores: number[] = [];
+    const figures = apps.map(() => ({
+      walls: [] as number[],
+      mains: [] as number[],
+      befores: [] as number[],
+      paints: [] as number[],
+    }));
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 860 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await throttle(context, page);
-      const { wallMs, mainThreadMs, beforeAnimationMs } = await measure(page, demo, cdp);
-      walls.push(wallMs);
-      mains.push(mainThreadMs);
-      if (beforeAnimationMs !== undefined) befores.push(beforeAnimationMs);
-      const before = beforeAnimationMs === undefined ? '' : `, ${beforeAnimationMs.toFixed(0)} ms before its animation`;
-      console.error(`${name} ${i + 1}: ${wallMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms${before}`);
-      await context.close();
+      for (const [a, { label, demo }] of apps.entries()) {
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 860 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        const page = await context.newPage();
+        const cdp = await throttle(context, page);
+        const { wallMs, mainThreadMs, beforeAnimationMs, nextPaintMs } = await measure(page, demo, cdp);
+        const f = figures[a];
+        f.walls.push(wallMs);
+        f.paints.push(nextPaintMs);
+        f.mains.push(mainThreadMs);
+        if (beforeAnimationMs !== undefined) f.befores.push(beforeAnimationMs);
+        const before =
+          beforeAnimationMs === undefined ? '' : `, ${beforeAnimationMs.toFixed(0)} ms before its animation`;
+        console.error(
+          `${label}, ${name} ${i + 1}: ${wallMs.toFixed(0)} ms, next paint ${nextPaintMs.toFixed(0)} ms, main thread ${mainThreadMs.toFixed(0)} ms${before}`,
+        );
+        await context.close();
+      }
     }
-    rows.push([name, median(walls).toFixed(0), median(mains).toFixed(0)]);
-    if (befores.length) rows.push([`… of it until the animation starts`, '', median(befores).toFixed(0)]);
+    for (const [a, { label }] of apps.entries()) {
+      const f = figures[a];
+      const named = apps.length > 1 ? `${label}: ${name}` : name;
+      rows.push([named, median(f.paints).toFixed(0), median(f.walls).toFixed(0), median(f.mains).toFixed(0)]);
+      if (f.befores.length) rows.push([`… of it until the animation starts`, '', '', median(f.befores).toFixed(0)]);
+    }
   }
-  console.log('\n| interaction | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: |');
-  for (const [name, wall, main] of rows) console.log(`| ${name} | ${wall} | ${main} |`);
+  console.log('\n| interaction | next paint (ms) | wall (ms) | main-thread work (ms) |\n| --- | ---: | ---: | ---: |');
+  for (const [name, paint, wall, main] of rows) console.log(`| ${name} | ${paint} | ${wall} | ${main} |`);
 }
 
 interface Measured {
   readonly wallMs: number;
+  /** From the tap until the next frame is painted: how soon the customer sees the press answered. */
+  readonly nextPaintMs: number;
   /** The main thread's task time from the tap until done, from Chromium's own counters. */
   readonly mainThreadMs: number;
   /** Of it, the work until the mark "animation", where the interaction leaves one. */
@@ -356,7 +420,10 @@ interface TraceEvent {
  * is shown (the bench's own calls, a dismissal that follows) and time spent waiting on the network
  * are not counted.
  */
-async function mainThreadWork(cdp: CDPSession, run: () => Promise<number>): Promise<Measured> {
+async function mainThreadWork(
+  cdp: CDPSession,
+  run: () => Promise<{ wallMs: number; nextPaintMs: number }>,
+): Promise<Measured> {
   const events: TraceEvent[] = [];
   // The protocol's types call every field of an event a string.
   const collect = (data: { value: object[] }) => events.push(...(data.value as unknown as TraceEvent[]));
@@ -365,9 +432,9 @@ async function mainThreadWork(cdp: CDPSession, run: () => Promise<number>): Prom
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
   });
-  let wallMs: number;
+  let timing: { wallMs: number; nextPaintMs: number };
   try {
-    wallMs = await run();
+    timing = await run();
   } finally {
     const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
     await cdp.send('Tracing.end');
@@ -389,7 +456,7 @@ async function mainThreadWork(cdp: CDPSession, run: () => Promise<number>): Prom
     outermost.reduce((sum, e) => sum + Math.max(0, Math.min(e.ts + e.dur!, until) - Math.max(e.ts, tap.ts)), 0) / 1000;
   const animation = mark('animation');
   return {
-    wallMs,
+    ...timing,
     mainThreadMs: busyMs(shown.ts),
     beforeAnimationMs: animation && animation.ts <= shown.ts ? busyMs(animation.ts) : undefined,
   };
@@ -405,21 +472,31 @@ function timed(page: Page, cdp: CDPSession, act: string, done: string): Promise<
   return mainThreadWork(cdp, () => timeInPage(page, act, done));
 }
 
-async function timeInPage(page: Page, act: string, done: string): Promise<number> {
+async function timeInPage(page: Page, act: string, done: string): Promise<{ wallMs: number; nextPaintMs: number }> {
   return page.evaluate(
     ([actSource, doneSource]) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ wallMs: number; nextPaintMs: number }>((resolve, reject) => {
         const isDone = new Function(`return (${doneSource})`) as () => boolean;
         const start = performance.now();
         performance.mark('tap');
         const timer = setTimeout(() => reject(new Error(`not done: ${doneSource}`)), 60_000);
+        // The next frame after the tap is painted once its callbacks, style, layout and paint are
+        // over: a message posted from its first callback arrives right after.
+        const nextPaint = new Promise<number>((painted) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => painted(performance.now() - start);
+            channel.port2.postMessage(null);
+          }),
+        );
         const frame = () => {
           if (!isDone()) return void requestAnimationFrame(frame);
           clearTimeout(timer);
           // Shown once this frame, which draws it, is done: the task after its callbacks.
           setTimeout(() => {
             performance.mark('shown');
-            resolve(performance.now() - start);
+            const wallMs = performance.now() - start;
+            void nextPaint.then((nextPaintMs) => resolve({ wallMs, nextPaintMs }));
           });
         };
         (new Function(actSource) as () => void)();
@@ -432,20 +509,31 @@ async function timeInPage(page: Page, act: string, done: string): Promise<number
 const visible = (selector: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.checkVisibility() && e.getBoundingClientRect().height > 0)`;
 
-async function openFirstProduct(page: Page, demo: RunningDemo, cdp: CDPSession): Promise<Measured> {
+/** The busy overlay, the toolkit's or the app's own, still holding the screen. */
+const busy = `!!document.querySelector('ion-loading, dialog.busy-overlay[open]')`;
+
+async function openFirstProduct(
+  page: Page,
+  demo: RunningDemo,
+  cdp: CDPSession,
+  { untilFree = false } = {},
+): Promise<Measured> {
   await page.goto(demo.appUrl);
   const card = page.locator('app-product-overview-list button.card').first();
   await card.waitFor({ timeout: 120_000 });
   // Tap once the start has settled, as a person looking at the screen would: its requests, the
   // busy overlay and the background fetch of the screens opened next are over.
   await page.waitForLoadState('networkidle', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+    timeout: 60_000,
+  });
   return timed(
     page,
     cdp,
     `document.querySelector('app-product-overview-list button.card').click()`,
     // The heading, and the bar with the price and the add button.
-    `${visible('app-product-details-page h1')} && ${visible('app-product-details-page ion-footer ion-button')}`,
+    `${visible('app-product-details-page h1')} && ${visible('app-product-details-page ion-footer ion-button')}` +
+      (untilFree ? ` && !${busy}` : ''),
   );
 }
 
@@ -483,7 +571,9 @@ async function reviewFirstRender(page: Page, demo: RunningDemo, cdp: CDPSession)
   await page.goto(demo.appUrl);
   await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
   await page.waitForLoadState('networkidle', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+    timeout: 60_000,
+  });
   const review = 'app-cart-review-page';
   return timed(
     page,
@@ -545,7 +635,7 @@ async function customerWithOrders(demo: RunningDemo): Promise<string> {
   return token;
 }
 
-let orderToken: Promise<string> | undefined;
+const orderTokens = new Map<RunningDemo, Promise<string>>();
 
 /** A guest whose cart holds `lines` products, one of each, known to the page from its start. */
 async function fillGuestCart(page: Page, demo: RunningDemo, lines: number): Promise<void> {
@@ -567,7 +657,11 @@ async function fillGuestCart(page: Page, demo: RunningDemo, lines: number): Prom
 
 /** Interactions measured after the app is up. */
 const interactions: [string, Interaction][] = [
-  ['tap a product → its details shown (ms)', openFirstProduct],
+  ['tap a product → its details shown (ms)', (page, demo, cdp) => openFirstProduct(page, demo, cdp)],
+  [
+    'tap a product → details shown and the busy overlay gone (ms)',
+    (page, demo, cdp) => openFirstProduct(page, demo, cdp, { untilFree: true }),
+  ],
   ['open the review → its lines and totals shown (ms)', reviewFirstRender],
   [
     'tap " افزودن به سبد خرید " → sheet fully shown (ms)',
@@ -577,7 +671,9 @@ const interactions: [string, Interaction][] = [
         'app-product-details-page ion-footer ion-button, app-product-details-page .bottom-bar ion-button',
       );
       await button.first().waitFor({ timeout: 60_000 });
-      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+        timeout: 60_000,
+      });
       await page.evaluate(() => {
         const w = window as unknown as { sheetShown?: boolean };
         document.addEventListener('ionModalDidPresent', () => (w.sheetShown = true), { once: true });
@@ -596,14 +692,16 @@ const interactions: [string, Interaction][] = [
   [
     'tap an order card, 50 orders listed → its details shown (ms)',
     async (page, demo, cdp) => {
-      orderToken ??= customerWithOrders(demo);
-      const token = await orderToken;
+      if (!orderTokens.has(demo)) orderTokens.set(demo, customerWithOrders(demo));
+      const token = await orderTokens.get(demo)!;
       await page.addInitScript((value) => localStorage.setItem('access_token', value), token);
       await page.goto(`${demo.appUrl}/order`);
       const card = 'app-order-page app-order-card ion-card';
       await page.locator(card).nth(49).waitFor({ state: 'attached', timeout: 120_000 });
       await page.waitForLoadState('networkidle', { timeout: 60_000 });
-      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+        timeout: 60_000,
+      });
       return timed(
         page,
         cdp,
@@ -619,7 +717,9 @@ const interactions: [string, Interaction][] = [
       await page.goto(`${demo.appUrl}/tabs/home`);
       await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
       await page.waitForLoadState('networkidle', { timeout: 60_000 });
-      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+        timeout: 60_000,
+      });
       const lines = 'app-cart-page app-cart-item-view';
       return timed(
         page,

@@ -128,8 +128,7 @@ async function probe({ mayWait, clockRuns }: { mayWait: boolean; clockRuns: bool
     document
       .getAnimations()
       .filter((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity);
-  const overlay = () =>
-    document.querySelector('ion-loading:not(.overlay-hidden), ion-toast:not(.overlay-hidden)') !== null;
+  const overlay = () => document.querySelector('dialog.busy-overlay[open], ion-toast:not(.overlay-hidden)') !== null;
   const waiting = () => overlay() || watch?.timerDueWithin(1000) !== false;
   if (timed) await frames();
   if (timed && mayWait && moving().length > 0 && !waiting()) {

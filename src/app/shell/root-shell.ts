@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -26,6 +27,7 @@ import { LogoService } from './services/logo.service';
 import { HeaderService } from './services/header.service';
 import { SessionService } from './services/session.service';
 import { StartupService } from './startup/startup.service';
+import { removePageOutlineOnFirstScreen } from './page-outline';
 
 /** The root: the side menu in front of the one navigation stack. */
 @Component({
@@ -62,6 +64,7 @@ export class RootShell implements AfterViewInit {
   constructor() {
     registerIcons({ homeOutline, gridOutline, giftOutline, documentTextOutline, callOutline, logOutOutline });
     this.startup.start();
+    removePageOutlineOnFirstScreen(inject(DOCUMENT));
   }
 
   ngAfterViewInit(): void {

@@ -48,6 +48,8 @@ const autoplayDelayMs = 4000;
     img {
       inline-size: 100%;
       display: block;
+      aspect-ratio: 1;
+      object-fit: contain;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,87 +1,107 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { LoaderService } from './loader.service';
-
-/** Overlays that present and dismiss when the test lets them, so their timing can be shown. */
-class FakeOverlay {
-  presented = false;
-  dismissed = false;
-  private release?: () => void;
-  readonly querySelector = () => null;
-  readonly append = () => undefined;
-  present(): Promise<void> {
-    return new Promise((done) => (this.release = () => ((this.presented = true), done())));
-  }
-  finishPresenting(): void {
-    this.release?.();
-  }
-  async dismiss(): Promise<boolean> {
-    if (!this.presented) throw new Error('dismissed before it appeared');
-    this.dismissed = true;
-    return true;
-  }
-}
-
-class FakeLoadingController {
-  readonly overlays: FakeOverlay[] = [];
-  async create(): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay();
-    this.overlays.push(overlay);
-    return overlay;
-  }
-}
 
 const tick = () => new Promise((done) => setTimeout(done));
 
 describe('LoaderService', () => {
   let loader: LoaderService;
-  let controller: FakeLoadingController;
+  /** The frame callbacks the page has asked for, run when the test draws a frame. */
+  let frames: FrameRequestCallback[];
+  const drawFrame = async () => {
+    for (const callback of frames.splice(0)) callback(performance.now());
+    await tick();
+  };
+  const overlays = () => Array.from(document.querySelectorAll('dialog.busy-overlay')) as HTMLDialogElement[];
+  const shown = () => overlays().filter((o) => o.open).length;
 
   beforeEach(() => {
-    controller = new FakeLoadingController();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    // An earlier test's overlay, still open, would keep its keys.
+    for (const overlay of overlays()) overlay.open = false;
+    document.body.innerHTML = '';
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    // jsdom has dialogs but not their modal half.
+    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+      if (this.open) throw new DOMException('already open', 'InvalidStateError');
+      this.open = true;
+    };
+    HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
+      this.open = false;
+    };
+    TestBed.configureTestingModule({});
     loader = TestBed.inject(LoaderService);
   });
 
-  it('shares one overlay between overlapping holds and removes it with the last', async () => {
-    const first = loader.presentLoading();
+  afterEach(() => vi.restoreAllMocks());
+
+  it('completes a hold once the overlay has been drawn, and shares it between overlapping holds', async () => {
+    let first = false;
+    void loader.presentLoading().then(() => (first = true));
     await expect(loader.presentLoading()).resolves.toBeUndefined(); // completes at once
-    const third = loader.presentLoading();
     await tick();
-    controller.overlays[0].finishPresenting();
-    await Promise.all([first, third]);
+    expect([shown(), first]).toEqual([1, false]);
+    await drawFrame();
+    expect(first).toBe(true);
+    void loader.presentLoading();
 
     await loader.dismissLoading();
     await loader.dismissLoading();
-    expect(controller.overlays[0].dismissed).toBe(false);
+    expect(shown()).toBe(1);
     await loader.dismissLoading();
-    expect(controller.overlays).toHaveLength(1);
-    expect(controller.overlays[0].dismissed).toBe(true);
+    expect(shown()).toBe(0);
+    expect(overlays()).toHaveLength(1);
   });
 
-  it('shows a new overlay for a hold taken after the last one went', async () => {
-    const first = loader.presentLoading();
-    await tick();
-    controller.overlays[0].finishPresenting();
-    await first;
+  it('shows the same element again for a hold taken after the last one went', async () => {
+    const held = loader.presentLoading();
+    await drawFrame();
+    await held;
     await loader.dismissLoading();
+    expect(overlays()[0].getAttribute('aria-hidden')).toBe('true');
 
-    const second = loader.presentLoading();
-    await tick();
-    controller.overlays[1].finishPresenting();
-    await second;
-    expect(controller.overlays.map((o) => o.dismissed)).toEqual([true, false]);
+    const again = loader.presentLoading();
+    await drawFrame();
+    await again;
+    expect(overlays()).toHaveLength(1);
+    expect(shown()).toBe(1);
+    expect(overlays()[0].hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('puts a count below zero right at the next hold', async () => {
     await loader.dismissLoading();
     await loader.dismissLoading();
     const held = loader.presentLoading();
-    await tick();
-    expect(controller.overlays).toHaveLength(1);
-    controller.overlays[0].finishPresenting();
+    await drawFrame();
     await held;
+    expect(shown()).toBe(1);
     await loader.dismissLoading();
-    expect(controller.overlays[0].dismissed).toBe(true);
+    expect(shown()).toBe(0);
+  });
+
+  it('is a named wait of nine squares that Escape and Tab do not leave', async () => {
+    const held = loader.presentLoading();
+    await drawFrame();
+    await held;
+    const [overlay] = overlays();
+    const grid = overlay.querySelector('[role="progressbar"]');
+    expect(grid?.getAttribute('aria-label')).toBe('در حال بارگذاری');
+    expect(grid?.querySelectorAll('span')).toHaveLength(9);
+    expect(overlay.textContent).toBe('');
+
+    const reachedPage = vi.fn();
+    document.addEventListener('keydown', reachedPage);
+    const keys = ['Escape', 'Tab'].map((key) => new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    for (const key of keys) document.body.dispatchEvent(key);
+    const cancel = new Event('cancel', { cancelable: true });
+    overlay.dispatchEvent(cancel);
+    expect(reachedPage).not.toHaveBeenCalled();
+    expect([...keys, cancel].map((event) => event.defaultPrevented)).toEqual([true, true, true]);
+    expect(document.activeElement).toBe(overlay);
+
+    // Once it has gone, keys are the page's again.
+    await loader.dismissLoading();
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    document.removeEventListener('keydown', reachedPage);
+    expect(reachedPage).toHaveBeenCalledTimes(1);
   });
 });

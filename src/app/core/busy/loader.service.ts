@@ -1,23 +1,62 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
-/** Nine squares in a 3×3 grid; global.scss animates them. */
-function createGrid(): HTMLElement {
-  const grid = document.createElement('div');
+/**
+ * The busy overlay: one modal dialog made on first use and kept, nine squares in a 3×3 grid that
+ * global.scss animates. A modal dialog makes the rest of the page inert (no taps, no focus) by
+ * itself, which the toolkit's overlay did with a component, a backdrop and two animations.
+ */
+function createOverlay(doc: Document): HTMLDialogElement {
+  const overlay = doc.createElement('dialog');
+  overlay.className = 'busy-overlay';
+  overlay.tabIndex = -1;
+  // No text shows, so the name tells a screen reader what the wait is.
+  overlay.setAttribute('aria-label', 'در حال دریافت اطلاعات');
+  // The browser's Escape closes a modal dialog; the wait is not the customer's to cancel.
+  overlay.setAttribute('closedby', 'none');
+  overlay.addEventListener('cancel', (event) => event.preventDefault());
+  // Focus stays on the overlay (it has nothing to tab to), and Escape reaches no sheet or alert
+  // underneath, whose toolkit listens on the document; the window's capture phase comes first.
+  doc.defaultView?.addEventListener(
+    'keydown',
+    (event) => {
+      if (!overlay.open || (event.key !== 'Escape' && event.key !== 'Tab')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      overlay.focus();
+    },
+    { capture: true },
+  );
+  const grid = doc.createElement('div');
   grid.className = 'busy-grid';
   grid.setAttribute('role', 'progressbar');
   grid.setAttribute('aria-label', 'در حال بارگذاری');
-  for (let i = 0; i < 9; i++) grid.append(document.createElement('span'));
-  return grid;
+  for (let i = 0; i < 9; i++) grid.append(doc.createElement('span'));
+  overlay.append(grid);
+  doc.body.append(overlay);
+  return overlay;
+}
+
+/** Resolves once the frame after now has been drawn; a page that draws no frames (hidden) waits at most `limitMs`. */
+function nextFrameDrawn(win: Window | null, limitMs = 100): Promise<void> {
+  return new Promise((done) => {
+    const limit = setTimeout(done, limitMs);
+    win?.requestAnimationFrame?.(() =>
+      setTimeout(() => {
+        clearTimeout(limit);
+        done();
+      }),
+    );
+  });
 }
 
 /** One busy overlay shared by every request: shown while at least one hold is taken. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly doc = inject(DOCUMENT);
   /** The number of holds on the overlay. */
   private repeat = 0;
-  private overlay?: HTMLIonLoadingElement;
+  private overlay?: HTMLDialogElement;
 
   /** Takes one hold; completes once the overlay is on screen (at once when it already is). */
   async presentLoading(): Promise<void> {
@@ -27,27 +66,20 @@ export class LoaderService {
     }
     // A count that fell below zero is put right here.
     this.repeat = 1;
-    const overlay = await this.loadingController.create({
-      spinner: null,
-      cssClass: 'busy-overlay',
-      backdropDismiss: false,
-      keyboardClose: false,
-      // No text shows, so the name tells a screen reader what the wait is.
-      htmlAttributes: { 'aria-label': 'در حال دریافت اطلاعات' },
-    });
-    this.overlay = overlay;
-    // The toolkit's overlay has no slot for custom content; its wrapper takes the grid.
-    (overlay.querySelector('.loading-wrapper') ?? overlay).append(createGrid());
-    await overlay.present();
+    const overlay = (this.overlay ??= createOverlay(this.doc));
+    overlay.removeAttribute('aria-hidden');
+    if (!overlay.open) overlay.showModal();
+    await nextFrameDrawn(this.doc.defaultView);
   }
 
   /** Gives one hold back; the overlay goes when none is left. */
   async dismissLoading(): Promise<void> {
     this.repeat -= 1;
-    if (this.repeat <= 0 && this.overlay) {
-      const overlay = this.overlay;
-      this.overlay = undefined;
-      await overlay.dismiss();
+    const overlay = this.overlay;
+    if (this.repeat <= 0 && overlay?.open) {
+      // The page takes taps again at once; the overlay fades out without a name for screen readers.
+      overlay.setAttribute('aria-hidden', 'true');
+      overlay.close();
     }
   }
 }

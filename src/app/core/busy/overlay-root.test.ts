@@ -17,7 +17,7 @@ describe('the page behind overlays', () => {
   it.each([
     ['no overlay is left', [], null],
     ['a dialog is still up', [{ tag: 'ion-alert', overlayIndex: 2, presented: true }], 'true'],
-    ['the other overlay is going away too', [{ tag: 'ion-loading', overlayIndex: 1, presented: false }], null],
+    ['the other overlay is going away too', [{ tag: 'ion-alert', overlayIndex: 1, presented: false }], null],
     ['the only one left is hidden', [{ tag: 'ion-modal', overlayIndex: 3, hidden: true }], null],
     ['an overlay was made but not yet counted', [{ tag: 'ion-alert', overlayIndex: 0 }], null],
   ])('after a dismissal when %s, aria-hidden is %s', (_, left, hidden) => {

@@ -1,13 +1,7 @@
 type OverlayElement = HTMLElement & { overlayIndex?: number; presented?: boolean };
 
-const overlaySelector = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
-const dismissEvents = [
-  'ionAlertDidDismiss',
-  'ionActionSheetDidDismiss',
-  'ionLoadingDidDismiss',
-  'ionModalDidDismiss',
-  'ionPopoverDidDismiss',
-];
+const overlaySelector = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
+const dismissEvents = ['ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionModalDidDismiss', 'ionPopoverDidDismiss'];
 
 /**
  * The toolkit hides the page from screen readers while an overlay is up, and shows it again only
