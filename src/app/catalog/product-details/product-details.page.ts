@@ -24,6 +24,7 @@ import { registerIcons } from '../../core/icons/icons';
 import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
 import cartOutline from 'ionicons-svg/cart-outline.svg';
 import star from 'ionicons-svg/star.svg';
+import expand from 'ionicons-svg/expand.svg';
 import { ProductOverview } from '../../core/records/product-overview';
 import { TextUtils } from '../../core/validators/text-utils';
 import { enterAnimation, leaveAnimation } from '../../shell/sheet-animation';
@@ -41,6 +42,7 @@ import { ProductDescriptions } from './product-descriptions';
 import { ProductDetailsHeader } from './product-details-header';
 import { averageRating, showsAddToCart } from './product-details.rules';
 import { ProductPictures } from './product-pictures';
+import { openPictureViewer } from './picture-viewer';
 import { ProductDetailsStore } from './product-details.store';
 import { ProductSpecifications } from './product-specifications';
 import { logFailure } from '../../core/log';
@@ -120,7 +122,7 @@ export class ProductDetailsPage implements OnInit {
   );
 
   constructor() {
-    registerIcons({ alertCircleOutline, cartOutline, star });
+    registerIcons({ alertCircleOutline, cartOutline, expand, star });
     inject(DestroyRef).onDestroy(() => this.cancelRest?.());
   }
 
@@ -134,6 +136,11 @@ export class ProductDetailsPage implements OnInit {
 
   protected attributeChanged(): void {
     void this.store.choose(this.choices());
+  }
+
+  protected openPictures(start: number): Promise<void> {
+    const p = this.product();
+    return p ? openPictureViewer(this.modals, p.Pictures, start, p.Name) : Promise.resolve();
   }
 
   protected async openAddToCart(): Promise<void> {

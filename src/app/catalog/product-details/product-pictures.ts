@@ -8,6 +8,7 @@ import {
   afterRenderEffect,
   inject,
   input,
+  output,
   viewChild,
 } from '@angular/core';
 import {
@@ -18,6 +19,9 @@ import {
   sliderStyles,
   type SwiperContainer,
 } from '../../core/slider/slider';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import expand from 'ionicons-svg/expand.svg';
+import { registerIcons } from '../../core/icons/icons';
 import { PictureSwitch } from '../attributes/add-to-cart-popup.service';
 import { ProductPicture } from '../product.records';
 
@@ -27,20 +31,40 @@ const autoplayDelayMs = 4000;
 @Component({
   selector: 'app-product-pictures',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon],
   template: `
     <swiper-container #container init="false">
       @for (picture of pictures(); track $index) {
-        <swiper-slide>
+        <swiper-slide (click)="opened.emit($index)">
           <div class="swiper-zoom-container">
             <img loading="lazy" [src]="picture.FullSizeUrl" [alt]="picture.AlternateText || alt()" />
           </div>
         </swiper-slide>
       }
     </swiper-container>
+    <button type="button" class="enlarge" aria-label="نمایش تصاویر در اندازه بزرگ" (click)="openCurrent()">
+      <ion-icon name="expand" aria-hidden="true" />
+    </button>
   `,
   styles: `
     :host {
+      position: relative;
       display: block;
+    }
+    .enlarge {
+      position: absolute;
+      inset-block-end: 28px;
+      inset-inline-end: 8px;
+      z-index: 2;
+      display: grid;
+      place-items: center;
+      inline-size: 44px;
+      block-size: 44px;
+      border: 0;
+      border-radius: 50%;
+      background: rgb(255 255 255 / 85%);
+      color: #222;
+      font-size: 1.25rem;
     }
     swiper-container {
       --swiper-pagination-color: var(--ion-color-primary);
@@ -58,11 +82,14 @@ export class ProductPictures implements AfterViewInit {
   readonly alt = input('');
   /** Where the last change of choice wants the slider; each change brings a new value. */
   readonly switchTo = input<PictureSwitch>();
+  /** A picture was tapped, or the enlarge button pressed: its place in the list. */
+  readonly opened = output<number>();
 
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
+    registerIcons({ expand });
     // After rendering, so that the slider has been set up when the first switch arrives.
     afterRenderEffect(() => {
       const target = this.switchTo();
@@ -82,6 +109,10 @@ export class ProductPictures implements AfterViewInit {
     });
     element.initialize();
     this.destroyRef.onDestroy(pauseWhileHidden(element));
+  }
+
+  protected openCurrent(): void {
+    this.opened.emit(this.container().nativeElement.swiper?.realIndex ?? 0);
   }
 
   private turn(target: PictureSwitch): void {
