@@ -203,6 +203,8 @@ export class ProductPage implements OnInit {
       const { CategoryId, Sort } = this.beforeSearch;
       this.beforeSearch = undefined;
       this.useArgs(new ProductSearchArgs(CategoryId, undefined, 0, Sort));
+      // Spaces or marks alone stay in the field as typed.
+      this.searchWords.set(text);
       return this.load();
     }
     this.beforeSearch ??= this.args;
@@ -356,7 +358,6 @@ export class ProductPage implements OnInit {
 
   private useArgs(args: ProductSearchArgs): void {
     this.args = args;
-    this.searchWords.set(args.SearchWords);
     this.sort.set(args.Sort);
   }
 
