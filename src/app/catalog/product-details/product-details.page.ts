@@ -24,7 +24,6 @@ import { registerIcons } from '../../core/icons/icons';
 import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
 import cartOutline from 'ionicons-svg/cart-outline.svg';
 import star from 'ionicons-svg/star.svg';
-import expand from 'ionicons-svg/expand.svg';
 import { ProductOverview } from '../../core/records/product-overview';
 import { TextUtils } from '../../core/validators/text-utils';
 import { enterAnimation, leaveAnimation } from '../../shell/sheet-animation';
@@ -43,6 +42,7 @@ import { ProductDetailsHeader } from './product-details-header';
 import { averageRating, showsAddToCart } from './product-details.rules';
 import { ProductPictures } from './product-pictures';
 import { openPictureViewer } from './picture-viewer';
+import { EnlargeButton } from './enlarge-button';
 import { ProductDetailsStore } from './product-details.store';
 import { ProductSpecifications } from './product-specifications';
 import { logFailure } from '../../core/log';
@@ -73,6 +73,7 @@ import { whenIdle } from '../../core/idle/when-idle';
     ProductDetailsHeader,
     ProductOverviewList,
     ProductPictures,
+    EnlargeButton,
     ProductReviews,
     ProductSpecifications,
   ],
@@ -122,7 +123,7 @@ export class ProductDetailsPage implements OnInit {
   );
 
   constructor() {
-    registerIcons({ alertCircleOutline, cartOutline, expand, star });
+    registerIcons({ alertCircleOutline, cartOutline, star });
     inject(DestroyRef).onDestroy(() => this.cancelRest?.());
   }
 

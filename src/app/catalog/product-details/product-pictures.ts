@@ -19,11 +19,9 @@ import {
   sliderStyles,
   type SwiperContainer,
 } from '../../core/slider/slider';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import expand from 'ionicons-svg/expand.svg';
-import { registerIcons } from '../../core/icons/icons';
 import { PictureSwitch } from '../attributes/add-to-cart-popup.service';
 import { ProductPicture } from '../product.records';
+import { EnlargeButton } from './enlarge-button';
 
 const autoplayDelayMs = 4000;
 
@@ -31,7 +29,7 @@ const autoplayDelayMs = 4000;
 @Component({
   selector: 'app-product-pictures',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonIcon],
+  imports: [EnlargeButton],
   template: `
     <swiper-container #container init="false">
       @for (picture of pictures(); track $index) {
@@ -42,29 +40,12 @@ const autoplayDelayMs = 4000;
         </swiper-slide>
       }
     </swiper-container>
-    <button type="button" class="enlarge" aria-label="نمایش تصاویر در اندازه بزرگ" (click)="openCurrent()">
-      <ion-icon name="expand" aria-hidden="true" />
-    </button>
+    <app-enlarge-button (pressed)="openCurrent()" />
   `,
   styles: `
     :host {
       position: relative;
       display: block;
-    }
-    .enlarge {
-      position: absolute;
-      inset-block-end: 28px;
-      inset-inline-end: 8px;
-      z-index: 2;
-      display: grid;
-      place-items: center;
-      inline-size: 44px;
-      block-size: 44px;
-      border: 0;
-      border-radius: 50%;
-      background: rgb(255 255 255 / 85%);
-      color: #222;
-      font-size: 1.25rem;
     }
     swiper-container {
       --swiper-pagination-color: var(--ion-color-primary);
@@ -89,7 +70,6 @@ export class ProductPictures implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    registerIcons({ expand });
     // After rendering, so that the slider has been set up when the first switch arrives.
     afterRenderEffect(() => {
       const target = this.switchTo();
