@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { openProduct } from './helpers/catalogue.ts';
 import { expect, test } from './helpers/fixtures.ts';
+import { expectSoundScreen } from './helpers/screen-checks.ts';
 
 type Picture = { AlternateText: string };
 
@@ -32,6 +33,7 @@ test('the pictures open full screen at the tapped one, swipe right to left, zoom
   const shown = page.locator('app-picture-viewer');
   await expect(activeImage(shown)).toHaveAttribute('alt', Pictures[2].AlternateText || name);
   await expect(shown.getByText(`۳ از ${Pictures.length.toLocaleString('fa-IR')}`)).toBeVisible();
+  await expectSoundScreen(page);
 
   // Right to left: the next picture lies to the left, so a finger drags the row to the right.
   const box = (await shown.locator('swiper-container').boundingBox())!;

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './helpers/fixtures.ts';
+import { expectSoundScreen } from './helpers/screen-checks.ts';
 
 const screen = (page: Page) => page.locator('app-product-page');
 const names = (page: Page) => screen(page).getByRole('listitem').locator('.name');
@@ -42,6 +43,7 @@ test.describe('search', () => {
     await page.reload();
     const kept = recent(page).getByRole('button', { name: /^(?!حذف|پاک)/ });
     await expect(kept).toHaveText(['قابلمه', 'کیف چرمی']);
+    await expectSoundScreen(page);
     await recent(page).getByRole('button', { name: 'حذف «کیف چرمی» از جست‌وجوهای اخیر' }).click();
     await expect(kept).toHaveText(['قابلمه']);
 
