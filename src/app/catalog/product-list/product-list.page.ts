@@ -101,7 +101,7 @@ export class ProductPage implements OnInit {
   protected readonly settings = inject(SettingsService);
   protected readonly recent = inject(RecentSearchesService);
 
-  /** Query parameters; `search` (from the header's search button) changes nothing here. */
+  /** Query parameters; `search` (from the header's search button) opens the field for typing, with the recent searches. */
   readonly categoryId = input<string>();
   readonly search = input<string>();
 
