@@ -34,13 +34,33 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => htmlEscapes[c]);
 }
 
-/** The text that search compares: Arabic letter forms folded to Persian, joiners and case dropped. */
+/** Letters that other keyboard layouts type for a Persian one; آ is a letter of its own and stays. */
+const foldedLetters: Readonly<Record<string, string>> = {
+  '\u064a': 'ی',
+  '\u0649': 'ی',
+  '\u0626': 'ی',
+  '\u0643': 'ک',
+  '\u0629': 'ه',
+  '\u06c0': 'ه',
+  '\u06be': 'ه',
+  '\u0623': 'ا',
+  '\u0625': 'ا',
+  '\u0671': 'ا',
+  '\u0624': 'و',
+};
+
+/**
+ * The text that search compares, the catalogue's and the query alike: markup dropped, Arabic
+ * letter forms folded to Persian, Persian and Arabic-Indic digits to Latin ones, joiners,
+ * direction marks, kashida and diacritics dropped, case ignored.
+ */
 export function searchFold(text: string): string {
   return text
     .replace(/<[^>]*>/g, ' ')
-    .replace(/[يى]/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/\p{Mn}|\u200c|\u200d/gu, '')
+    .replace(/[\u064a\u0649\u0626\u0643\u0629\u06c0\u06be\u0623\u0625\u0671\u0624]/g, (c) => foldedLetters[c] ?? c)
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/\p{Mn}|[\u200c-\u200f\u0640]/gu, '')
     .replace(/\s+/g, ' ')
     .toLowerCase()
     .trim();

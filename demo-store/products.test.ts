@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Db } from './db.ts';
 import { patchSetting } from './settings.ts';
 import { client, testStore } from './testing.ts';
 
@@ -109,6 +113,38 @@ describe('/products/get', () => {
     );
     const none = (await c.get(query({ SearchWords: "%' OR 1=1 --" }))).body.Records;
     assert.deepEqual(none, []);
+  });
+
+  it('answers the same whichever keyboard layout typed the words', async () => {
+    const ids = async (words: string) =>
+      ((await c.get(query({ SearchWords: words, Limit: 50 }))).body.Records as Item[]).map((r) => r.Id);
+    for (const [persian, ...typings] of [
+      ['کیف چرمی', 'كيف چرمي', 'كيـــف چرمى', 'کِیف\u200c چرمی\u200d'],
+      ['قابلمه ۲۴', 'قابلمة 24', 'قابلمۀ ٢٤', 'قابلمه \u200e24\u200f'],
+      ['سرویس ۸ پارچه', 'سرويس 8 پارچة', 'سرویس ٨ پارچه'],
+    ]) {
+      const expected = await ids(persian);
+      assert.ok(expected.length > 0, persian);
+      for (const typed of typings) assert.deepEqual(await ids(typed), expected, typed);
+    }
+  });
+
+  it('folds the search text again of a data file kept from an older store', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'velmora-fold-')), 'store.db');
+    const first = await testStore({ db: new Db(file) });
+    const id = first.tags['colorSquares'];
+    first.db.run("UPDATE products SET search_text = 'old' WHERE id = ?", id);
+    await first.close();
+    const again = await testStore({ db: new Db(file) });
+    try {
+      const records = (await client(again.app).get(query({ SearchWords: 'ماگ سرامیکی' }))).body.Records as Item[];
+      assert.deepEqual(
+        records.map((r) => r.Id),
+        [id],
+      );
+    } finally {
+      await again.close();
+    }
   });
 
   it('routes by the exact letter case of each path', async () => {

@@ -62,6 +62,23 @@ function daysAgo(days: number, base = Date.now()): string {
   return new Date(base - days * 86400000).toISOString();
 }
 
+/** Folds the products' search text again: a data file kept from an older store may have folded it otherwise. */
+export function refreshSearchText(db: Db): void {
+  const rows = db.all<{
+    id: number;
+    name: string;
+    short_description: string;
+    full_description: string;
+    search_text: string;
+  }>('SELECT id, name, short_description, full_description, search_text FROM products');
+  db.transaction(() => {
+    for (const row of rows) {
+      const text = searchFold(`${row.name} ${row.short_description} ${row.full_description}`);
+      if (text !== row.search_text) db.run('UPDATE products SET search_text = ? WHERE id = ?', text, row.id);
+    }
+  });
+}
+
 export async function seed(db: Db, options: SeedOptions): Promise<void> {
   const demoHash = await demoPasswordHash(options.demoPassword);
   db.recreateSchema();

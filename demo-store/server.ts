@@ -9,7 +9,7 @@ import type { Db } from './db.ts';
 import { applyFault, Faults, type Fault } from './faults.ts';
 import { DEFAULT_TOKEN_IDLE_MINUTES, resolveIdentity, type Identity, type SessionRules } from './identity.ts';
 import { MEDIA_NAME, MEDIA_TYPES } from './images.ts';
-import { seed } from './seed.ts';
+import { refreshSearchText, seed } from './seed.ts';
 import { readSetting, writeSetting } from './settings.ts';
 import { RequestLog } from './requests.ts';
 import { SignInLimits, type SignInRules } from './sign-in-limits.ts';
@@ -159,7 +159,10 @@ const CORS_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 export async function buildStore(options: StoreOptions): Promise<{ app: FastifyInstance; store: Store }> {
   const store = new Store(options);
   if (!store.isSeeded()) await store.reset();
-  else if (options.closed) writeSetting(store.db, 'store.closed', true);
+  else {
+    refreshSearchText(store.db);
+    if (options.closed) writeSetting(store.db, 'store.closed', true);
+  }
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, routerOptions: { caseSensitive: true } });
 

@@ -41,6 +41,8 @@ import { ProductDescriptions } from './product-descriptions';
 import { ProductDetailsHeader } from './product-details-header';
 import { averageRating, showsAddToCart } from './product-details.rules';
 import { ProductPictures } from './product-pictures';
+import { openPictureViewer } from './picture-viewer';
+import { EnlargeButton } from './enlarge-button';
 import { ProductDetailsStore } from './product-details.store';
 import { ProductSpecifications } from './product-specifications';
 import { logFailure } from '../../core/log';
@@ -71,6 +73,7 @@ import { whenIdle } from '../../core/idle/when-idle';
     ProductDetailsHeader,
     ProductOverviewList,
     ProductPictures,
+    EnlargeButton,
     ProductReviews,
     ProductSpecifications,
   ],
@@ -134,6 +137,11 @@ export class ProductDetailsPage implements OnInit {
 
   protected attributeChanged(): void {
     void this.store.choose(this.choices());
+  }
+
+  protected openPictures(start: number): Promise<void> {
+    const p = this.product();
+    return p ? openPictureViewer(this.modals, p.Pictures, start, p.Name) : Promise.resolve();
   }
 
   protected async openAddToCart(): Promise<void> {

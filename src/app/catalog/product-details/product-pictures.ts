@@ -8,6 +8,7 @@ import {
   afterRenderEffect,
   inject,
   input,
+  output,
   viewChild,
 } from '@angular/core';
 import {
@@ -20,6 +21,7 @@ import {
 } from '../../core/slider/slider';
 import { PictureSwitch } from '../attributes/add-to-cart-popup.service';
 import { ProductPicture } from '../product.records';
+import { EnlargeButton } from './enlarge-button';
 
 const autoplayDelayMs = 4000;
 
@@ -27,19 +29,22 @@ const autoplayDelayMs = 4000;
 @Component({
   selector: 'app-product-pictures',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [EnlargeButton],
   template: `
     <swiper-container #container init="false">
       @for (picture of pictures(); track $index) {
-        <swiper-slide>
+        <swiper-slide (click)="opened.emit($index)">
           <div class="swiper-zoom-container">
             <img loading="lazy" [src]="picture.FullSizeUrl" [alt]="picture.AlternateText || alt()" />
           </div>
         </swiper-slide>
       }
     </swiper-container>
+    <app-enlarge-button (pressed)="openCurrent()" />
   `,
   styles: `
     :host {
+      position: relative;
       display: block;
     }
     swiper-container {
@@ -60,6 +65,8 @@ export class ProductPictures implements AfterViewInit {
   readonly alt = input('');
   /** Where the last change of choice wants the slider; each change brings a new value. */
   readonly switchTo = input<PictureSwitch>();
+  /** A picture was tapped, or the enlarge button pressed: its place in the list. */
+  readonly opened = output<number>();
 
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private readonly destroyRef = inject(DestroyRef);
@@ -84,6 +91,10 @@ export class ProductPictures implements AfterViewInit {
     });
     element.initialize();
     this.destroyRef.onDestroy(pauseWhileHidden(element));
+  }
+
+  protected openCurrent(): void {
+    this.opened.emit(this.container().nativeElement.swiper?.realIndex ?? 0);
   }
 
   private turn(target: PictureSwitch): void {

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { WishListService } from '../../checkout/wish-list.service';
 import { ProductService } from '../product.service';
 import { ProductPage } from './product-list.page';
+import { RecentSearchesService } from './recent-searches.service';
 
 const apiUrl = 'https://shop.example/api/v2';
 const isProducts = (r: { url: string }) => r.url.startsWith(`${apiUrl}/products/get?`);
@@ -102,6 +103,31 @@ describe('ProductPage', () => {
         '0',
         '',
       ]);
+    });
+
+    it('sends the folded words and counts their letters, not the marks typed with them', async () => {
+      const screen = await open();
+      await answerLoad([1]);
+      await screen.searchChanged('كيـــف');
+      http.expectNone(isProducts);
+      void screen.searchChanged('كيـف چرمي');
+      expect(query(http.expectOne(isProducts)).get('SearchWords')).toBe('کیف چرمی');
+    });
+
+    it('keeps a search whose product was opened, and searches a recent one at once', async () => {
+      const screen = await open();
+      await answerLoad([1]);
+      void screen.searchChanged('قابلمة');
+      http.expectOne(isProducts).flush(page([7]));
+      await settled();
+      screen['openProduct']({ Id: 7 } as never);
+      const recent = TestBed.inject(RecentSearchesService);
+      expect(recent.items()).toEqual(['قابلمه']);
+
+      recent.add('کیف چرمی');
+      void screen.searchRecent('قابلمه');
+      expect(query(http.expectOne(isProducts)).get('SearchWords')).toBe('قابلمه');
+      expect(recent.items()).toEqual(['قابلمه', 'کیف چرمی']);
     });
 
     it('leaves a short search in the arguments for the next page', async () => {

@@ -35,6 +35,8 @@ import list from 'ionicons-svg/list.svg';
 import radioButtonOff from 'ionicons-svg/radio-button-off.svg';
 import radioButtonOn from 'ionicons-svg/radio-button-on.svg';
 import swapVertical from 'ionicons-svg/swap-vertical.svg';
+import close from 'ionicons-svg/close.svg';
+import timeOutline from 'ionicons-svg/time-outline.svg';
 import { WishListService } from '../../checkout/wish-list.service';
 import { ProductSearchArgs } from '../../core/records/request-args';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
@@ -49,6 +51,8 @@ import { ProductListItemView } from './product-list-item';
 import { SearchbarNames } from '../../core/a11y/searchbar-names';
 import { logFailure } from '../../core/log';
 import { LoadFailed } from '../../core/load-failed/load-failed';
+import { foldSearchText } from '../../core/persian/search-fold';
+import { RecentSearchesService } from './recent-searches.service';
 
 /** The sort choices; two labels join their halves with a zero-width non-joiner. */
 export const sortChoices = [
@@ -95,15 +99,22 @@ export class ProductPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   protected readonly settings = inject(SettingsService);
+  protected readonly recent = inject(RecentSearchesService);
 
-  /** Query parameters; `search` (from the header's search button) changes nothing here. */
+  /** Query parameters; `search` (from the header's search button) opens the field for typing, with the recent searches. */
   readonly categoryId = input<string>();
   readonly search = input<string>();
 
   private args = new ProductSearchArgs(0);
   /** The screen's own list while a search is typed, to come back to when the field is cleared. */
   private beforeSearch?: ProductSearchArgs;
+  /** The field's text as the customer sees it; the store is sent its folded form. */
   protected readonly searchWords = signal('');
+  /** Opened from the search button, or the field was touched: recent searches show while it is empty. */
+  private readonly searching = signal(false);
+  protected readonly showRecent = computed(
+    () => this.searching() && foldSearchText(this.searchWords()) === '' && this.recent.items().length > 0,
+  );
   protected readonly sort = signal('');
   protected readonly subCategories = signal<readonly Category[]>([]);
   /** Set by the first product answer; until then the list and the empty card stay hidden. */
@@ -127,13 +138,15 @@ export class ProductPage implements OnInit {
   );
 
   private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+  private focusedOnce = false;
   private readonly scrolledMarker = viewChild('scrolledMarker', { read: ElementRef<HTMLElement> });
   private readonly blockElements = viewChildren('block', { read: ElementRef<HTMLElement> });
   private blockObserver?: IntersectionObserver;
   private readonly observed = new Set<HTMLElement>();
 
   constructor() {
-    registerIcons({ arrowUp, grid, list, radioButtonOff, radioButtonOn, swapVertical });
+    registerIcons({ arrowUp, close, grid, list, radioButtonOff, radioButtonOn, swapVertical, timeOutline });
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => void this.watchBlocks(destroyRef));
     afterRenderEffect(() => {
@@ -145,7 +158,14 @@ export class ProductPage implements OnInit {
   ngOnInit(): void {
     this.wishList.get().catch(() => undefined);
     this.useArgs(new ProductSearchArgs(toCategoryId(this.categoryId())));
+    this.searching.set(this.search() === 'true');
     void this.load();
+  }
+
+  /** Opened from the search button, the field takes the typing at once (once: not on every return). */
+  ionViewDidEnter(): void {
+    if (this.searching() && !this.focusedOnce) void this.searchbar()?.setFocus();
+    this.focusedOnce = true;
   }
 
   /** Asks for the strip and the products side by side; each answer shows as it arrives. */
@@ -178,17 +198,28 @@ export class ProductPage implements OnInit {
    * the field shows again the list the screen had before the search, from its first page.
    */
   searchChanged(text: string): Promise<unknown> {
-    if (text === '' && this.beforeSearch) {
+    const words = foldSearchText(text);
+    if (words === '' && this.beforeSearch) {
       const { CategoryId, Sort } = this.beforeSearch;
       this.beforeSearch = undefined;
       this.useArgs(new ProductSearchArgs(CategoryId, undefined, 0, Sort));
+      // Spaces or marks alone stay in the field as typed.
+      this.searchWords.set(text);
       return this.load();
     }
     this.beforeSearch ??= this.args;
     const args = new ProductSearchArgs(0);
-    args.SearchWords = text;
+    args.SearchWords = words;
     this.useArgs(args);
-    return text.length >= minSearchLength ? this.loadProducts(args) : Promise.resolve();
+    this.searchWords.set(text);
+    return words.length >= minSearchLength ? this.loadProducts(args) : Promise.resolve();
+  }
+
+  /** A recent search tapped: it goes in the field and is searched at once, and becomes the newest. */
+  searchRecent(text: string): Promise<unknown> {
+    this.searchWords.set(text);
+    this.recent.add(text);
+    return this.searchChanged(text);
   }
 
   async loadNext(event: Pick<InfiniteScrollCustomEvent, 'target'>): Promise<void> {
@@ -231,11 +262,40 @@ export class ProductPage implements OnInit {
     void this.searchChanged(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
   }
 
+  /** Every keystroke, before the pause that sends the search: the recent searches give way at once. */
+  protected fieldTyped(event: Event): void {
+    const field = event.target;
+    if (field instanceof HTMLInputElement) this.searchWords.set(field.value);
+  }
+
+  protected startSearching(): void {
+    this.searching.set(true);
+  }
+
+  /** The keyboard's search key: the search typed is one to keep. */
+  protected confirmSearch(): void {
+    const words = foldSearchText(this.searchWords());
+    if (words.length >= minSearchLength) this.recent.add(words);
+    void this.searchbar()
+      ?.getInputElement()
+      .then((field) => field.blur());
+  }
+
+  protected removeRecent(text: string): void {
+    this.recent.remove(text);
+  }
+
+  protected clearRecent(): void {
+    this.recent.clear();
+  }
+
   protected toggleView(): void {
     this.cardView.update((card) => !card);
   }
 
   protected openProduct(product: ProductListItem): void {
+    // A product opened from a search's answer makes that search one to keep.
+    if (this.args.SearchWords.length >= minSearchLength) this.recent.add(this.args.SearchWords);
     void this.nav.navigateForward(`product-details/${product.Id}`);
   }
 
@@ -298,7 +358,6 @@ export class ProductPage implements OnInit {
 
   private useArgs(args: ProductSearchArgs): void {
     this.args = args;
-    this.searchWords.set(args.SearchWords);
     this.sort.set(args.Sort);
   }
 

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import expand from 'ionicons-svg/expand.svg';
+import { registerIcons } from '../../core/icons/icons';
+
+/** The button over a product's picture that opens its pictures full screen. */
+@Component({
+  selector: 'app-enlarge-button',
+  imports: [IonIcon],
+  template: `
+    <button type="button" aria-label="نمایش تصاویر در اندازه بزرگ" (click)="pressed.emit()">
+      <ion-icon name="expand" aria-hidden="true" />
+    </button>
+  `,
+  styles: `
+    // Over the picture's end corner, clear of the slider's page dots.
+    :host {
+      position: absolute;
+      inset-block-end: 28px;
+      inset-inline-end: 8px;
+      z-index: 2;
+    }
+    button {
+      display: grid;
+      place-items: center;
+      inline-size: 44px;
+      block-size: 44px;
+      border: 0;
+      border-radius: 50%;
+      background: rgb(255 255 255 / 85%);
+      color: #222;
+      font-size: 1.25rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EnlargeButton {
+  readonly pressed = output();
+
+  constructor() {
+    registerIcons({ expand });
+  }
+}
