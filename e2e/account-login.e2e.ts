@@ -393,10 +393,10 @@ test.describe('registration', () => {
     expect(register?.postDataJSON()).toMatchObject({ Mobile: MOBILE, FirstName: 'مریم' });
 
     // A resend starts the wait again, and sends a new code.
-    await resend.click();
-    await page.clock.runFor(100);
-    await expect(resend).toBeDisabled();
+    // The clock runs again first: the request waits for the busy overlay's first frame.
     await page.clock.resume();
+    await resend.click();
+    await expect(resend).toBeDisabled();
     await checkScreenNow(page);
     const code = await store.sentCode(MOBILE);
 
