@@ -113,6 +113,10 @@ test.describe('cheque payment', () => {
     expect(date.trim()).toMatch(/^[۰-۹]{4}\/[۰-۹]{1,2}\/[۰-۹]{1,2}$/);
 
     // Edit: the form comes filled with the cheque, which keeps its place in the list.
+    // Each card's buttons say which cheque they act on.
+    await expect(
+      card(page, 'رضا محمدی').getByRole('button', { name: /^ویرایش چک رضا محمدی، سریال [۰-۹]+$/ }),
+    ).toBeVisible();
     await card(page, 'رضا محمدی').getByRole('button', { name: 'ویرایش چک' }).click();
     await expect(field(page, 'شماره سریال:')).toHaveValue('111222');
     await expect(field(page, 'مبلغ به ریال:')).toHaveValue('5000000');

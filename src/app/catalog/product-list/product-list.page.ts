@@ -41,6 +41,7 @@ import { WishListService } from '../../checkout/wish-list.service';
 import { ProductSearchArgs } from '../../core/records/request-args';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { LoaderService } from '../../core/busy/loader.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { Category } from '../catalog.records';
 import { CategoryService } from '../category.service';
@@ -100,6 +101,7 @@ export class ProductPage implements OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   protected readonly settings = inject(SettingsService);
   protected readonly recent = inject(RecentSearchesService);
+  private readonly loader = inject(LoaderService);
 
   /** Query parameters; `search` (from the header's search button) opens the field for typing, with the recent searches. */
   readonly categoryId = input<string>();
@@ -164,7 +166,10 @@ export class ProductPage implements OnInit {
 
   /** Opened from the search button, the field takes the typing at once (once: not on every return). */
   ionViewDidEnter(): void {
-    if (this.searching() && !this.focusedOnce) void this.searchbar()?.setFocus();
+    if (this.searching() && !this.focusedOnce) {
+      // Behind the busy overlay the field cannot take focus.
+      void this.loader.whenIdle().then(() => this.searchbar()?.setFocus());
+    }
     this.focusedOnce = true;
   }
 

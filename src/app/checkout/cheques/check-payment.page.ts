@@ -22,7 +22,7 @@ import { CartFooter } from '../cart-footer';
 import { CheckoutSteps } from '../checkout-steps';
 import { PaymentStatusCode } from '../cart.service';
 import { CheckService, chequeMethod } from '../check.service';
-import { PersianDigitsPipe, persianNumber } from '../../core/persian/persian-digits';
+import { PersianDigitsPipe, persianDigits, persianNumber } from '../../core/persian/persian-digits';
 import { BankCheck, CheckPaymentInfo, readCheckPaymentInfo } from '../payment.records';
 import { OrderPlacementService } from '../placement.service';
 
@@ -81,6 +81,11 @@ export class CheckPaymentPage {
   }
 
   /** Asked first; a refusal shows the store's words and keeps the list shown. */
+  /** A cheque as its card's buttons name it, so that each card's buttons say which cheque. */
+  protected chequeName(check: BankCheck): string {
+    return `چک ${check.Holder}، سریال ${persianDigits(check.Serial)}`;
+  }
+
   protected async remove(check: BankCheck): Promise<void> {
     await this.dialogs.confirm('', `چک «${check.Holder}» حذف شود؟`, () => void this.removeConfirmed(check));
   }

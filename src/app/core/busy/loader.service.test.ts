@@ -52,6 +52,20 @@ describe('LoaderService', () => {
     expect(overlays()).toHaveLength(1);
   });
 
+  it('tells a waiter when the last hold has gone, and at once when none is taken', async () => {
+    await expect(loader.whenIdle()).resolves.toBeUndefined();
+    void loader.presentLoading();
+    void loader.presentLoading();
+    let idle = false;
+    void loader.whenIdle().then(() => (idle = true));
+    await loader.dismissLoading();
+    await tick();
+    expect(idle).toBe(false);
+    await loader.dismissLoading();
+    await tick();
+    expect(idle).toBe(true);
+  });
+
   it('shows the same element again for a hold taken after the last one went', async () => {
     const held = loader.presentLoading();
     await drawFrame();

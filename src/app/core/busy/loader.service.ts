@@ -57,6 +57,16 @@ export class LoaderService {
   /** The number of holds on the overlay. */
   private repeat = 0;
   private overlay?: HTMLDialogElement;
+  private idleWaiters: (() => void)[] = [];
+
+  /**
+   * Resolves once no hold is left. The page behind the overlay takes no focus, so a screen that
+   * focuses a field waits for this first.
+   */
+  whenIdle(): Promise<void> {
+    if (this.repeat <= 0) return Promise.resolve();
+    return new Promise((done) => this.idleWaiters.push(done));
+  }
 
   /** Takes one hold; completes once the overlay is on screen (at once when it already is). */
   async presentLoading(): Promise<void> {
@@ -80,6 +90,11 @@ export class LoaderService {
       // The page takes taps again at once; the overlay fades out without a name for screen readers.
       overlay.setAttribute('aria-hidden', 'true');
       overlay.close();
+    }
+    if (this.repeat <= 0) {
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const done of waiters) done();
     }
   }
 }
