@@ -18,8 +18,27 @@ const storeMarkup = [
   'app-product-compare-page td > div',
 ];
 
+/**
+ * Waits, two seconds at most, for the animations under way to end: text that is still fading or
+ * rising in has not reached its colour, and axe-core would measure it half way.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  const ended = page
+    .evaluate(() =>
+      Promise.allSettled(
+        document
+          .getAnimations()
+          .filter((a) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished),
+      ),
+    )
+    .catch(() => undefined);
+  await Promise.race([ended, new Promise((done) => setTimeout(done, 2000))]);
+}
+
 /** The serious and critical findings of axe-core on the page as it is now, or on a part of it. */
 export async function axeFaults(page: Page, within?: string): Promise<string[]> {
+  await animationsEnded(page);
   const whole = new AxeBuilder({ page });
   const axe = storeMarkup.reduce(
     (builder, selector) => builder.exclude(selector),
