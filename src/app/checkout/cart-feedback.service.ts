@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { logFailure } from '../core/log';
 import { AppToastService } from '../platform/app-toast.service';
 import { CartService } from './cart.service';
-import { persianNumber } from './persian-number';
+import { persianNumber } from '../core/persian/persian-digits';
 
 /**
  * The short word that a cart command went through. Toasts go at the top, so the tab bar and its

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { persianNumber } from './persian-number';
+import { persianNumber } from '../core/persian/persian-digits';
 
 export type CheckoutStep = 'address' | 'shipping' | 'review' | 'payment';
 
