@@ -135,17 +135,25 @@ test('the watch checks a screen once more with the phone set to dark, colour con
 }) => {
   await page.goto('/tabs/home');
   await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
-  // Dark grey text on the page's own ground: plain in light, unreadable in dark.
+  // Dark grey text: plain in light, unreadable in dark. Axe-core measures it on a ground of its
+  // own; on the screen's ground, drawn in the toolkit's shadow tree, only the watch's own check does.
   await page.evaluate(() => {
     history.pushState({}, '', '/e2e-dark-probe');
-    const note = Object.assign(document.createElement('p'), { className: 'e2e-dark-probe', textContent: 'کم‌رنگ' });
-    note.style.cssText = 'position: fixed; inset: 40% 0 auto; z-index: 99999; margin: 0; padding: 8px; color: #444;';
-    note.style.background = 'var(--ion-background-color, #fff)';
-    document.body.append(note);
+    const note = (text: string) => Object.assign(document.createElement('p'), { textContent: text });
+    const onScreen = note('کم‌رنگ روی صفحه');
+    onScreen.style.color = '#444';
+    document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content')?.prepend(onScreen);
+    const onItsOwn = note('کم‌رنگ');
+    onItsOwn.style.cssText =
+      'position: fixed; inset: 40% 0 auto; z-index: 99999; margin: 0; padding: 8px; color: #444;';
+    onItsOwn.style.background = 'var(--ion-background-color, #fff)';
+    document.body.append(onItsOwn);
   });
   await checkScreenNow(page);
   expect(screenWatch.faults).toEqual([
     expect.stringMatching(/^\/e2e-dark-probe \(dark\): accessibility: color-contrast .*foreground color: #444444/),
+    '/e2e-dark-probe (dark): text contrast: "کم‌رنگ روی صفحه" rgb(68, 68, 68) on rgb(18, 18, 18): 1.92',
+    '/e2e-dark-probe (dark): text contrast: "کم‌رنگ" rgb(68, 68, 68) on rgb(18, 18, 18): 1.92',
   ]);
   expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(false);
   screenWatch.faults.splice(0);

@@ -237,7 +237,7 @@ export class ScreenWatch {
     if (checked.has(dark) || !claim(dark)) return;
     await inScheme(this.page, 'dark');
     try {
-      const faults = await screenFaults(this.page);
+      const faults = await screenFaults(this.page, { contrast: true });
       this.faults.push(...faults.map((fault) => `${dark}: ${fault}`));
     } finally {
       await inScheme(this.page, 'light');
