@@ -60,10 +60,12 @@ async function openFaultyScreen(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-const faultsOf = (screen: string) => [
-  expect.stringMatching(new RegExp(`^${screen}: tap target under 44 by 44 px: button "" 20×20`)),
-  expect.stringMatching(new RegExp(`^${screen}: accessibility: button-name .*\\.e2e-watch-probe`)),
-];
+// Each screen is checked as it is and once more with the phone set to dark.
+const faultsOf = (screen: string) =>
+  [screen, `${screen} \\(dark\\)`].flatMap((name) => [
+    expect.stringMatching(new RegExp(`^${name}: tap target under 44 by 44 px: button "" 20×20`)),
+    expect.stringMatching(new RegExp(`^${name}: accessibility: button-name .*\\.e2e-watch-probe`)),
+  ]);
 
 test('the screen watch fails a test on a screen it reaches, naming the screen and the rule', async ({
   page,
@@ -117,10 +119,99 @@ test('the Persian text check finds a number written in Latin digits, and leaves 
   ]);
   // The watch meets them too, on the screen it names.
   await checkScreenNow(page);
-  expect(screenWatch.faults).toEqual([
-    '/e2e-digits-probe: Persian text: a number in Latin digits: "14030012"',
-    '/e2e-digits-probe: Persian text: a number in Latin digits: "(09121234567)"',
-  ]);
+  expect(screenWatch.faults).toEqual(
+    ['/e2e-digits-probe', '/e2e-digits-probe (dark)'].flatMap((screen) => [
+      `${screen}: Persian text: a number in Latin digits: "14030012"`,
+      `${screen}: Persian text: a number in Latin digits: "(09121234567)"`,
+    ]),
+  );
   // Those faults were the point of this test.
   screenWatch.faults.splice(0);
+});
+
+test('the watch checks a screen once more with the phone set to dark, colour contrast included, then returns to light', async ({
+  page,
+  screenWatch,
+}) => {
+  await page.goto('/tabs/home');
+  await expect(page.getByRole('region', { name: 'کالاهای ویژه' })).toBeVisible();
+  // Dark grey text: plain in light, unreadable in dark. Axe-core measures it on a ground of its
+  // own; on the screen's ground, drawn in the toolkit's shadow tree, only the watch's own check does.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/e2e-dark-probe');
+    const note = (text: string) => Object.assign(document.createElement('p'), { textContent: text });
+    const onScreen = note('کم‌رنگ روی صفحه');
+    onScreen.style.color = '#444';
+    document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-content')?.prepend(onScreen);
+    const onItsOwn = note('کم‌رنگ');
+    onItsOwn.style.cssText =
+      'position: fixed; inset: 40% 0 auto; z-index: 99999; margin: 0; padding: 8px; color: #444;';
+    onItsOwn.style.background = 'var(--ion-background-color, #fff)';
+    document.body.append(onItsOwn);
+  });
+  await checkScreenNow(page);
+  expect(screenWatch.faults).toEqual([
+    expect.stringMatching(/^\/e2e-dark-probe \(dark\): accessibility: color-contrast .*foreground color: #444444/),
+    '/e2e-dark-probe (dark): text contrast: "کم‌رنگ روی صفحه" rgb(68, 68, 68) on rgb(18, 18, 18): 1.92',
+    '/e2e-dark-probe (dark): text contrast: "کم‌رنگ" rgb(68, 68, 68) on rgb(18, 18, 18): 1.92',
+  ]);
+  expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(false);
+  screenWatch.faults.splice(0);
+});
+
+/** Contrast of two CSS colours "rgb(r, g, b)", as the accessibility guidelines reckon it. */
+function contrast(one: string, other: string): number {
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? []).map((c) => {
+      const s = Number(c) / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('the home follows the phone into dark and back: a dark ground, light text, a dark bar, all readable', async ({
+  page,
+}) => {
+  await page.goto('/tabs/home');
+  const row = page.getByRole('region', { name: 'کالاهای ویژه' });
+  await expect(row).toBeVisible();
+  const colours = () =>
+    page.locator('app-home').evaluate((home) => {
+      const background = (element: Element | null | undefined) =>
+        element ? getComputedStyle(element).backgroundColor : 'none';
+      const content = home.querySelector('ion-content');
+      const card = home.querySelector('.card');
+      const toolbar = document.querySelector('app-header ion-toolbar');
+      return {
+        ground: background(content?.shadowRoot?.querySelector('#background-content')),
+        text: getComputedStyle(content!).color,
+        card: background(card),
+        cardName: getComputedStyle(card!.querySelector('.name')!).color,
+        bar: background(toolbar?.shadowRoot?.querySelector('.toolbar-background')),
+        barText: getComputedStyle(toolbar!).color,
+        browserBar: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]:not([media])')?.content,
+        browserBarDark: document.querySelector<HTMLMetaElement>('meta[name="theme-color"][media]')?.content,
+      };
+    });
+  const light = await colours();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(async () => (await colours()).ground).not.toBe(light.ground);
+  const dark = await colours();
+  expect(dark.text).not.toBe(light.text);
+  expect(dark.card).not.toBe(light.card);
+  expect(dark.bar).not.toBe(light.bar);
+  expect(contrast(dark.ground, 'rgb(0, 0, 0)'), 'a dark ground').toBeLessThan(1.5);
+  for (const [ground, text] of [
+    [dark.ground, dark.text],
+    [dark.card, dark.cardName],
+    [dark.bar, dark.barText],
+  ] as const) {
+    expect(contrast(ground, text), `${text} on ${ground}`).toBeGreaterThanOrEqual(4.5);
+  }
+  expect([dark.browserBar, dark.browserBarDark]).toEqual(['#FF0009', '#1f1f1f']);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(colours).toEqual(light);
 });

@@ -187,13 +187,97 @@ export function tapTargetFaults(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Text whose contrast with the ground it is drawn on is under the guidelines' minimum (4.5, or 3
+ * for large text). Axe-core leaves text on the toolkit's screens unmeasured, as their grounds are
+ * drawn in the components' shadow trees behind the text: this finds the ground through them.
+ */
+export function textContrastFaults(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ skip }) => {
+      type Rgba = [number, number, number, number];
+      const parse = (colour: string): Rgba | undefined => {
+        const parts = colour.match(/[\d.]+/g)?.map(Number);
+        if (!parts || parts.length < 3 || !colour.startsWith('rgb')) return undefined;
+        return [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1];
+      };
+      const over = (top: Rgba, below: Rgba): Rgba => {
+        const a = top[3];
+        return [0, 1, 2].map((i) => top[i]! * a + below[i]! * (1 - a)).concat(1) as Rgba;
+      };
+      const luminance = ([r, g, b]: Rgba) =>
+        [r, g, b]
+          .map((c) => c / 255)
+          .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+      const ratio = (one: Rgba, other: Rgba) => {
+        const [high, low] = [luminance(one), luminance(other)].sort((a, b) => b - a) as [number, number];
+        return (high + 0.05) / (low + 0.05);
+      };
+      const up = (element: Element): Element | null =>
+        element.assignedSlot ?? element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
+      /** The layers behind an element, nearest first; undefined where a picture lies behind it. */
+      const ground = (from: Element): Rgba | undefined => {
+        const layers: Rgba[] = [];
+        for (let at: Element | null = from; at; at = up(at)) {
+          const behind = [at, at.shadowRoot?.querySelector(':scope > [part~="background"]')];
+          for (const layer of behind) {
+            if (!layer) continue;
+            const style = getComputedStyle(layer);
+            if (style.backgroundImage !== 'none') return undefined;
+            const colour = parse(style.backgroundColor);
+            if (colour && colour[3] > 0) layers.push(colour);
+            if (colour && colour[3] >= 1) return layers.reduceRight((below, top) => over(top, below));
+          }
+        }
+        return layers.reduceRight((below, top) => over(top, below), [255, 255, 255, 1] as Rgba);
+      };
+      const faults = new Set<string>();
+      const seen = new Set<Element>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        const host = walker.currentNode.parentElement;
+        if (!host || seen.has(host) || !(walker.currentNode.textContent ?? '').trim()) continue;
+        seen.add(host);
+        if (host.closest(skip) || !host.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const style = getComputedStyle(host);
+        const text = parse(style.color);
+        // Text straight in a component is drawn in its shadow tree, at the slot it goes to.
+        const behind = ground((walker.currentNode as Text).assignedSlot ?? host);
+        if (!text || !behind) continue;
+        const size = parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        const contrast = ratio(over(text, behind), behind);
+        if (contrast < (large ? 3 : 4.5)) {
+          const words = (walker.currentNode.textContent ?? '').trim().slice(0, 24);
+          faults.add(`"${words}" ${style.color} on rgb(${behind.slice(0, 3).join(', ')}): ${contrast.toFixed(2)}`);
+        }
+      }
+      return [...faults];
+    },
+    {
+      skip: [
+        ...storeMarkup,
+        '.ion-page-hidden',
+        '[aria-hidden="true"]',
+        '[disabled]',
+        '.button-disabled',
+        '.item-disabled',
+        'script',
+        'style',
+      ].join(', '),
+    },
+  );
+}
+
 /** Every fault of the screen as it is now, each named by its check. */
-export async function screenFaults(page: Page): Promise<string[]> {
+export async function screenFaults(page: Page, options: { contrast?: boolean } = {}): Promise<string[]> {
   const named = (check: string) => (faults: string[]) => faults.map((fault) => `${check}: ${fault}`);
   return [
     ...named('Persian text')(await persianTextFaults(page)),
     ...named('tap target under 44 by 44 px')(await tapTargetFaults(page)),
     ...named('accessibility')(await axeFaults(page)),
+    ...(options.contrast ? named('text contrast')(await textContrastFaults(page)) : []),
   ];
 }
 

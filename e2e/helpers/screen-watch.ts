@@ -223,12 +223,38 @@ export class ScreenWatch {
     }
   }
 
-  /** Runs the checks on the screen unless this run has checked it. */
+  /**
+   * Runs the checks on the screen unless this run has checked it: as the page is, and again with
+   * the phone set to dark, each scheme once per run.
+   */
   private async inspect(screen: string): Promise<void> {
-    if (checked.has(screen) || !claim(screen)) return;
-    const faults = await screenFaults(this.page);
-    this.faults.push(...faults.map((fault) => `${screen}: ${fault}`));
+    if (!checked.has(screen) && claim(screen)) {
+      const faults = await screenFaults(this.page);
+      this.faults.push(...faults.map((fault) => `${screen}: ${fault}`));
+    }
+    const dark = `${screen} (dark)`;
+    if (checked.has(dark) || !claim(dark)) return;
+    await inScheme(this.page, 'dark');
+    try {
+      const faults = await screenFaults(this.page, { contrast: true });
+      this.faults.push(...faults.map((fault) => `${dark}: ${fault}`));
+    } finally {
+      await inScheme(this.page, 'light');
+    }
   }
+}
+
+/**
+ * Switches the page's colour scheme and ends at once the colour transitions that the switch
+ * starts, so that the checks see the colours the screen settles on.
+ */
+async function inScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme });
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation instanceof CSSTransition && animation.playState === 'running') animation.finish();
+    }
+  });
 }
 
 const watches = new WeakMap<Page, ScreenWatch>();
