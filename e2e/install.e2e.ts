@@ -43,7 +43,7 @@ test('Chromium finds the app installable, with the store’s Persian names, righ
     theme_color: '#FF0009',
     background_color: '#FF0009',
   });
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FF0009');
+  await expect(page.locator('meta[name="theme-color"]:not([media])')).toHaveAttribute('content', '#FF0009');
   // Chromium resolved the icons; their purposes are in the text.
   const icons = (manifest.icons ?? []).map(({ url, sizes }) => ({ url: new URL(url).pathname, sizes }));
   expect(icons).toEqual([

@@ -19,8 +19,17 @@ if (!executablePath) {
 /** Waits until the busy overlay has gone and the pictures on screen have loaded. */
 async function settle(page: Page): Promise<void> {
   // One overlay may still be leaving while the next request's comes: none may be left.
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"][aria-label="در حال بارگذاری"]'));
+  await page.waitForFunction(() => !document.querySelector('dialog.busy-overlay[open]'));
   await page.waitForLoadState('networkidle');
+  // A screen still coming in would show the one it leaves through it.
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   // Lazy pictures below the fold never load, so only those on screen are waited for.
   await page.waitForFunction(() =>
     [...document.images].every((img) => {
@@ -72,6 +81,10 @@ try {
   await page.goto('/tabs/home');
   await page.getByRole('region', { name: 'کالاهای ویژه' }).waitFor();
   await shoot(page, 'home');
+  // The same home on a phone set to dark.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shoot(page, 'home-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await page.goto('/product?categoryId=17');
   await page
@@ -108,10 +121,10 @@ try {
   await tapTo(page, page.getByRole('button', { name: 'تکمیل خرید' }), /\/shipping-address$/);
   await currentScreen(page).locator('app-address-card').first().waitFor();
   await shoot(page, 'checkout-address');
-  const toThisAddress = () => currentScreen(page).getByRole('button', { name: 'ارسال به این آدرس' }).first();
-  await tapTo(page, toThisAddress(), /\/billing-address$/);
+  const choose = (name: string) => currentScreen(page).getByRole('button', { name }).first();
+  await tapTo(page, choose('ارسال به این آدرس'), /\/billing-address$/);
   await currentScreen(page).locator('app-address-card').first().waitFor();
-  await tapTo(page, toThisAddress(), /\/shipping$/);
+  await tapTo(page, choose('صورت‌حساب به این آدرس'), /\/shipping$/);
   await currentScreen(page).locator('ion-card').first().waitFor();
   await shoot(page, 'checkout-shipping');
   const post = currentScreen(page).locator('ion-card').filter({ hasText: 'پست پیشتاز' });
