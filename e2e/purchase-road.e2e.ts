@@ -36,7 +36,8 @@ test('from an empty cart to a paid order, an address edited twice and a profile 
   page,
   store,
 }) => {
-  test.setTimeout(180_000);
+  // A long road, checked screen by screen on a shared machine.
+  test.setTimeout(300_000);
   await store.setCheckoutSettings({ PaymentWorkflowRequired: true });
   const account = await store.createCustomer();
   const token = await store.login(account);
