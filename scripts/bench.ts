@@ -2,7 +2,7 @@
 // and a mobile network profile; prints the median of each figure. It measures, it asserts nothing.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { readFileSync, existsSync, rmSync } from 'node:fs';
+import { readFileSync, existsSync, rmSync, mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { findChromium } from './find-chromium.ts';
@@ -28,6 +28,12 @@ const lighthouseRuns = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
  * served by its own scripts and measured in the same rounds, for a before and after in one run.
  */
 const baseCheckout = process.env['BENCH_BASE'];
+/**
+ * `BENCH_TRACE=<folder>`: the full DevTools trace of each first start and each measured tap is
+ * written there, to open in DevTools; the tracing itself slows what it records a little.
+ */
+const traceDir = process.env['BENCH_TRACE'];
+let tracesWritten = 0;
 // Lighthouse's mobile profile ("slow 4G"): 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const network = {
   offline: false,
@@ -107,10 +113,17 @@ async function coldStart(
   }
   const page = await context.newPage();
   const cdp = await throttle(context, page);
+  const traced = traceDir !== undefined && !warm;
+  if (traced) {
+    mkdirSync(traceDir, { recursive: true });
+    const name = `start-${++tracesWritten}-${target.name.replace(/[^a-z0-9]+/gi, '-')}.json`;
+    await browser.startTracing(page, { path: resolve(traceDir, name), categories: timelineCategories });
+  }
   await page.goto(target.url);
   await page.waitForFunction(() => (window as unknown as { firstRowAt?: number }).firstRowAt !== undefined, null, {
     timeout: 120_000,
   });
+  if (traced) await browser.stopTracing();
   const timing = await page.evaluate(() => {
     const at = (window as unknown as { firstRowAt: number }).firstRowAt;
     const before = performance
@@ -414,6 +427,19 @@ interface TraceEvent {
   readonly tid: number;
 }
 
+/** What DevTools' performance panel records, with the script's own samples (which slow it a little). */
+const timelineCategories = [
+  'toplevel',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink',
+  'loading',
+];
+
 /**
  * Records a trace of the page while `run` runs and answers the page's main-thread task time
  * between the marks "tap" and "shown" that `run` leaves: work before the tap or after the screen
@@ -430,7 +456,7 @@ async function mainThreadWork(
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', ...(traceDir ? timelineCategories : [])] },
   });
   let timing: { wallMs: number; nextPaintMs: number };
   try {
@@ -440,6 +466,10 @@ async function mainThreadWork(
     await cdp.send('Tracing.end');
     await complete;
     cdp.off('Tracing.dataCollected', collect);
+  }
+  if (traceDir) {
+    mkdirSync(traceDir, { recursive: true });
+    writeFileSync(resolve(traceDir, `tap-${++tracesWritten}.json`), JSON.stringify({ traceEvents: events }));
   }
   const mark = (name: string) => events.find((e) => e.name === name && e.cat.includes('user_timing'));
   const tap = mark('tap');

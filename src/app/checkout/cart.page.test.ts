@@ -59,12 +59,10 @@ describe('CartPage', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  async function render() {
+  async function render(lines: object[] = [{ Id: 5, ProductId: 50, ProductName: 'ماهیتابه', Quantity: 1 }]) {
     const cart = TestBed.inject(CartService);
     const loaded = cart.get(false);
-    http
-      .expectOne(`${testApiUrl}/cart/getitems`)
-      .flush([{ Id: 5, ProductId: 50, ProductName: 'ماهیتابه', Quantity: 1 }]);
+    http.expectOne(`${testApiUrl}/cart/getitems`).flush(lines);
     await loaded;
     const fixture = TestBed.createComponent(CartPage);
     fixture.detectChanges();
@@ -95,6 +93,28 @@ describe('CartPage', () => {
     expect(sent.map((r) => r.request.body)).toEqual([body]);
     sent[0].flush(method === 'PUT' ? { Success: true } : {});
     await changed;
+  });
+
+  it('draws a long cart a screenful first and every line once that frame is drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const lines = Array.from({ length: 20 }, (_, i) => ({
+      Id: i + 1,
+      ProductId: i + 1,
+      ProductName: `کالا ${i}`,
+      Quantity: 1,
+    }));
+    const { fixture, host } = await render(lines);
+    const drawn = () => [...host.querySelectorAll('app-cart-item-view')].map((line) => line.textContent?.trim());
+    const first = drawn().length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(20);
+    for (const callback of frames.splice(0)) callback(performance.now());
+    await new Promise((done) => setTimeout(done));
+    await fixture.whenStable();
+    expect(drawn()).toHaveLength(20);
+    expect(drawn()[19]).toContain('کالا 19');
+    vi.restoreAllMocks();
   });
 
   it('takes a signed-in customer on to the shipping address', async () => {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,8 +54,18 @@ export class CartPage {
   /** The lines could not be loaded and none were known before. */
   protected readonly loadFailed = signal(false);
   protected readonly totalShaking = signal(false);
+  /**
+   * The toolkit draws an entering tab in the tap's own task: a screenful of lines comes in that
+   * frame, the rest once it is painted, so a long cart does not hold back the tap's answer.
+   */
+  private readonly drawnLines = signal(8);
+  protected readonly lines = computed(() => this.cart.items().slice(0, this.drawnLines()));
 
   constructor() {
+    const win = inject(DOCUMENT).defaultView;
+    const drawAll = () => setTimeout(() => this.drawnLines.set(Infinity));
+    if (win?.requestAnimationFrame) win.requestAnimationFrame(drawAll);
+    else drawAll();
     this.cart.cartCountChanged.pipe(takeUntilDestroyed()).subscribe(() => this.shakeTotal());
   }
 
