@@ -81,12 +81,13 @@ describe('DialogService', () => {
 
   it('gives the focus back, once closed, to the control that led to it and not to the busy overlay', async () => {
     const control = document.body.appendChild(document.createElement('button'));
-    const busy = document.body.appendChild(document.createElement('ion-loading'));
-    const spinner = busy.appendChild(document.createElement('div'));
-    spinner.tabIndex = -1;
+    const busy = document.body.appendChild(document.createElement('dialog'));
+    busy.className = 'busy-overlay';
+    busy.open = true;
+    busy.tabIndex = -1;
     control.focus();
-    spinner.focus(); // the request's busy overlay takes the focus, and drops it when it goes
-    spinner.blur();
+    busy.focus(); // the request's busy overlay takes the focus, and drops it when it goes
+    busy.blur();
     await dialogs.error('ارسال نشد');
     expect(document.activeElement).toBe(document.body);
     shown[0].close();

@@ -3,7 +3,7 @@
 // it away, so the focus would be lost to the page. The control the customer last moved to outside
 // the toolkit's passing overlays is kept instead.
 
-const passingOverlays = 'ion-alert, ion-loading, ion-toast, ion-action-sheet, ion-picker';
+const passingOverlays = 'ion-alert, dialog.busy-overlay, ion-toast, ion-action-sheet, ion-picker';
 
 let lastControl: WeakRef<HTMLElement> | undefined;
 
