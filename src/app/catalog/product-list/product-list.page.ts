@@ -52,6 +52,7 @@ import { ProductListItemView } from './product-list-item';
 import { SearchbarNames } from '../../core/a11y/searchbar-names';
 import { logFailure } from '../../core/log';
 import { LoadFailed } from '../../core/load-failed/load-failed';
+import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 import { foldSearchText } from '../../core/persian/search-fold';
 import { RecentSearchesService } from './recent-searches.service';
 
@@ -88,6 +89,7 @@ const minSearchLength = 4;
     LoadFailed,
     ProductListItemView,
     SearchbarNames,
+    PersianDigitsPipe,
   ],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
@@ -222,7 +224,6 @@ export class ProductPage implements OnInit {
 
   /** A recent search tapped: it goes in the field and is searched at once, and becomes the newest. */
   searchRecent(text: string): Promise<unknown> {
-    this.searchWords.set(text);
     this.recent.add(text);
     return this.searchChanged(text);
   }
