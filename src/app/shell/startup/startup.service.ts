@@ -3,7 +3,6 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { CommonService } from '../../core/api/common.service';
 import { logFailure } from '../../core/log';
-import { asJson } from '../../core/records/json';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { SplashService } from '../../platform/splash.service';
@@ -89,22 +88,9 @@ export class StartupService {
       error: () => undefined,
     });
     this.deepLinks.listen();
-    this.storeSettings.getCatalogSettings().subscribe({
-      next: (catalog) => {
-        this.storeSettings.isCompareProductsEnabled.set(catalog.CompareProductsEnabled);
-        this.storeSettings.isCircleCategoryStyleEnabled.set(catalog.CircleCategoryStyleEnabled);
-        this.storeSettings.isSubCategoryWithPicture.set(catalog.SubCategoryWithPicture);
-      },
-      error: () => undefined,
-    });
-    this.storeSettings.getAppConfig().subscribe({
-      next: (config) => this.storeSettings.rewardPointsSettings.set(asJson(config['RewardPointsSettings'])),
-      error: () => undefined,
-    });
-    this.storeSettings.getCartSettings().subscribe({
-      next: (cart) => this.storeSettings.cartSettings.set(cart),
-      error: () => undefined,
-    });
+    this.storeSettings.loadCatalogSettings();
+    this.storeSettings.loadAppConfig();
+    this.storeSettings.loadCartSettings();
     this.topicService.getTopicsList().subscribe({ next: (topics) => this.topics.set(topics), error: () => undefined });
     const opensHome = introEnabled ? this.api.hasSeenIntro : HOME_PATHS.has(this.location.path().split('?')[0]);
     if (opensHome) this.api.getEarly(HOME_READS);
