@@ -82,7 +82,7 @@ export class LoginPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set('ورود / ثبت‌نام');
+    this.header.setPageTitle('ورود / ثبت‌نام');
   }
 
   ionViewDidEnter(): void {

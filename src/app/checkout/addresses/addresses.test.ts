@@ -24,8 +24,11 @@ function fakes(
   options: { orderSettings?: unknown; points?: unknown[]; book?: Record<string, boolean | undefined> } = {},
 ) {
   const nav = new FakeNav();
+  const selected = signal('');
   const checkout = {
-    selected: signal(''),
+    selected,
+    select: (m: { Name: string; ShippingRateComputationMethodSystemName: string }) =>
+      selected.set(`${m.Name}___${m.ShippingRateComputationMethodSystemName}`),
     getPickupPoints: vi.fn(async () => (options.points ?? []).map(readPickupPoint)),
     setShippingAddress: vi.fn(async (..._args: unknown[]) => ({ Success: false })),
     setBillingAddress: vi.fn(async (_id: number) => ({ Success: true })),

@@ -68,7 +68,8 @@ export class StartupService {
   private readonly location = inject(Location);
 
   /** The side menu's topics, in the order the store sent them. */
-  readonly topics = signal<readonly Topic[]>([]);
+  private readonly topicList = signal<readonly Topic[]>([]);
+  readonly topics = this.topicList.asReadonly();
 
   /** The steps that wait for the platform are registered first, so they always run after the immediate ones. */
   start(): void {
@@ -91,7 +92,9 @@ export class StartupService {
     this.storeSettings.loadCatalogSettings();
     this.storeSettings.loadAppConfig();
     this.storeSettings.loadCartSettings();
-    this.topicService.getTopicsList().subscribe({ next: (topics) => this.topics.set(topics), error: () => undefined });
+    this.topicService
+      .getTopicsList()
+      .subscribe({ next: (topics) => this.topicList.set(topics), error: () => undefined });
     const opensHome = introEnabled ? this.api.hasSeenIntro : HOME_PATHS.has(this.location.path().split('?')[0]);
     if (opensHome) this.api.getEarly(HOME_READS);
   }
