@@ -16,26 +16,7 @@ import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
     <p role="status">{{ message() }}</p>
     <ion-button fill="outline" (click)="wayOn.emit()">{{ wayOnText() }}</ion-button>
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 8px;
-      padding: 48px 24px;
-      text-align: center;
-    }
-    .sign {
-      font-size: 48px;
-      color: var(--app-muted);
-    }
-    p {
-      margin: 0;
-    }
-    ion-button {
-      min-block-size: 44px;
-    }
-  `,
+  styleUrl: './notice.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotFound {
