@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
+import { handedRegistration } from './handed.records';
 
 export default [
   {
@@ -19,7 +20,7 @@ export default [
   {
     path: 'registration-result',
     // A reload loses the registration to confirm; the login tab then opens instead, as the root.
-    canActivate: [() => !!inject(NavExtrasService).extras || inject(Router).parseUrl('/tabs/login')],
+    canActivate: [() => !!inject(NavExtrasService).peek(handedRegistration) || inject(Router).parseUrl('/tabs/login')],
     loadComponent: () => import('./registration-result.page').then((m) => m.RegistrationResultPage),
   },
   {

@@ -7,6 +7,7 @@ import { logFailure } from '../core/log';
 import { Address } from '../core/records/address';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { AddressService } from './address.service';
+import { handedAddress } from './handed.records';
 
 /** What the screens that list addresses (the address book, the checkout's steps) do with a card. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +20,7 @@ export class AddressCommandsService {
 
   /** Opens the address form for a new address, or for one to edit, and comes back to `returnToPage`. */
   openForm(returnToPage: string, address?: Address): Promise<boolean> {
-    if (address) this.extras.extras = address;
+    if (address) this.extras.hand(handedAddress, address);
     return this.nav.navigateForward('/address-details', {
       queryParams: { action: address ? 'edit' : 'new', returnToPage },
     });

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { Address, readAddress } from '../core/records/address';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
+import { handedAddress } from './handed.records';
 import { AddressDetailsPage, invalidFormMessage } from './address-details.page';
 import { readAddressSettings } from './address.records';
 import { AddressService } from './address.service';
@@ -54,7 +55,7 @@ function open(
     },
   };
   const extras = new NavExtrasService();
-  extras.extras = options.handed;
+  if (options.handed) extras.hand(handedAddress, options.handed);
   TestBed.configureTestingModule({
     providers: [
       { provide: AddressService, useValue: addresses },

@@ -37,6 +37,7 @@ import {
 } from './address-form';
 import { AddressRegionSelector, RegionLevel } from './address-region-selector';
 import { AddressSettings, readAddressSettings } from './address.records';
+import { handedAddress } from './handed.records';
 import { AddressService } from './address.service';
 import type { MapPosition } from './map/select-location-on-map.page';
 import { CommandService } from '../core/commands/command.service';
@@ -219,10 +220,9 @@ export class AddressDetailsPage implements OnInit {
     if (this.isNew()) {
       void this.loadNewAddress();
     } else {
-      const handed = this.extras.extras as Address | undefined;
       // Taken once: a form that the history brings back has no address to write over.
-      this.extras.extras = undefined;
-      if (handed && typeof handed === 'object' && typeof handed.Id === 'number') {
+      const handed = this.extras.take(handedAddress);
+      if (handed) {
         this.original = handed;
         this.edit({ ...handed });
       } else {

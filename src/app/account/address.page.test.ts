@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { readAddress } from '../core/records/address';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
+import { handedAddress } from './handed.records';
 import { AddressPage } from './address.page';
 import { AddressService } from './address.service';
 
@@ -50,7 +51,7 @@ describe('AddressPage', () => {
     const view = open(undefined);
     const address = readAddress({ Id: 4 });
     view.page['open'](address);
-    expect(view.extras.extras).toBe(address);
+    expect(view.extras.peek(handedAddress)).toBe(address);
     view.page['open']();
     expect(view.forward).toEqual([
       ['/address-details', { queryParams: { action: 'edit', returnToPage: '/address' } }],

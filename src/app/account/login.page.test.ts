@@ -8,6 +8,7 @@ import { apiTestProviders } from '../core/testing/api-test-providers';
 import { FakeNav } from '../core/testing/ionic-fakes';
 import { LogoService } from '../shell/services/logo.service';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
+import { handedRegistration } from './handed.records';
 import { SessionService } from '../shell/services/session.service';
 import { SettingsService } from '../shell/services/settings.service';
 import { readLoginAnswer, type RegisterModel } from './account.records';
@@ -137,7 +138,9 @@ describe('LoginPage registering', () => {
     const answer = { Success: true, EnterMobileVerificationCode: true, LoginAutomatically: true, User: user };
     const { screen, nav, auth } = open({ register: async () => answer });
     await screen.register(model);
-    expect(TestBed.inject(NavExtrasService).extras).toMatchObject({ EnterMobileVerificationCode: true });
+    expect(TestBed.inject(NavExtrasService).peek(handedRegistration)).toMatchObject({
+      EnterMobileVerificationCode: true,
+    });
     expect(nav.calls).toEqual([{ kind: 'forward', url: '/registration-result', extras: undefined }]);
     expect(auth.persistLogin).not.toHaveBeenCalled();
   });

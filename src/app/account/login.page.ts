@@ -24,6 +24,7 @@ import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { SessionService } from '../shell/services/session.service';
 import { SettingsService } from '../shell/services/settings.service';
 import { RegisterModel } from './account.records';
+import { handedRegistration } from './handed.records';
 import { LoginModel, RegisterResult, identifierKeyboard, loginTypeField } from './login.records';
 import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
@@ -82,7 +83,7 @@ export class LoginPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set('ورود / ثبت‌نام');
+    this.header.setPageTitle('ورود / ثبت‌نام');
   }
 
   ionViewDidEnter(): void {
@@ -132,7 +133,7 @@ export class LoginPage implements OnInit {
       return;
     }
     if (answer.EnterMobileVerificationCode) {
-      this.navExtras.extras = answer;
+      this.navExtras.hand(handedRegistration, answer);
       await this.nav.navigateForward('/registration-result');
       return;
     }

@@ -152,7 +152,7 @@ export class ProfilePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set('حساب کاربری');
+    this.header.setPageTitle('حساب کاربری');
   }
 
   /** The five requests side by side; each answer is applied as it comes, a failure keeps what was shown. */

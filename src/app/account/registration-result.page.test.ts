@@ -10,12 +10,16 @@ import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { SessionService } from '../shell/services/session.service';
 import { AccountService } from './account.service';
 import { AuthService } from './auth.service';
+import { handedRegistration } from './handed.records';
+import { readRegisterResult } from './login.records';
 import { RegistrationResultPage } from './registration-result.page';
 
 const user = { AccessToken: 'new-token', Guid: 'guid-1', Fullname: 'مریم رضایی' };
 
-function open(registration: Record<string, unknown> | undefined, answers: Record<string, unknown>[] = []) {
+function open(registration: Record<string, unknown>, answers: Record<string, unknown>[] = []) {
   const nav = new FakeNav();
+  const extras = new NavExtrasService();
+  extras.hand(handedRegistration, readRegisterResult(registration));
   const dialogs = { error: vi.fn(async () => undefined), alert: vi.fn(async () => undefined) };
   const auth = { persistLogin: vi.fn() };
   const session = { startAsNewGuest: vi.fn(async () => undefined) };
@@ -37,7 +41,7 @@ function open(registration: Record<string, unknown> | undefined, answers: Record
       { provide: DialogService, useValue: dialogs },
       { provide: NavController, useValue: nav },
       { provide: KeyboardService, useClass: FakeKeyboard },
-      { provide: NavExtrasService, useValue: { extras: registration } },
+      { provide: NavExtrasService, useValue: extras },
       { provide: SessionService, useValue: session },
     ],
   });

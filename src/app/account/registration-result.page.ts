@@ -29,7 +29,8 @@ import { HeaderBar } from '../shell/header-bar/header-bar';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { SessionService } from '../shell/services/session.service';
 import { AccountService } from './account.service';
-import { RegisterResult, readRegisterResult } from './login.records';
+import { handedRegistration } from './handed.records';
+import { RegisterResult } from './login.records';
 import { AuthService } from './auth.service';
 import { CommandService } from '../core/commands/command.service';
 
@@ -96,8 +97,7 @@ export class RegistrationResultPage implements OnInit, AfterViewInit {
   private readonly session = inject(SessionService);
   private readonly codeInput = viewChild.required<IonInput>('codeInput');
 
-  private readonly extras = inject(NavExtrasService).extras;
-  private readonly regResult: RegisterResult | undefined = this.extras ? readRegisterResult(this.extras) : undefined;
+  private readonly regResult: RegisterResult | undefined = inject(NavExtrasService).take(handedRegistration);
   private readonly customerGuid = this.regResult?.User.Guid ?? '';
 
   readonly secondsToWaitForResend = 10;

@@ -70,7 +70,7 @@ export class CartPage {
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set('سبد خرید');
+    this.header.setPageTitle('سبد خرید');
     void this.pull.run(() => this.load(), 'cart');
   }
 

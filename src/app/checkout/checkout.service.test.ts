@@ -78,7 +78,7 @@ describe('CheckoutService', () => {
     // A name that holds the separator itself is split at every one, as the store expects.
     { name: 'a___b', systemName: 'S', body: ['a', 'b', 'S'] },
   ])('apply sends "$name" as the pieces $body', async ({ name, systemName, body }) => {
-    checkout.selected.set(checkout.optionValueOfMethod(method(name, false, systemName)));
+    checkout.select(method(name, false, systemName));
     const done = checkout.apply();
     const req = http.expectOne(`${testApiUrl}/cart/applyshippingmethod`);
     expect(req.request.method).toBe('PUT');
@@ -88,7 +88,7 @@ describe('CheckoutService', () => {
   });
 
   it('a failed method list leaves the last answer and the choice as they were', async () => {
-    checkout.selected.set('پست پیشتاز___S');
+    checkout.select(method('پست پیشتاز', false, 'S'));
     const done = checkout.get();
     http.expectOne(`${testApiUrl}/cart/shipping`).flush('<html>', { status: 500, statusText: 'Error' });
     await expect(done).rejects.toEqual(failedWith(500));

@@ -18,9 +18,10 @@ export const OPTION_SEPARATOR = '___';
 export class CheckoutService {
   private readonly api = inject(CommonService);
   private readonly answer = signal<CheckoutShippingMethod>(readCheckoutShippingMethod({}));
+  private readonly choice = signal('');
 
   /** The option value of the chosen shipping method; empty until one is known. */
-  readonly selected = signal('');
+  readonly selected = this.choice.asReadonly();
   readonly shippingMethod = this.answer.asReadonly();
 
   async getPickupPoints(): Promise<PickupPoint[]> {
@@ -45,8 +46,13 @@ export class CheckoutService {
     );
     this.answer.set(methods);
     const chosen = methods.ShippingMethods.find((method) => method.Selected);
-    if (chosen) this.selected.set(this.optionValueOfMethod(chosen));
+    if (chosen) this.choice.set(this.optionValueOfMethod(chosen));
     return methods;
+  }
+
+  /** The customer's choice, sent by `apply`. */
+  select(method: ShippingMethodOption): void {
+    this.choice.set(this.optionValueOfMethod(method));
   }
 
   optionValueOfMethod(method: ShippingMethodOption): string {

@@ -1,5 +1,6 @@
 import { BaseEntity, readCustomProperties } from '../core/records/base-entity';
 import { asJson, readBoolean, readList, readNumber, readString } from '../core/records/json';
+import { handedRecord } from '../shell/services/nav-extras.service';
 
 export interface PaymentMethodOption extends BaseEntity {
   /** The value that names the method, e.g. "Payments.DezorAzivaz". */
@@ -84,6 +85,9 @@ export function readBankCheck(raw: unknown): BankCheck {
     Date: readString(o['Date']),
   };
 }
+
+/** The cheque that the cheque form edits, handed over by the cheque list. */
+export const handedCheque = handedRecord<BankCheck>('cheque to edit');
 
 export function readCheckPaymentInfo(raw: unknown): CheckPaymentInfo {
   const o = asJson(raw);

@@ -1,4 +1,5 @@
 import { asJson, readBoolean, readString } from '../core/records/json';
+import { handedRecord } from '../shell/services/nav-extras.service';
 
 /** The contact form as the store offers and receives it; keys not read here go back unchanged. */
 export interface ContactUsModel {
@@ -54,3 +55,6 @@ export function readBlogPost(raw: unknown): BlogPost {
     BodyOverview: readString(o['BodyOverview']),
   };
 }
+
+/** The post that the blog list opens. */
+export const handedBlogPost = handedRecord<BlogPost>('blog post');

@@ -37,7 +37,7 @@ export class CategoriesPage {
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set('دسته‌بندی محصولات');
+    this.header.setPageTitle('دسته‌بندی محصولات');
   }
 
   protected reload(): Promise<void> {

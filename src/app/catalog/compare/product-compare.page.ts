@@ -35,7 +35,7 @@ export class ProductComparePage {
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set('مقایسه');
+    this.header.setPageTitle('مقایسه');
   }
 
   ionViewDidEnter(): void {

@@ -106,7 +106,7 @@ export class HomePage {
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set(this.logo.name());
+    this.header.setPageTitle(this.logo.name());
   }
 
   /** Reloads the home content; resolves once every waited-for request has answered or failed. */

@@ -6,6 +6,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { readAddress } from '../../core/records/address';
 import { readOrderTotals } from '../../core/records/order';
 import { FakeNav } from '../../core/testing/ionic-fakes';
+import { handedAddress } from '../../account/handed.records';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { CartService } from '../cart.service';
@@ -24,8 +25,11 @@ function fakes(
   options: { orderSettings?: unknown; points?: unknown[]; book?: Record<string, boolean | undefined> } = {},
 ) {
   const nav = new FakeNav();
+  const selected = signal('');
   const checkout = {
-    selected: signal(''),
+    selected,
+    select: (m: { Name: string; ShippingRateComputationMethodSystemName: string }) =>
+      selected.set(`${m.Name}___${m.ShippingRateComputationMethodSystemName}`),
     getPickupPoints: vi.fn(async () => (options.points ?? []).map(readPickupPoint)),
     setShippingAddress: vi.fn(async (..._args: unknown[]) => ({ Success: false })),
     setBillingAddress: vi.fn(async (_id: number) => ({ Success: true })),
@@ -129,9 +133,9 @@ describe('AddressChoiceList', () => {
       deleteAddress(address: typeof mina): Promise<void>;
     };
     list.openForm();
-    expect(navExtras.extras).toBeUndefined();
+    expect(navExtras.peek(handedAddress)).toBeUndefined();
     list.openForm(mina);
-    expect(navExtras.extras).toBe(mina);
+    expect(navExtras.peek(handedAddress)).toBe(mina);
     expect(nav.calls).toEqual([
       {
         kind: 'forward',

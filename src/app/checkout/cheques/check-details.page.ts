@@ -21,9 +21,11 @@ import { JalaliDateSelects } from '../../core/dates/jalali-date-selects';
 import { DateParts, PersianDateService } from '../../core/dates/persian-date.service';
 import { replaceNonEnglishNumbers } from '../../core/validators/text-utils';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { HeaderService } from '../../shell/services/header.service';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
+import { NotFound } from '../../core/load-failed/not-found';
 import { CheckService, readChequeQr } from '../check.service';
-import { BankCheck, readBankCheck } from '../payment.records';
+import { BankCheck, handedCheque } from '../payment.records';
 import { CommandService } from '../../core/commands/command.service';
 
 /**
@@ -102,7 +104,7 @@ export function fillFromCheque(form: ChequeForm, check: BankCheck): void {
 /** One cheque, typed in or read from its QR code; new, or one handed over for editing. */
 @Component({
   selector: 'app-check-details-page',
-  imports: [HeaderBar, IonButton, IonContent, IonIcon, IonInput, JalaliDateSelects, ReactiveFormsModule],
+  imports: [HeaderBar, IonButton, IonContent, IonIcon, IonInput, JalaliDateSelects, NotFound, ReactiveFormsModule],
   templateUrl: './check-details.page.html',
   styleUrl: './cheques.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -114,9 +116,14 @@ export class CheckDetailsPage {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly extras = inject(NavExtrasService);
+  private readonly header = inject(HeaderService);
 
-  /** Present when a cheque handed over through the navigation extras is edited. */
+  /** Present when a cheque handed over by the cheque list is edited. */
   readonly edit = input<string>();
+  /** Kept while the form goes to the QR scanner and back; there is none after a reload. */
+  private readonly edited = computed(() => (this.edit() === undefined ? undefined : this.extras.peek(handedCheque)));
+  /** An edit without its cheque would save a new one, so the form is not shown. */
+  protected readonly nothingToEdit = computed(() => this.edit() !== undefined && !this.edited());
   /** The text the QR scanner read. */
   readonly qrData = input<string>();
 
@@ -139,9 +146,8 @@ export class CheckDetailsPage {
   constructor() {
     registerIcons({ qrCodeOutline });
     effect(() => {
-      if (this.edit() === undefined) return;
-      const check = this.extras.extras;
-      if (check && typeof check === 'object') untracked(() => fillFromCheque(this.form, readBankCheck(check)));
+      const check = this.edited();
+      if (check) untracked(() => fillFromCheque(this.form, check));
     });
     effect(() => {
       const text = this.qrData();
@@ -151,6 +157,10 @@ export class CheckDetailsPage {
         if (holder !== undefined) this.form.patchValue({ holder, serial: serial ?? '' });
       });
     });
+  }
+
+  protected backToCheques(): void {
+    this.header.backTo('/check-payment');
   }
 
   protected scan(): void {

@@ -23,7 +23,7 @@ import { CheckoutSteps } from '../checkout-steps';
 import { PaymentStatusCode } from '../cart.service';
 import { CheckService, chequeMethod } from '../check.service';
 import { PersianDigitsPipe, persianDigits, persianNumber } from '../../core/persian/persian-digits';
-import { BankCheck, CheckPaymentInfo, readCheckPaymentInfo } from '../payment.records';
+import { BankCheck, CheckPaymentInfo, handedCheque, readCheckPaymentInfo } from '../payment.records';
 import { OrderPlacementService } from '../placement.service';
 
 /** The cheques offered for the order, their total and vertex, and the placement once they suffice. */
@@ -95,7 +95,7 @@ export class CheckPaymentPage {
   }
 
   protected edit(check: BankCheck): void {
-    this.extras.extras = check;
+    this.extras.hand(handedCheque, check);
     void this.nav.navigateForward('/check-details', { queryParams: { edit: true } });
   }
 

@@ -78,7 +78,7 @@ export class ShippingPage implements OnInit {
       await this.dialogs.error('امکان ارسال کالا وجود ندارد!');
       return;
     }
-    this.checkout.selected.set(this.checkout.optionValueOfMethod(method));
+    this.checkout.select(method);
     try {
       await this.checkout.apply();
     } catch (error) {

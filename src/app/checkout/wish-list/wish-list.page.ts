@@ -58,7 +58,7 @@ export class WishListPage {
   }
 
   ionViewWillEnter(): void {
-    this.header.pageTitle.set(title);
+    this.header.setPageTitle(title);
   }
 
   ionViewDidEnter(): void {

@@ -19,7 +19,7 @@ import { PagedResult, emptyPagedResult, hasNextPage } from '../../core/api/api-r
 import { PagingArgs } from '../../core/records/request-args';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
-import { BlogPost } from '../content.records';
+import { BlogPost, handedBlogPost } from '../content.records';
 import { BlogService } from './blog.service';
 import { logFailure } from '../../core/log';
 
@@ -89,7 +89,7 @@ export class BlogPage implements OnInit {
   }
 
   protected openPost(post: BlogPost): void {
-    this.extras.extras = post;
+    this.extras.hand(handedBlogPost, post);
     void this.nav.navigateForward('blog-post');
   }
 }

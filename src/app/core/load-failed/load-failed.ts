@@ -25,26 +25,7 @@ import refresh from 'ionicons-svg/refresh.svg';
       تلاش دوباره
     </ion-button>
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 8px;
-      padding: 48px 24px;
-      text-align: center;
-    }
-    .sign {
-      font-size: 48px;
-      color: var(--app-muted);
-    }
-    p {
-      margin: 0;
-    }
-    ion-button {
-      min-block-size: 44px;
-    }
-  `,
+  styleUrl: './notice.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadFailed {

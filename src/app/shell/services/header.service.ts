@@ -8,8 +8,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 export class HeaderService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  readonly pageTitle = signal('');
+  private readonly title = signal('');
+  /** The title of the tab screen last shown. */
+  readonly pageTitle = this.title.asReadonly();
   private outlet?: IonRouterOutlet;
+
+  /** Screens inside the tabs set theirs each time they are about to be shown. */
+  setPageTitle(title: string): void {
+    this.title.set(title);
+  }
 
   /** The root shell hands over its navigation stack once its view exists. */
   setNavigationStack(outlet: IonRouterOutlet): void {

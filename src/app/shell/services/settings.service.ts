@@ -2,21 +2,55 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { requireObject } from '../../core/api/api-result';
 import { CommonService } from '../../core/api/common.service';
-import { JsonObject } from '../../core/records/json';
+import { JsonObject, asJson } from '../../core/records/json';
 import { CatalogSettings, readCatalogSettings } from '../shell.records';
 
-/** The store's settings; the root shell fills the kept values at start-up, screens ask for their own. */
+/**
+ * The store's settings. The kept values are loaded here, once, when start-up asks; screens read
+ * them and ask for the settings only they need. A failed load leaves its value at the default.
+ */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
   private readonly api = inject(CommonService);
 
-  /** `RewardPointsSettings` of the app config; empty until set. */
-  readonly rewardPointsSettings = signal<JsonObject>({});
-  /** The cart settings (`DisplayCartAfterAddingProduct`); empty until set. */
-  readonly cartSettings = signal<JsonObject>({});
-  readonly isCompareProductsEnabled = signal(false);
-  readonly isCircleCategoryStyleEnabled = signal(false);
-  readonly isSubCategoryWithPicture = signal(false);
+  private readonly rewardPoints = signal<JsonObject>({});
+  private readonly cart = signal<JsonObject>({});
+  private readonly compareProducts = signal(false);
+  private readonly circleCategoryStyle = signal(false);
+  private readonly subCategoryWithPicture = signal(false);
+
+  /** `RewardPointsSettings` of the app config; empty until loaded. */
+  readonly rewardPointsSettings = this.rewardPoints.asReadonly();
+  /** The cart settings (`DisplayCartAfterAddingProduct`); empty until loaded. */
+  readonly cartSettings = this.cart.asReadonly();
+  readonly isCompareProductsEnabled = this.compareProducts.asReadonly();
+  readonly isCircleCategoryStyleEnabled = this.circleCategoryStyle.asReadonly();
+  readonly isSubCategoryWithPicture = this.subCategoryWithPicture.asReadonly();
+
+  /** Keeps the catalogue settings' three flags. */
+  loadCatalogSettings(): void {
+    this.getCatalogSettings().subscribe({
+      next: (catalog) => {
+        this.compareProducts.set(catalog.CompareProductsEnabled);
+        this.circleCategoryStyle.set(catalog.CircleCategoryStyleEnabled);
+        this.subCategoryWithPicture.set(catalog.SubCategoryWithPicture);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Keeps the reward-points settings of the app config. */
+  loadAppConfig(): void {
+    this.getAppConfig().subscribe({
+      next: (config) => this.rewardPoints.set(asJson(config['RewardPointsSettings'])),
+      error: () => undefined,
+    });
+  }
+
+  /** Keeps the cart settings. */
+  loadCartSettings(): void {
+    this.getCartSettings().subscribe({ next: (cart) => this.cart.set(cart), error: () => undefined });
+  }
 
   getOrderSettings(): Observable<JsonObject> {
     return this.api.get('/orders/getordersettings').pipe(map((answer) => requireObject(answer, 'the order settings')));

@@ -27,11 +27,8 @@ export class NetworkGuardService {
       }
     });
     try {
-      const status = await this.network.getNetworkStatus();
-      if (!status.connected) {
-        this.network.isConnected.set(false);
-        this.root.replaceRoot('/connection-error');
-      }
+      const status = await this.network.checkStatus();
+      if (!status.connected) this.root.replaceRoot('/connection-error');
     } catch (error) {
       logFailure('network status', error);
     }

@@ -136,19 +136,16 @@ describe('StartupService', () => {
     const applied = {
       roots: ['root /store-closed'],
       compare: true,
-      circle: false,
-      subCategory: true,
       rewardPoints: { Enabled: true },
       cart: { DisplayCartAfterAddingProduct: true },
       topics: ['دوم', 'اول'],
     };
 
+    // Each settings answer on its own, and its failures, are the settings' tests.
     it.each([
       { failing: 'no request', defaults: {} },
       { failing: '/settings/isstoreclosed', defaults: { roots: [] } },
-      { failing: '/settings/catalogsettings', defaults: { compare: false, subCategory: false } },
-      { failing: '/settings/getappconfig', defaults: { rewardPoints: {} } },
-      { failing: '/settings/cartsettings', defaults: { cart: {} } },
+      { failing: '/settings/catalogsettings', defaults: { compare: false } },
       { failing: '/topic/gettopicslist', defaults: { topics: [] } },
     ])('with $failing failing, each answer applies as it arrives and the failed one leaves $defaults', (c) => {
       const startup = setup();
@@ -164,8 +161,6 @@ describe('StartupService', () => {
       expect({
         roots: roots(),
         compare: settings.isCompareProductsEnabled(),
-        circle: settings.isCircleCategoryStyleEnabled(),
-        subCategory: settings.isSubCategoryWithPicture(),
         rewardPoints: settings.rewardPointsSettings(),
         cart: settings.cartSettings(),
         topics: startup.topics().map((t) => t.Title),

@@ -3,7 +3,6 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { CommonService } from '../../core/api/common.service';
 import { logFailure } from '../../core/log';
-import { asJson } from '../../core/records/json';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AnalyticsService } from '../../platform/analytics.service';
 import { SplashService } from '../../platform/splash.service';
@@ -69,7 +68,8 @@ export class StartupService {
   private readonly location = inject(Location);
 
   /** The side menu's topics, in the order the store sent them. */
-  readonly topics = signal<readonly Topic[]>([]);
+  private readonly topicList = signal<readonly Topic[]>([]);
+  readonly topics = this.topicList.asReadonly();
 
   /** The steps that wait for the platform are registered first, so they always run after the immediate ones. */
   start(): void {
@@ -89,23 +89,12 @@ export class StartupService {
       error: () => undefined,
     });
     this.deepLinks.listen();
-    this.storeSettings.getCatalogSettings().subscribe({
-      next: (catalog) => {
-        this.storeSettings.isCompareProductsEnabled.set(catalog.CompareProductsEnabled);
-        this.storeSettings.isCircleCategoryStyleEnabled.set(catalog.CircleCategoryStyleEnabled);
-        this.storeSettings.isSubCategoryWithPicture.set(catalog.SubCategoryWithPicture);
-      },
-      error: () => undefined,
-    });
-    this.storeSettings.getAppConfig().subscribe({
-      next: (config) => this.storeSettings.rewardPointsSettings.set(asJson(config['RewardPointsSettings'])),
-      error: () => undefined,
-    });
-    this.storeSettings.getCartSettings().subscribe({
-      next: (cart) => this.storeSettings.cartSettings.set(cart),
-      error: () => undefined,
-    });
-    this.topicService.getTopicsList().subscribe({ next: (topics) => this.topics.set(topics), error: () => undefined });
+    this.storeSettings.loadCatalogSettings();
+    this.storeSettings.loadAppConfig();
+    this.storeSettings.loadCartSettings();
+    this.topicService
+      .getTopicsList()
+      .subscribe({ next: (topics) => this.topicList.set(topics), error: () => undefined });
     const opensHome = introEnabled ? this.api.hasSeenIntro : HOME_PATHS.has(this.location.path().split('?')[0]);
     if (opensHome) this.api.getEarly(HOME_READS);
   }
