@@ -96,6 +96,13 @@ test.describe('profile tab', () => {
     const ids = details().map((r) => r.url().split('/').pop());
     expect(new Set(ids).size).toBe(6);
     expect(ids).toHaveLength(6);
+
+    // A card opens its own order.
+    const card = main(page).locator('ion-card.order').first();
+    const number = await card.locator('.order-line bdi[dir="ltr"]').textContent();
+    await card.getByRole('button').click();
+    await expect(page).toHaveURL(/\/order-details\?id=\d+$/);
+    await expect(shownScreen(page).getByText(number!, { exact: true }).first()).toBeVisible();
   });
 
   test('each menu entry opens its screen', async ({ page, store }) => {
