@@ -466,6 +466,41 @@ test.describe('the review', () => {
     await expect(page.getByRole('button', { name: 'حذف GIFT-100K' })).toHaveCount(0);
   });
 
+  test('a code withdrawn meanwhile elsewhere gets the store’s word, on the box and on the totals card', async ({
+    page,
+    store,
+  }) => {
+    const s = await shopper(page, store);
+    await readyForReview(s);
+    await s.api('POST', '/cart/applydiscountcoupon/VELMORA10');
+    await s.api('POST', '/cart/applygiftcard/GIFT-100K');
+    await page.goto('/cart-review');
+    const removeCode = page.getByRole('button', { name: 'حذف VELMORA10' });
+    const giftRow = summaryRow(page, 'جزئیات کارت هدیه');
+    await expect(removeCode).toBeVisible();
+    await expect(giftRow).toContainText('GIFT-100K');
+
+    // Another device of the customer's takes both off before this one is tapped.
+    const { Result: box } = (await s.api('GET', '/cart/applieddiscounts')) as {
+      Result: { AppliedDiscountsWithCodes: { Id: number }[] };
+    };
+    const { Result: cards } = (await s.api('GET', '/cart/appliedgiftcards')) as { Result: { Id: number }[] };
+    await s.api('DELETE', `/cart/withdrawdiscountcoupon/${box.AppliedDiscountsWithCodes[0].Id}`);
+    await s.api('DELETE', `/cart/withdrawgiftcard/${cards[0].Id}`);
+
+    for (const [tap, refusal] of [
+      [removeCode, 'این کد تخفیف اعمال نشده است.'],
+      [giftRow.getByRole('button', { name: 'حذف کارت هدیه' }), 'این کارت هدیه اعمال نشده است.'],
+    ] as const) {
+      await tap.click();
+      const dialog = page.getByRole('alertdialog', { name: 'خطا' });
+      await expect(dialog).toContainText(refusal);
+      await dialog.getByRole('button', { name: 'تایید' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(busyOverlay(page)).toHaveCount(0);
+    }
+  });
+
   test('a refused placement keeps the customer and the lines on the review', async ({ page, store }) => {
     const s = await shopper(page, store);
     await readyForReview(s);

@@ -4,7 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { expectNoSeriousAxeViolations } from './helpers/screen-checks.ts';
 import type { Page } from '@playwright/test';
 import { busyOverlay, expect, requestSettled, signIn, test } from './helpers/fixtures.ts';
-import { openSideMenu, signOut } from './helpers/shell.ts';
+import { expectHomeTab, openSideMenu, signOut, tabBar } from './helpers/shell.ts';
 import { persianDigits } from '../demo-store/format.ts';
 import type { Credentials, DemoStore, FaultKind } from './helpers/store.ts';
 
@@ -52,6 +52,15 @@ async function openProfile(page: Page, store: DemoStore, who: Credentials = sara
 
 const orderCards = (page: Page) => main(page).getByText(/^شماره سفارش:/);
 
+/** The customer's own numbers of their orders in progress, in Persian digits, as the store has them. */
+async function ordersInProgress(store: DemoStore, who: Credentials): Promise<string[]> {
+  const token = await store.login(who);
+  const { Orders } = (await store.api('GET', '/orders/get', { token })) as {
+    Orders: { CustomOrderNumber: string; OrderStatusEnum: number }[];
+  };
+  return Orders.filter((o) => o.OrderStatusEnum === 20).map((o) => persianDigits(o.CustomOrderNumber));
+}
+
 test.describe('profile tab', () => {
   test('shows the summary and the first 3 orders in progress, and the next 3 on scroll', async ({
     page,
@@ -68,11 +77,7 @@ test.describe('profile tab', () => {
     await expect(main(page).getByText('۱۵٬۰۰۰ تومان اعتبار')).toBeVisible();
     await expect(orderCards(page)).toHaveCount(3);
     // Each card gives its order's own number, not the store's key of it.
-    const token = await store.login(sara);
-    const { Orders } = (await store.api('GET', '/orders/get', { token })) as {
-      Orders: { CustomOrderNumber: string; OrderStatusEnum: number }[];
-    };
-    const inProgress = Orders.filter((o) => o.OrderStatusEnum === 20).map((o) => persianDigits(o.CustomOrderNumber));
+    const inProgress = await ordersInProgress(store, sara);
     for (const shown of await orderCards(page).locator('bdi[dir="ltr"]').allTextContents())
       expect(inProgress).toContain(shown);
     await expect(page.getByText('در حال بارگذاری...')).toBeAttached();
@@ -91,6 +96,13 @@ test.describe('profile tab', () => {
     const ids = details().map((r) => r.url().split('/').pop());
     expect(new Set(ids).size).toBe(6);
     expect(ids).toHaveLength(6);
+
+    // A card opens its own order.
+    const card = main(page).locator('ion-card.order').first();
+    const number = await card.locator('.order-line bdi[dir="ltr"]').textContent();
+    await card.getByRole('button').click();
+    await expect(page).toHaveURL(/\/order-details\?id=\d+$/);
+    await expect(shownScreen(page).getByText(number!, { exact: true }).first()).toBeVisible();
   });
 
   test('each menu entry opens its screen', async ({ page, store }) => {
@@ -167,6 +179,43 @@ test.describe('profile tab', () => {
       await expect(apply).toBeVisible();
     });
   }
+
+  test('after a sign-out nothing of the customer stays: not for the guest going back, nor for the next customer', async ({
+    page,
+    store,
+  }) => {
+    await store.addOrders(3, sara.email);
+    const [sarasOrders, negarsOrders] = [await ordersInProgress(store, sara), await ordersInProgress(store, negar)];
+    await openProfile(page, store);
+    const profile = page.locator('app-profile-page');
+    const shownOrders = () => profile.locator('.order-line bdi[dir="ltr"]');
+    await expect(profile.getByText('سارا احمدی')).toBeVisible();
+    await expect(shownOrders()).toHaveCount(Math.min(3, sarasOrders.length));
+    await signOut(page, main(page));
+    await expect(page).toHaveURL(/\/tabs\/home/);
+
+    // The browser's back button leads to the profile's address again, as a guest.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(profile).toBeAttached();
+    const sarasTraces = [/سارا/, /demo@velmora\.example/, /۰۹۱۲۱۲۳۴۵۶۷/, /۱٬۵۰۰ امتیاز/];
+    for (const trace of sarasTraces) await expect(profile.getByText(trace)).toHaveCount(0);
+    await expect(shownOrders()).toHaveCount(0);
+
+    // The next customer signs in without the page being loaded again.
+    await tabBar(page).getByText('ورود').click();
+    const form = page.locator('app-login-page').getByRole('form', { name: 'ورود' });
+    await form.getByRole('textbox', { name: 'ایمیل یا شماره موبایل' }).fill(negar.email);
+    await form.getByLabel('گذرواژه', { exact: true }).fill(negar.password);
+    await form.getByRole('button', { name: 'ورود به فروشگاه' }).click();
+    await expectHomeTab(page);
+    await tabBar(page).getByText('حساب کاربری').click();
+    await expect(profile.getByText('نگار رحیمی')).toBeVisible();
+    await expect(profile.getByText(negar.email)).toBeVisible();
+    await expect(shownOrders()).toHaveCount(Math.min(3, negarsOrders.length));
+    for (const shown of await shownOrders().allTextContents()) expect(negarsOrders).toContain(shown);
+    for (const trace of sarasTraces) await expect(profile.getByText(trace)).toHaveCount(0);
+  });
 
   test('sign-out leaves the account and shows the guest side menu', async ({ page, store }) => {
     await openProfile(page, store);

@@ -20,13 +20,13 @@ import { readBoolean } from '../../core/records/json';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
+import { CartCodesService } from '../cart-codes.service';
 import { CartItemView } from '../cart-item-view/cart-item-view';
 import { CartService, PaymentStatusCode } from '../cart.service';
 import { CheckoutAttributeService } from '../checkout-attribute.service';
 import { CheckoutSteps } from '../checkout-steps';
 import { CheckoutService } from '../checkout.service';
 import { ShoppingCartSettings, readShoppingCartSettings } from '../checkout.records';
-import { GiftDiscountService } from '../gift-discount.service';
 import { LoadFailedCard } from '../load-failed-card';
 import { OrderPlacementService } from '../placement.service';
 import { GiftCardDiscountBox } from './gift-card-discount-box';
@@ -127,7 +127,7 @@ interface Destination {
 export class CartReviewPage implements OnInit {
   protected readonly cart = inject(CartService);
   protected readonly attributes = inject(CheckoutAttributeService);
-  private readonly gifts = inject(GiftDiscountService);
+  private readonly codes = inject(CartCodesService);
   private readonly addresses = inject(AddressService);
   private readonly checkout = inject(CheckoutService);
   private readonly dialogs = inject(DialogService);
@@ -154,9 +154,7 @@ export class CartReviewPage implements OnInit {
   }
 
   protected async removeGift(card: SummaryGiftCard): Promise<void> {
-    if (!(await this.commands.submit('withdrawing the gift card', () => this.gifts.withdrawGift(card.Id)))) return;
-    this.cart.getTotal().catch((error) => logFailure('the totals', error));
-    this.gifts.getAppliedGiftCards().catch((error) => logFailure('the applied gift cards', error));
+    await this.codes.withdraw('gift', card.Id);
   }
 
   /** Leads to the payment step, or places the order when the store needs none. */

@@ -4,19 +4,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { ApiResult } from '../../core/api/api-result';
-import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
-import { CartService } from '../cart.service';
+import { CartCodesService, CodeKind } from '../cart-codes.service';
 import { AppliedDiscount, AppliedGiftCardCode } from '../checkout.records';
-import { CartFeedbackService } from '../cart-feedback.service';
 import { GiftDiscountService } from '../gift-discount.service';
 import { ItemList } from './item-list';
-import { CommandService } from '../../core/commands/command.service';
 
 /* eslint-disable @angular-eslint/no-input-rename */
-
-type Kind = 'discount' | 'gift';
 
 /** Discount codes and gift cards: the applied ones, and a field for one more of each. */
 @Component({
@@ -57,11 +51,8 @@ type Kind = 'discount' | 'gift';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GiftCardDiscountBox implements OnInit {
-  private readonly commands = inject(CommandService);
   protected readonly gifts = inject(GiftDiscountService);
-  private readonly cart = inject(CartService);
-  private readonly dialogs = inject(DialogService);
-  private readonly feedback = inject(CartFeedbackService);
+  private readonly codes = inject(CartCodesService);
 
   readonly showDiscountBox = input(false);
   // The store's setting keeps its capital letter in the input's name.
@@ -78,45 +69,22 @@ export class GiftCardDiscountBox implements OnInit {
   }
 
   /** The code goes to the store as typed; one of only white space is not sent. */
-  protected async apply(kind: Kind, code: string): Promise<void> {
+  protected async apply(kind: CodeKind, code: string): Promise<void> {
     const key = `${kind}:${code}`;
     if (code.trim() === '' || this.sending.has(key)) return;
     this.sending.add(key);
     try {
-      const answer = kind === 'discount' ? await this.gifts.applyDiscount(code) : await this.gifts.applyGift(code);
-      if (!answer.Success) {
-        await this.dialogs.error(answer.Message);
-        return;
-      }
-      (kind === 'discount' ? this.clearDiscount : this.clearGift).next('');
-      this.refresh(kind);
-      this.feedback.codeApplied(kind);
-    } catch (error) {
-      await this.commands.failed('applying the code', error);
+      if (await this.codes.apply(kind, code)) (kind === 'discount' ? this.clearDiscount : this.clearGift).next('');
     } finally {
       this.sending.delete(key);
     }
   }
 
-  protected withdrawDiscount(entry: AppliedDiscount): Promise<void> {
-    return this.withdraw('discount', () => this.gifts.withdrawDiscount(entry.Id));
+  protected async withdrawDiscount(entry: AppliedDiscount): Promise<void> {
+    await this.codes.withdraw('discount', entry.Id);
   }
 
-  protected withdrawGift(entry: AppliedGiftCardCode): Promise<void> {
-    return this.withdraw('gift', () => this.gifts.withdrawGift(entry.Id));
-  }
-
-  private async withdraw(kind: Kind, send: () => Promise<ApiResult<unknown>>): Promise<void> {
-    try {
-      if ((await send()).Success) this.refresh(kind);
-    } catch (error) {
-      await this.commands.failed('withdrawing the code', error);
-    }
-  }
-
-  private refresh(kind: Kind): void {
-    const list = kind === 'discount' ? this.gifts.getAppliedDiscounts() : this.gifts.getAppliedGiftCards();
-    list.catch((error) => logFailure('the applied codes', error));
-    this.cart.getTotal().catch((error) => logFailure('the totals', error));
+  protected async withdrawGift(entry: AppliedGiftCardCode): Promise<void> {
+    await this.codes.withdraw('gift', entry.Id);
   }
 }

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AddressService } from '../../account/address.service';
 import { readApiResult } from '../../core/api/api-result';
 import { ApiError } from '../../core/api/common.service';
-import { commandFailureText } from '../../core/commands/command.service';
+import { commandFailureText, commandFailureTexts } from '../../core/commands/command.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { readAddress, readAddressList } from '../../core/records/address';
 import { OrderTotals, readOrderTotals } from '../../core/records/order';
@@ -208,11 +208,12 @@ describe('GiftCardDiscountBox', () => {
     expect(gifts.applyGift).toHaveBeenCalledTimes(1);
   });
 
-  it('refreshes after a withdrawal only when the store accepted it', async () => {
-    const { box, gifts, cart } = open();
+  it('refreshes after a withdrawal only when the store accepted it, and says when it did not', async () => {
+    const { box, gifts, cart, dialogs } = open();
     gifts.withdrawGift.mockResolvedValueOnce(envelope({ Success: false }));
     await box.withdrawGift({ Id: 5 });
     expect(cart.getTotal).not.toHaveBeenCalled();
+    expect(dialogs.error).toHaveBeenCalledWith(commandFailureTexts.refused);
     await box.withdrawGift({ Id: 5 });
     expect(gifts.withdrawGift).toHaveBeenLastCalledWith(5);
     expect(cart.getTotal).toHaveBeenCalledTimes(1);
