@@ -3,7 +3,6 @@ import { firstValueFrom } from 'rxjs';
 import {
   ApiResult,
   PagedResult,
-  emptyPagedResult,
   readApiResult,
   readPagedResult,
   requireList,
@@ -45,23 +44,14 @@ export function productListQuery(args: ProductSearchArgs): Record<string, string
 }
 
 /**
- * The one product service: the current product list (the last paged search asked for), the home rows,
- * and every fetch of a product's details, reviews and relations.
+ * The one product service: list pages, the home rows, and every fetch of a product's details,
+ * reviews and relations. A list's pages belong to the screen that asked for them.
  */
 @Injectable({ providedIn: 'root' })
 export class ProductService {
   private readonly api = inject(CommonService);
   private readonly controller = 'products';
-  private readonly result = signal<PagedResult<ProductListItem>>(emptyPagedResult());
   private readonly home = signal<HomeProducts>(emptyHomeProducts());
-  /** Counts the lists asked for by `get`; an answer to an earlier one is out of date. */
-  private listNumber = 0;
-
-  readonly items = computed(() => this.result().Records);
-  readonly meta = computed(() => this.result().Metadata);
-  readonly links = computed(() => this.meta().Links);
-  readonly hasNext = computed(() => !!this.links()?.Next);
-  readonly hasPrev = computed(() => !!this.links()?.Prev);
 
   readonly homeProducts = computed(() => this.home().Products);
   readonly bestSellerProducts = computed(() => this.home().BestSellerProducts);
@@ -69,25 +59,15 @@ export class ProductService {
   readonly newProducts = computed(() => this.home().NewProducts);
   readonly recentlyViewedProducts = computed(() => this.home().RecentlyViewedProducts);
 
-  /** Replaces the current list with the first page the arguments ask for. */
+  /** The page of a list that the arguments ask for. */
   async get(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
-    const list = ++this.listNumber;
-    const page = await this.listPage(args);
-    // A later search arriving first must not be overwritten by this older one.
-    if (list === this.listNumber) this.result.set(page);
-    return page;
+    return this.listPage(args);
   }
 
-  /** Asks for the page after the records already held and appends it. */
-  async nextPage(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
-    args.Offset = this.items().length;
-    const list = this.listNumber;
-    const page = await this.listPage(args);
-    // A page of a list replaced in the meantime (another sort, say) does not belong to the new one.
-    if (list === this.listNumber) {
-      this.result.update((current) => ({ ...page, Records: [...current.Records, ...page.Records] }));
-    }
-    return page;
+  /** The page after the `held` products of a list; the arguments keep its offset. */
+  async nextPage(args: ProductSearchArgs, held: number): Promise<PagedResult<ProductListItem>> {
+    args.Offset = held;
+    return this.listPage(args);
   }
 
   async getItem(id: number): Promise<ProductDetails> {
