@@ -77,21 +77,15 @@ describe('ProductService', () => {
   });
 
   describe('home rows', () => {
-    it('fills each row from its own path and keeps a row whose request fails', async () => {
+    it('reads each row from its own path and fails a row whose answer is not a list', async () => {
       const loads = [products.getHomeProducts(), products.getBestSeller(), products.getNewProducts()];
       http.expectOne(`${apiUrl}/home/homepageproducts`).flush([{ Id: 1, Name: 'a' }]);
       http.expectOne(`${apiUrl}/home/bestsellerproducts`).flush([{ Id: 2 }, { Id: 3 }]);
-      http.expectOne(`${apiUrl}/home/newproducts`).flush([{ Id: 4 }]);
-      await Promise.all(loads);
-      expect(products.homeProducts().map((p) => p.Id)).toEqual([1]);
-      expect(products.bestSellerProducts().map((p) => p.Id)).toEqual([2, 3]);
-
-      const again = [products.getHomeProducts(), products.getNewProducts()];
-      http.expectOne(`${apiUrl}/home/homepageproducts`).flush('', { status: 500, statusText: 'Server Error' });
       http.expectOne(`${apiUrl}/home/newproducts`).flush('');
-      await Promise.allSettled(again);
-      expect(products.homeProducts().map((p) => p.Id)).toEqual([1]);
-      expect(products.newProducts().map((p) => p.Id)).toEqual([4]);
+      const [home, bestSellers, newOnes] = await Promise.allSettled(loads);
+      expect(home.status === 'fulfilled' && home.value.map((p) => p.Id)).toEqual([1]);
+      expect(bestSellers.status === 'fulfilled' && bestSellers.value.map((p) => p.Id)).toEqual([2, 3]);
+      expect(newOnes.status).toBe('rejected');
     });
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import {
   ApiResult,
@@ -11,12 +11,7 @@ import {
 import { CommonService } from '../core/api/common.service';
 import { isDiscounted } from '../core/price/price';
 import { readList } from '../core/records/json';
-import {
-  HomeProducts,
-  ProductOverview,
-  emptyHomeProducts,
-  readProductOverview,
-} from '../core/records/product-overview';
+import { ProductOverview, readProductOverview } from '../core/records/product-overview';
 import { ProductSearchArgs } from '../core/records/request-args';
 import {
   ProductDetails,
@@ -45,19 +40,12 @@ export function productListQuery(args: ProductSearchArgs): Record<string, string
 
 /**
  * The one product service: list pages, the home rows, and every fetch of a product's details,
- * reviews and relations. A list's pages belong to the screen that asked for them.
+ * reviews and relations. It keeps nothing: what it fetched belongs to the screen that asked.
  */
 @Injectable({ providedIn: 'root' })
 export class ProductService {
   private readonly api = inject(CommonService);
   private readonly controller = 'products';
-  private readonly home = signal<HomeProducts>(emptyHomeProducts());
-
-  readonly homeProducts = computed(() => this.home().Products);
-  readonly bestSellerProducts = computed(() => this.home().BestSellerProducts);
-  readonly mostViewedProducts = computed(() => this.home().MostViewedProducts);
-  readonly newProducts = computed(() => this.home().NewProducts);
-  readonly recentlyViewedProducts = computed(() => this.home().RecentlyViewedProducts);
 
   /** The page of a list that the arguments ask for. */
   async get(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
@@ -97,30 +85,29 @@ export class ProductService {
     return isDiscounted(product);
   }
 
-  async getHomeProducts(): Promise<void> {
-    await this.homeRow('/home/homepageproducts', 'Products');
+  getHomeProducts(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/homepageproducts');
   }
 
-  async getBestSeller(): Promise<void> {
-    await this.homeRow('/home/bestsellerproducts', 'BestSellerProducts');
+  getBestSeller(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/bestsellerproducts');
   }
 
-  async getMostViewed(): Promise<void> {
-    await this.homeRow('/home/mostviewedproducts', 'MostViewedProducts');
+  getMostViewed(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/mostviewedproducts');
   }
 
-  async getNewProducts(): Promise<void> {
-    await this.homeRow('/home/newproducts', 'NewProducts');
+  getNewProducts(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/newproducts');
   }
 
-  async getRecentlyViewed(): Promise<void> {
-    await this.homeRow('/home/recentlyviewedproducts', 'RecentlyViewedProducts');
+  getRecentlyViewed(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/recentlyviewedproducts');
   }
 
-  private async homeRow(path: string, row: keyof HomeProducts): Promise<void> {
+  private async homeRow(path: string): Promise<ProductOverview[]> {
     const answer = await firstValueFrom(this.api.get(path));
-    const products = requireList(answer, 'a product row').map(readProductOverview);
-    this.home.update((rows) => ({ ...rows, [row]: products }));
+    return requireList(answer, 'a product row').map(readProductOverview);
   }
 
   private async listPage(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
