@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { allRequestsSeen, expect, test } from './helpers/fixtures.ts';
 import { expectSoundPersianText } from './helpers/screen-checks.ts';
+import { expectHomeTab } from './helpers/shell.ts';
 
 const firstPageOf = (id: number) =>
   `Id=0&Include=&Limit=10&Offset=0&Price=&Sort=&ManufacturerId=0&SearchWords=&Brand=0&CategoryId=${id}`;
@@ -153,6 +154,34 @@ test.describe('product list', () => {
         );
     await expect.poll(cardsOnScreen).toBeGreaterThan(1);
     await expect(place(1)).toHaveCount(0);
+  });
+
+  test('a list opened after another shows nothing of the other’s, not even its sort', async ({ page, store }) => {
+    const sortButton = screen(page).getByRole('button', { name: /مرتب‌سازی/ });
+    await page.goto('/tabs/home');
+    await page.getByRole('button', { name: 'جست‌وجو' }).click();
+    await expect(products(page)).toHaveCount(10);
+    await sortButton.click();
+    const sheet = page.getByRole('dialog', { name: 'مرتب‌سازی' });
+    await sheet.getByRole('radio', { name: 'گران\u200cترین' }).click();
+    await sheet.getByRole('button', { name: 'انتخاب' }).click();
+    await expect(sortButton).toHaveAccessibleName(/گران\u200cترین/);
+    await screen(page).getByRole('button', { name: 'بستن' }).click();
+    await expectHomeTab(page);
+
+    await store.setFaults([{ path: '/api/v2/products/get', kind: 'status' }]);
+    await page.getByRole('button', { name: 'جست‌وجو' }).click();
+    const retry = screen(page).getByRole('button', { name: 'تلاش دوباره' });
+    await expect(retry).toBeVisible();
+    await expect(products(page)).toHaveCount(0);
+    await expect(sortButton).toHaveCount(0);
+
+    await store.setFaults([]);
+    await retry.click();
+    await expect(products(page)).toHaveCount(10);
+    const answer = (await store.api('GET', `/products/get?${firstPageOf(0)}`)) as { Records: { Name: string }[] };
+    await expect(products(page).locator('.name')).toHaveText(answer.Records.map((p) => p.Name));
+    await expect(sortButton).toHaveAccessibleName('مرتب‌سازی');
   });
 
   test('a sub-category replaces the strip with its own children', async ({ page, apiRequests }) => {

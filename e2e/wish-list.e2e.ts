@@ -1,6 +1,6 @@
 // The wish list screen, filled from the product details heart and emptied into the cart.
 import type { Page } from '@playwright/test';
-import { busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts';
+import { allRequestsSeen, busyOverlay, expect, requestSettled, test } from './helpers/fixtures.ts';
 import { openProduct, searchAndOpen } from './helpers/catalogue.ts';
 import type { DemoStore, FaultKind } from './helpers/store.ts';
 import { expectHomeTab, openSideMenu, tabBar } from './helpers/shell.ts';
@@ -71,6 +71,53 @@ test('products hearted on their pages show on the wish list; one moves to the ca
   await closeScreen(page);
   await expectHomeTab(page);
   await expect(cartBadge(page)).toHaveText('۱');
+});
+
+test('the wish list is asked for where it is shown or changes hands, not by every header', async ({
+  page,
+  store,
+  apiRequests,
+}) => {
+  const wishListGets = () => apiRequests.filter((r) => new URL(r.url()).pathname.endsWith('/Wishlist/Get')).length;
+  const heart = page.getByRole('button', { name: 'علاقه‌مندی‌ها' });
+  const heartBadge = page.locator('ion-button:has(ion-icon[name="heart-outline"]) ion-badge');
+  const pan = await store.productName((await store.catalogue()).onePicture);
+
+  await page.goto('/tabs/home');
+  await expectHomeTab(page);
+  // Once at start, for the badge.
+  await expect.poll(wishListGets).toBe(1);
+
+  const menu = await openSideMenu(page);
+  await menu.getByText('تماس با ما').click();
+  await expect(page.locator('app-contactus')).toBeVisible();
+  await closeScreen(page);
+  await tabBar(page).getByText('دسته‌بندی').click();
+  await expect(page.locator('app-categories-page')).toBeVisible();
+  await allRequestsSeen(page);
+  expect(wishListGets()).toBe(1);
+
+  // A product list reloads it when it opens; the heart's add is counted without asking again.
+  await page.getByRole('button', { name: 'جست‌وجو' }).click();
+  await searchAndOpen(page, pan);
+  await addToWishList(page);
+  await closeScreen(page);
+  await closeScreen(page);
+  await expect(page.locator('app-categories-page')).toBeVisible();
+  await expect(heartBadge).toHaveText('۱');
+  await allRequestsSeen(page);
+  expect(wishListGets()).toBe(2);
+
+  // The wish list screen asks when it is shown; a deletion there takes the badge away.
+  await heart.click();
+  const wishList = wishListScreen(page);
+  await wishList.getByRole('button', { name: `حذف ${pan} از لیست علاقه‌مندی` }).click();
+  await expect(wishList.getByText('لیست علاقه‌مندی شما خالی است!')).toBeVisible();
+  await closeScreen(page);
+  await expect(page.locator('app-categories-page')).toBeVisible();
+  await expect(heart).toHaveCount(0);
+  await allRequestsSeen(page);
+  expect(wishListGets()).toBe(3);
 });
 
 test.describe('the wish list screen', () => {

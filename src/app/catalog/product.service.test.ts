@@ -34,9 +34,7 @@ describe('ProductService', () => {
         `${listUrl}?Id=0&Include=&Limit=10&Offset=0&Price=&Sort=&ManufacturerId=0&SearchWords=&Brand=0&CategoryId=17`,
       );
       req.flush(page([1, 2], 'next'));
-      await answer;
-      expect(products.items().map((p) => p.Id)).toEqual([1, 2]);
-      expect(products.hasNext()).toBe(true);
+      expect((await answer).Records.map((p) => p.Id)).toEqual([1, 2]);
     });
 
     it('encodes search words as a query string', async () => {
@@ -49,96 +47,45 @@ describe('ProductService', () => {
       await answer;
     });
 
-    it('asks for the next page from the number of items held and appends it', async () => {
+    it('asks for the next page after the products held and keeps that offset in the arguments', async () => {
       const args = new ProductSearchArgs(17);
-      const first = products.get(args);
-      http.expectOne((r) => r.url.startsWith(listUrl)).flush(page([1, 2, 3], 'more'));
-      await first;
-
-      const second = products.nextPage(args);
+      const next = products.nextPage(args, 3);
       const req = http.expectOne((r) => r.url.startsWith(listUrl));
       expect(new URL(req.request.urlWithParams).searchParams.get('Offset')).toBe('3');
       expect(args.Offset).toBe(3);
       req.flush(page([4, 5]));
-      await second;
-
-      expect(products.items().map((p) => p.Id)).toEqual([1, 2, 3, 4, 5]);
-      // The last page's links replace the earlier ones.
-      expect(products.hasNext()).toBe(false);
+      expect((await next).Records.map((p) => p.Id)).toEqual([4, 5]);
     });
 
     it.each([
       ['an empty body', ''],
       ['a list instead of a page', []],
-    ])('treats %s as a failure and keeps the list and its next link', async (_case, body) => {
-      const args = new ProductSearchArgs(17);
-      const first = products.get(args);
-      http.expectOne((r) => r.url.startsWith(listUrl)).flush(page([1], 'more'));
-      await first;
-
-      const second = products.nextPage(args);
+    ])('treats %s as a failure', async (_case, body) => {
+      const answer = products.get(new ProductSearchArgs(17));
       http.expectOne((r) => r.url.startsWith(listUrl)).flush(body);
-      await expect(second).rejects.toThrow();
-      expect(products.items().map((p) => p.Id)).toEqual([1]);
-      expect(products.hasNext()).toBe(true);
+      await expect(answer).rejects.toThrow();
     });
 
-    it('shows the last search asked for, whatever order the answers arrive in', async () => {
-      const words = (text: string) => Object.assign(new ProductSearchArgs(0), { SearchWords: text });
-      const older = products.get(words('کفش'));
-      const newer = products.get(words('کفش ورزشی'));
-      const [olderReq, newerReq] = http.match((r) => r.url.startsWith(listUrl));
-      newerReq.flush(page([2]));
-      await newer;
-      olderReq.flush(page([1]));
-      await older;
-      expect(products.items().map((p) => p.Id)).toEqual([2]);
-    });
-
-    it('does not append a page of a list that was replaced while it was on its way', async () => {
-      const args = new ProductSearchArgs(17);
-      const first = products.get(args);
-      http.expectOne((r) => r.url.startsWith(listUrl)).flush(page([1, 2], 'more'));
-      await first;
-
-      const stale = products.nextPage(args);
-      const sorted = Object.assign(new ProductSearchArgs(17), { Sort: 'price_asc' });
-      const resorted = products.get(sorted);
-      const [pageReq, sortReq] = http.match((r) => r.url.startsWith(listUrl));
-      sortReq.flush(page([9, 8], 'more'));
-      await resorted;
-      pageReq.flush(page([3, 4]));
-      await stale;
-      expect(products.items().map((p) => p.Id)).toEqual([9, 8]);
-    });
-
-    it('keeps the current list when a request fails', async () => {
+    it('holds no list of its own: two lists asked for side by side each get their own page', async () => {
       const first = products.get(new ProductSearchArgs(17));
-      http.expectOne((r) => r.url.startsWith(listUrl)).flush(page([1]));
-      await first;
-      const failed = products.get(new ProductSearchArgs(18));
-      http.expectOne((r) => r.url.startsWith(listUrl)).flush('', { status: 500, statusText: 'Server Error' });
-      await expect(failed).rejects.toThrow();
-      expect(products.items().map((p) => p.Id)).toEqual([1]);
+      const second = products.get(new ProductSearchArgs(18));
+      const [firstReq, secondReq] = http.match((r) => r.url.startsWith(listUrl));
+      secondReq.flush(page([8]));
+      firstReq.flush(page([1]));
+      expect([(await first).Records[0]?.Id, (await second).Records[0]?.Id]).toEqual([1, 8]);
     });
   });
 
   describe('home rows', () => {
-    it('fills each row from its own path and keeps a row whose request fails', async () => {
+    it('reads each row from its own path and fails a row whose answer is not a list', async () => {
       const loads = [products.getHomeProducts(), products.getBestSeller(), products.getNewProducts()];
       http.expectOne(`${apiUrl}/home/homepageproducts`).flush([{ Id: 1, Name: 'a' }]);
       http.expectOne(`${apiUrl}/home/bestsellerproducts`).flush([{ Id: 2 }, { Id: 3 }]);
-      http.expectOne(`${apiUrl}/home/newproducts`).flush([{ Id: 4 }]);
-      await Promise.all(loads);
-      expect(products.homeProducts().map((p) => p.Id)).toEqual([1]);
-      expect(products.bestSellerProducts().map((p) => p.Id)).toEqual([2, 3]);
-
-      const again = [products.getHomeProducts(), products.getNewProducts()];
-      http.expectOne(`${apiUrl}/home/homepageproducts`).flush('', { status: 500, statusText: 'Server Error' });
       http.expectOne(`${apiUrl}/home/newproducts`).flush('');
-      await Promise.allSettled(again);
-      expect(products.homeProducts().map((p) => p.Id)).toEqual([1]);
-      expect(products.newProducts().map((p) => p.Id)).toEqual([4]);
+      const [home, bestSellers, newOnes] = await Promise.allSettled(loads);
+      expect(home.status === 'fulfilled' && home.value.map((p) => p.Id)).toEqual([1]);
+      expect(bestSellers.status === 'fulfilled' && bestSellers.value.map((p) => p.Id)).toEqual([2, 3]);
+      expect(newOnes.status).toBe('rejected');
     });
   });
 
@@ -154,8 +101,7 @@ describe('ProductService', () => {
           ],
           Metadata: {},
         });
-      await answer;
-      expect(products.items().map((p) => products.isDiscounted(p))).toEqual([false, true]);
+      expect((await answer).Records.map((p) => products.isDiscounted(p))).toEqual([false, true]);
     });
   });
 

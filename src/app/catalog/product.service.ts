@@ -1,9 +1,8 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import {
   ApiResult,
   PagedResult,
-  emptyPagedResult,
   readApiResult,
   readPagedResult,
   requireList,
@@ -12,12 +11,7 @@ import {
 import { CommonService } from '../core/api/common.service';
 import { isDiscounted } from '../core/price/price';
 import { readList } from '../core/records/json';
-import {
-  HomeProducts,
-  ProductOverview,
-  emptyHomeProducts,
-  readProductOverview,
-} from '../core/records/product-overview';
+import { ProductOverview, readProductOverview } from '../core/records/product-overview';
 import { ProductSearchArgs } from '../core/records/request-args';
 import {
   ProductDetails,
@@ -45,49 +39,23 @@ export function productListQuery(args: ProductSearchArgs): Record<string, string
 }
 
 /**
- * The one product service: the current product list (the last paged search asked for), the home rows,
- * and every fetch of a product's details, reviews and relations.
+ * The one product service: list pages, the home rows, and every fetch of a product's details,
+ * reviews and relations. It keeps nothing: what it fetched belongs to the screen that asked.
  */
 @Injectable({ providedIn: 'root' })
 export class ProductService {
   private readonly api = inject(CommonService);
   private readonly controller = 'products';
-  private readonly result = signal<PagedResult<ProductListItem>>(emptyPagedResult());
-  private readonly home = signal<HomeProducts>(emptyHomeProducts());
-  /** Counts the lists asked for by `get`; an answer to an earlier one is out of date. */
-  private listNumber = 0;
 
-  readonly items = computed(() => this.result().Records);
-  readonly meta = computed(() => this.result().Metadata);
-  readonly links = computed(() => this.meta().Links);
-  readonly hasNext = computed(() => !!this.links()?.Next);
-  readonly hasPrev = computed(() => !!this.links()?.Prev);
-
-  readonly homeProducts = computed(() => this.home().Products);
-  readonly bestSellerProducts = computed(() => this.home().BestSellerProducts);
-  readonly mostViewedProducts = computed(() => this.home().MostViewedProducts);
-  readonly newProducts = computed(() => this.home().NewProducts);
-  readonly recentlyViewedProducts = computed(() => this.home().RecentlyViewedProducts);
-
-  /** Replaces the current list with the first page the arguments ask for. */
+  /** The page of a list that the arguments ask for. */
   async get(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
-    const list = ++this.listNumber;
-    const page = await this.listPage(args);
-    // A later search arriving first must not be overwritten by this older one.
-    if (list === this.listNumber) this.result.set(page);
-    return page;
+    return this.listPage(args);
   }
 
-  /** Asks for the page after the records already held and appends it. */
-  async nextPage(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {
-    args.Offset = this.items().length;
-    const list = this.listNumber;
-    const page = await this.listPage(args);
-    // A page of a list replaced in the meantime (another sort, say) does not belong to the new one.
-    if (list === this.listNumber) {
-      this.result.update((current) => ({ ...page, Records: [...current.Records, ...page.Records] }));
-    }
-    return page;
+  /** The page after the `held` products of a list; the arguments keep its offset. */
+  async nextPage(args: ProductSearchArgs, held: number): Promise<PagedResult<ProductListItem>> {
+    args.Offset = held;
+    return this.listPage(args);
   }
 
   async getItem(id: number): Promise<ProductDetails> {
@@ -117,30 +85,29 @@ export class ProductService {
     return isDiscounted(product);
   }
 
-  async getHomeProducts(): Promise<void> {
-    await this.homeRow('/home/homepageproducts', 'Products');
+  getHomeProducts(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/homepageproducts');
   }
 
-  async getBestSeller(): Promise<void> {
-    await this.homeRow('/home/bestsellerproducts', 'BestSellerProducts');
+  getBestSeller(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/bestsellerproducts');
   }
 
-  async getMostViewed(): Promise<void> {
-    await this.homeRow('/home/mostviewedproducts', 'MostViewedProducts');
+  getMostViewed(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/mostviewedproducts');
   }
 
-  async getNewProducts(): Promise<void> {
-    await this.homeRow('/home/newproducts', 'NewProducts');
+  getNewProducts(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/newproducts');
   }
 
-  async getRecentlyViewed(): Promise<void> {
-    await this.homeRow('/home/recentlyviewedproducts', 'RecentlyViewedProducts');
+  getRecentlyViewed(): Promise<ProductOverview[]> {
+    return this.homeRow('/home/recentlyviewedproducts');
   }
 
-  private async homeRow(path: string, row: keyof HomeProducts): Promise<void> {
+  private async homeRow(path: string): Promise<ProductOverview[]> {
     const answer = await firstValueFrom(this.api.get(path));
-    const products = requireList(answer, 'a product row').map(readProductOverview);
-    this.home.update((rows) => ({ ...rows, [row]: products }));
+    return requireList(answer, 'a product row').map(readProductOverview);
   }
 
   private async listPage(args: ProductSearchArgs): Promise<PagedResult<ProductListItem>> {

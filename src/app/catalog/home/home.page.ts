@@ -23,7 +23,7 @@ import call from 'ionicons-svg/call.svg';
 import ellipsisVertical from 'ionicons-svg/ellipsis-vertical.svg';
 import grid from 'ionicons-svg/grid.svg';
 import { CartService } from '../../checkout/cart.service';
-import { HomeProducts } from '../../core/records/product-overview';
+import { HomeProducts, ProductOverview, emptyHomeProducts } from '../../core/records/product-overview';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
@@ -68,20 +68,14 @@ export class HomePage {
   protected readonly activeCategoryRows = signal<readonly AnywhereCategoryRow[]>([]);
   protected readonly pull = new PullToRefresh();
 
-  protected readonly homeProducts = this.productService.homeProducts;
-  protected readonly bestSellerProducts = this.productService.bestSellerProducts;
-  protected readonly mostViewedProducts = this.productService.mostViewedProducts;
-  protected readonly newProducts = this.productService.newProducts;
-  protected readonly recentlyViewedProducts = this.productService.recentlyViewedProducts;
-  protected readonly categoryGrid = computed(() =>
-    showsCategoryGrid({
-      Products: this.homeProducts(),
-      BestSellerProducts: this.bestSellerProducts(),
-      MostViewedProducts: this.mostViewedProducts(),
-      NewProducts: this.newProducts(),
-      RecentlyViewedProducts: this.recentlyViewedProducts(),
-    }),
-  );
+  /** Each row keeps what it last showed when its request fails. */
+  private readonly rows = signal<HomeProducts>(emptyHomeProducts());
+  protected readonly homeProducts = computed(() => this.rows().Products);
+  protected readonly bestSellerProducts = computed(() => this.rows().BestSellerProducts);
+  protected readonly mostViewedProducts = computed(() => this.rows().MostViewedProducts);
+  protected readonly newProducts = computed(() => this.rows().NewProducts);
+  protected readonly recentlyViewedProducts = computed(() => this.rows().RecentlyViewedProducts);
+  protected readonly categoryGrid = computed(() => showsCategoryGrid(this.rows()));
 
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private readonly startedSliders = new WeakSet<SwiperContainer>();
@@ -113,11 +107,11 @@ export class HomePage {
   async initPage(): Promise<void> {
     this.bannerService.getBanners();
     const results = await Promise.allSettled([
-      this.productService.getHomeProducts(),
-      this.productService.getMostViewed(),
-      this.productService.getNewProducts(),
-      this.productService.getRecentlyViewed(),
-      this.productService.getBestSeller(),
+      this.productService.getHomeProducts().then((row) => this.showRow('Products', row)),
+      this.productService.getMostViewed().then((row) => this.showRow('MostViewedProducts', row)),
+      this.productService.getNewProducts().then((row) => this.showRow('NewProducts', row)),
+      this.productService.getRecentlyViewed().then((row) => this.showRow('RecentlyViewedProducts', row)),
+      this.productService.getBestSeller().then((row) => this.showRow('BestSellerProducts', row)),
       // Keeps the tab bar's cart badge current.
       this.cart.get(false),
       this.categoryService.getHomeCategories().then((categories) => this.homeCategories.set(categories)),
@@ -125,6 +119,10 @@ export class HomePage {
     for (const result of results) {
       if (result.status === 'rejected') logFailure('home', result.reason);
     }
+  }
+
+  private showRow(row: keyof HomeProducts, products: ProductOverview[]): void {
+    this.rows.update((rows) => ({ ...rows, [row]: products }));
   }
 
   protected reload(): Promise<void> {

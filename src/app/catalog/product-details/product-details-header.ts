@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,17 +13,13 @@ import heartOutline from 'ionicons-svg/heart-outline.svg';
 import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
 import swapHorizontal from 'ionicons-svg/swap-horizontal.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { createAddToCartArgs } from '../../core/records/request-args';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
-import { WishListService } from '../../checkout/wish-list.service';
 import { ShareService } from '../../platform/share.service';
 import { HeaderService } from '../../shell/services/header.service';
 import { SettingsService } from '../../shell/services/settings.service';
-import { AddToCartPopupService } from '../attributes/add-to-cart-popup.service';
 import { CompareService } from '../compare.service';
 import { ProductDetails } from '../product.records';
 import { ProductDetailsStore } from './product-details.store';
-import { logFailure } from '../../core/log';
 import { CommandService } from '../../core/commands/command.service';
 
 /** The share message: a line inviting a visit, then the product's address on the store's site. */
@@ -67,14 +63,12 @@ export function shareMessage(product: ProductDetails, mainUrl: string): { title:
 })
 export class ProductDetailsHeader {
   private readonly commands = inject(CommandService);
-  private readonly wishList = inject(WishListService);
   private readonly compare = inject(CompareService);
   private readonly shares = inject(ShareService);
   private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
   private readonly header = inject(HeaderService);
-  private readonly popupService = inject(AddToCartPopupService);
   private readonly mainUrl = inject(APP_SETTINGS).customerSpecificSettings.mainUrl;
   protected readonly settings = inject(SettingsService);
 
@@ -82,15 +76,10 @@ export class ProductDetailsHeader {
 
   /** The screen's product with its current choices. */
   protected readonly product = this.store.product;
-  protected readonly inWishList = signal(false);
+  protected readonly inWishList = this.store.inWishList;
 
   constructor() {
     registerIcons({ close, heart, heartOutline, shareSocialOutline, swapHorizontal });
-    // Every record that arrives (first load and each refresh) asks again; a choice does not.
-    effect(() => {
-      const product = this.store.received();
-      if (product?.Id) untracked(() => void this.checkWishList(product.Id));
-    });
   }
 
   protected goBack(): void {
@@ -98,19 +87,9 @@ export class ProductDetailsHeader {
   }
 
   protected async toggleWishList(): Promise<void> {
-    const product = this.product();
-    if (!product) return;
     try {
-      if (this.inWishList()) {
-        const answer = await this.wishList.delete(product.Id);
-        if (answer.Success) this.inWishList.set(false);
-        else await this.dialogs.error(answer.Message);
-      } else {
-        const pairs = this.popupService.getAttributesToUpdatePrice(product.Attributes);
-        const answer = await this.wishList.add(createAddToCartArgs(product.Id, pairs, 1));
-        if (answer.Success) this.inWishList.set(true);
-        else await this.dialogs.error(answer.Message);
-      }
+      const answer = await this.store.toggleWishList();
+      if (answer && !answer.Success) await this.dialogs.error(answer.Message);
     } catch (error) {
       await this.commands.failed('wish list change', error);
     }
@@ -137,14 +116,5 @@ export class ProductDetailsHeader {
       return;
     }
     await this.shares.share(shareMessage(product, this.mainUrl));
-  }
-
-  private async checkWishList(productId: number): Promise<void> {
-    try {
-      this.inWishList.set(await this.wishList.isInWishList(productId));
-    } catch (error) {
-      logFailure('wish-list state', error);
-      this.inWishList.set(false);
-    }
   }
 }

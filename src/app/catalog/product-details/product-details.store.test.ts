@@ -5,6 +5,8 @@ import { AttributeControlType as Kind, ProductDetails, copyAttributes, readProdu
 import { ProductDetailsStore } from './product-details.store';
 
 const priceUrl = `${testApiUrl}/cart/ProductDetails_AttributeChange`;
+const wishListState = `${testApiUrl}/wishlist/isinwishlist/7`;
+const inWishList = (value: boolean) => ({ Success: true, Result: { IsInWishList: value } });
 
 /** A mug with three pictures and a colour: white (pre-selected, no picture of its own) or yellow (the third). */
 const mug = (): ProductDetails =>
@@ -35,6 +37,7 @@ describe('ProductDetailsStore', () => {
     store = TestBed.inject(ProductDetailsStore);
   });
   afterEach(() => {
+    http.match(wishListState).forEach((req) => req.flush(inWishList(false)));
     http.verify();
     vi.restoreAllMocks();
   });
@@ -54,11 +57,11 @@ describe('ProductDetailsStore', () => {
     expect(store.product()?.Attributes[0].Value).toBe('1');
     expect(received.Attributes[0].Value).toBeUndefined();
     expect(store.pictureSwitch()).toBeUndefined();
-    expect(store.received()).toBe(store.product());
   });
 
   it('makes a new record for a choice and another for its price, each leaving the last one whole', async () => {
     store.show(mug());
+    http.expectOne(wishListState).flush(inWishList(false));
     const shown = store.product()!;
     const choices = picked('2');
     const done = store.choose(choices);
@@ -82,8 +85,8 @@ describe('ProductDetailsStore', () => {
     expect(chosen.PriceFormatted).toBe('۱۸۵٬۰۰۰ تومان');
     // A price changes no choice, so the forms are not handed a new list in the middle of typing.
     expect(priced.Attributes).toBe(chosen.Attributes);
-    // Neither counts as a record arriving, which the toolbar answers with a wish-list request.
-    expect(store.received()).toBe(shown);
+    // Neither counts as a record arriving, which asks for its wish-list state.
+    http.expectNone(wishListState);
   });
 
   it('keeps the latest choices and the price that arrives last', async () => {
@@ -111,5 +114,47 @@ describe('ProductDetailsStore', () => {
     http.expectOne(priceUrl).flush('', { status: 500, statusText: 'Error' });
     await failing;
     expect([store.product()?.PriceFormatted, store.product()?.Attributes[0].Value]).toEqual(['۱۸۵٬۰۰۰ تومان', '2']);
+  });
+
+  describe('wish list', () => {
+    it('asks for the state of each record that arrives; a failed answer leaves the heart empty', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      store.show(mug());
+      http.expectOne(wishListState).flush(inWishList(true));
+      await vi.waitFor(() => expect(store.inWishList()).toBe(true));
+
+      store.show(mug());
+      http.expectOne(wishListState).flush('', { status: 502, statusText: 'Bad Gateway' });
+      await vi.waitFor(() => expect(store.inWishList()).toBe(false));
+    });
+
+    it.each([
+      { hearted: false, url: '/Wishlist/WishlistAdd', method: 'POST', success: true, after: true },
+      { hearted: false, url: '/Wishlist/WishlistAdd', method: 'POST', success: false, after: false },
+      { hearted: true, url: '/Wishlist/Delete/7', method: 'DELETE', success: true, after: false },
+      { hearted: true, url: '/Wishlist/Delete/7', method: 'DELETE', success: false, after: true },
+    ])(
+      'a heart pressed while $hearted sends $method and shows $after when Success is $success',
+      async ({ hearted, url, method, success, after }) => {
+        store.show(mug());
+        http.expectOne(wishListState).flush(inWishList(hearted));
+        await vi.waitFor(() => expect(store.inWishList()).toBe(hearted));
+
+        const toggled = store.toggleWishList();
+        const req = http.expectOne(`${testApiUrl}${url}`);
+        expect(req.request.method).toBe(method);
+        // The product goes in with its current choices, one of it.
+        if (method === 'POST') {
+          expect(req.request.body).toEqual({
+            ProductId: 7,
+            Quantity: 1,
+            Attributes: [{ AttributeId: 40, Value: '1' }],
+          });
+        }
+        req.flush({ Success: success, Message: success ? '' : 'نشد', Result: { Items: [] } });
+        await expect(toggled).resolves.toMatchObject({ Success: success });
+        expect(store.inWishList()).toBe(after);
+      },
+    );
   });
 });

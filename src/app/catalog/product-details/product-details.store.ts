@@ -1,5 +1,7 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { WishListService } from '../../checkout/wish-list.service';
 import { logFailure } from '../../core/log';
+import { createAddToCartArgs } from '../../core/records/request-args';
 import { AddToCartPopupService, PictureSwitch, pictureSwitch } from '../attributes/add-to-cart-popup.service';
 import { CustomAttributesService } from '../attributes/custom-attributes.service';
 import { ProductAttribute, ProductDetails, copyAttributes } from '../product.records';
@@ -13,16 +15,18 @@ import { ProductAttribute, ProductDetails, copyAttributes } from '../product.rec
 export class ProductDetailsStore {
   private readonly popupService = inject(AddToCartPopupService);
   private readonly customAttributes = inject(CustomAttributesService);
+  private readonly wishList = inject(WishListService);
   private readonly record = signal<ProductDetails | undefined>(undefined);
   private readonly arrived = signal<ProductDetails | undefined>(undefined);
   private readonly switched = signal<PictureSwitch | undefined>(undefined);
+  private readonly hearted = signal(false);
 
   readonly product = this.record.asReadonly();
-  /** The record as it last came from the store, first or on a refresh; a choice leaves it. */
-  readonly received = this.arrived.asReadonly();
   /** Changes with the choices only, so a price update leaves a form being typed in alone. */
   readonly attributes = computed(() => this.record()?.Attributes ?? []);
   readonly pictureSwitch = this.switched.asReadonly();
+  /** Whether the store has the product in the wish list; false until it has said so. */
+  readonly inWishList = this.hearted.asReadonly();
 
   /** A product that arrives, first or on a refresh, starts from its default choices. */
   show(product: ProductDetails): void {
@@ -32,6 +36,26 @@ export class ProductDetailsStore {
     this.record.set(shown);
     this.arrived.set(shown);
     this.switched.set(undefined);
+    // Each record that arrives asks again; a choice does not.
+    if (product.Id) void this.checkWishList(product.Id);
+  }
+
+  /**
+   * Adds the product, with its current choices, to the wish list, or takes it out; the heart
+   * follows a `Success` only. Answers the store's answer, or nothing without a product.
+   */
+  async toggleWishList() {
+    const product = this.record();
+    if (!product) return undefined;
+    if (this.hearted()) {
+      const answer = await this.wishList.delete(product.Id);
+      if (answer.Success) this.hearted.set(false);
+      return answer;
+    }
+    const pairs = this.popupService.getAttributesToUpdatePrice(product.Attributes);
+    const answer = await this.wishList.add(createAddToCartArgs(product.Id, pairs, 1));
+    if (answer.Success) this.hearted.set(true);
+    return answer;
   }
 
   /**
@@ -60,6 +84,15 @@ export class ProductDetailsStore {
     } catch (error) {
       // The previous price and stock state stay on screen.
       logFailure('price update', error);
+    }
+  }
+
+  private async checkWishList(productId: number): Promise<void> {
+    try {
+      this.hearted.set(await this.wishList.isInWishList(productId));
+    } catch (error) {
+      logFailure('wish-list state', error);
+      this.hearted.set(false);
     }
   }
 }

@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { WishListService } from '../../checkout/wish-list.service';
-import { ProductService } from '../product.service';
 import { ProductPage } from './product-list.page';
+import { ProductListStore } from './product-list.store';
 import { RecentSearchesService } from './recent-searches.service';
 
 const apiUrl = 'https://shop.example/api/v2';
@@ -22,10 +22,13 @@ const settled = () => new Promise((done) => setTimeout(done));
 describe('ProductPage', () => {
   let http: HttpTestingController;
 
+  let store: ProductListStore;
+
   async function open(categoryId?: string) {
     const fixture = TestBed.createComponent(ProductPage);
     if (categoryId !== undefined) fixture.componentRef.setInput('categoryId', categoryId);
     fixture.detectChanges();
+    store = fixture.debugElement.injector.get(ProductListStore);
     return fixture.componentInstance;
   }
 
@@ -150,7 +153,7 @@ describe('ProductPage', () => {
     http.expectOne(isProducts).flush(page([4, 5, 6], 'more'));
     await more;
     await settled();
-    expect(TestBed.inject(ProductService).items()).toHaveLength(6);
+    expect(store.items()).toHaveLength(6);
 
     void screen.chooseSort('price_asc');
     http.expectOne(isCategories).flush(page([]));

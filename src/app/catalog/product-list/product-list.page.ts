@@ -38,15 +38,12 @@ import swapVertical from 'ionicons-svg/swap-vertical.svg';
 import close from 'ionicons-svg/close.svg';
 import timeOutline from 'ionicons-svg/time-outline.svg';
 import { WishListService } from '../../checkout/wish-list.service';
-import { ProductSearchArgs } from '../../core/records/request-args';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { LoaderService } from '../../core/busy/loader.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { Category } from '../catalog.records';
-import { CategoryService } from '../category.service';
 import { ProductListItem } from '../product.records';
-import { ProductService } from '../product.service';
 import { ListWindow } from './list-window';
 import { ProductListItemView } from './product-list-item';
 import { SearchbarNames } from '../../core/a11y/searchbar-names';
@@ -54,6 +51,7 @@ import { logFailure } from '../../core/log';
 import { LoadFailed } from '../../core/load-failed/load-failed';
 import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 import { foldSearchText } from '../../core/persian/search-fold';
+import { ProductListStore, minSearchLength } from './product-list.store';
 import { RecentSearchesService } from './recent-searches.service';
 
 /** The sort choices; two labels join their halves with a zero-width non-joiner. */
@@ -66,9 +64,6 @@ export const sortChoices = [
 
 /** Blocks within a screen's height above and below the screen are drawn. */
 const drawnMargin = '100% 0px';
-
-/** Shorter searches send nothing. */
-const minSearchLength = 4;
 
 @Component({
   selector: 'app-product-page',
@@ -94,10 +89,10 @@ const minSearchLength = 4;
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ProductListStore],
 })
 export class ProductPage implements OnInit {
-  private readonly productService = inject(ProductService);
-  private readonly categoryService = inject(CategoryService);
+  private readonly store = inject(ProductListStore);
   private readonly wishList = inject(WishListService);
   private readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -109,9 +104,6 @@ export class ProductPage implements OnInit {
   readonly categoryId = input<string>();
   readonly search = input<string>();
 
-  private args = new ProductSearchArgs(0);
-  /** The screen's own list while a search is typed, to come back to when the field is cleared. */
-  private beforeSearch?: ProductSearchArgs;
   /** The field's text as the customer sees it; the store is sent its folded form. */
   protected readonly searchWords = signal('');
   /** Opened from the search button, or the field was touched: recent searches show while it is empty. */
@@ -119,20 +111,17 @@ export class ProductPage implements OnInit {
   protected readonly showRecent = computed(
     () => this.searching() && foldSearchText(this.searchWords()) === '' && this.recent.items().length > 0,
   );
-  protected readonly sort = signal('');
-  protected readonly subCategories = signal<readonly Category[]>([]);
-  /** Set by the first product answer; until then the list and the empty card stay hidden. */
-  protected readonly answered = signal(false);
+  protected readonly sort = this.store.sort;
+  protected readonly subCategories = this.store.subCategories;
+  protected readonly answered = this.store.answered;
   /** The back-to-top button shows once the list has been scrolled past its marker, about half a screen. */
   protected readonly scrolledDown = signal(false);
-  /** The first page never came: the screen offers to ask again rather than stay blank. */
-  protected readonly loadFailed = signal(false);
+  protected readonly loadFailed = this.store.loadFailed;
   protected readonly retry = () => this.load();
   protected readonly cardView = signal(!inject(APP_SETTINGS).customerSpecificSettings.showProductsInRowInProductPage);
 
-  protected readonly products = computed(() => (this.answered() ? this.productService.items() : []));
-  /** The service's own result decides, so a list opened anew may show the last list's control at first. */
-  protected readonly canSort = computed(() => this.productService.items().length > 0);
+  protected readonly products = computed(() => (this.answered() ? this.store.items() : []));
+  protected readonly canSort = computed(() => this.store.items().length > 0);
   protected readonly sortLabel = computed(() => sortChoices.find((c) => c.value === this.sort())?.label ?? '');
 
   /** Only the blocks of products near the screen are drawn. */
@@ -161,9 +150,8 @@ export class ProductPage implements OnInit {
 
   ngOnInit(): void {
     this.wishList.get().catch(() => undefined);
-    this.useArgs(new ProductSearchArgs(toCategoryId(this.categoryId())));
     this.searching.set(this.search() === 'true');
-    void this.load();
+    void this.store.open(toCategoryId(this.categoryId()));
   }
 
   /** Opened from the search button, the field takes the typing at once (once: not on every return). */
@@ -175,51 +163,22 @@ export class ProductPage implements OnInit {
     this.focusedOnce = true;
   }
 
-  /** Asks for the strip and the products side by side; each answer shows as it arrives. */
   load(): Promise<unknown> {
-    const args = this.args;
-    return Promise.allSettled([
-      this.categoryService
-        .get(args.CategoryId)
-        .then((children) => this.subCategories.set(children.Records))
-        .catch((error: unknown) => logFailure('product list: sub-categories', error)),
-      this.loadProducts(args),
-    ]);
+    return this.store.load();
   }
 
   openSubCategory(category: Category): Promise<unknown> {
-    this.args.CategoryId = category.Id;
-    this.args.Offset = 0;
-    return this.load();
+    return this.store.openSubCategory(category);
   }
 
   chooseSort(value: string): Promise<unknown> {
-    this.args.Sort = value;
-    this.args.Offset = 0;
-    this.sort.set(value);
-    return this.load();
+    return this.store.sortBy(value);
   }
 
-  /**
-   * Runs after the field's pause in typing. A search always covers the whole catalogue; clearing
-   * the field shows again the list the screen had before the search, from its first page.
-   */
+  /** Runs after the field's pause in typing; spaces or marks alone stay in the field as typed. */
   searchChanged(text: string): Promise<unknown> {
-    const words = foldSearchText(text);
-    if (words === '' && this.beforeSearch) {
-      const { CategoryId, Sort } = this.beforeSearch;
-      this.beforeSearch = undefined;
-      this.useArgs(new ProductSearchArgs(CategoryId, undefined, 0, Sort));
-      // Spaces or marks alone stay in the field as typed.
-      this.searchWords.set(text);
-      return this.load();
-    }
-    this.beforeSearch ??= this.args;
-    const args = new ProductSearchArgs(0);
-    args.SearchWords = words;
-    this.useArgs(args);
     this.searchWords.set(text);
-    return words.length >= minSearchLength ? this.loadProducts(args) : Promise.resolve();
+    return this.store.search(foldSearchText(text));
   }
 
   /** A recent search tapped: it goes in the field and is searched at once, and becomes the newest. */
@@ -233,7 +192,7 @@ export class ProductPage implements OnInit {
       // The end is reached inside a scrolled frame: the request and its busy overlay wait for a task
       // of their own rather than lengthen the frame.
       await new Promise((done) => setTimeout(done));
-      if (this.productService.hasNext()) await this.productService.nextPage(this.args);
+      await this.store.nextPage();
     } catch (error) {
       logFailure('product list: next page', error);
     } finally {
@@ -301,7 +260,8 @@ export class ProductPage implements OnInit {
 
   protected openProduct(product: ProductListItem): void {
     // A product opened from a search's answer makes that search one to keep.
-    if (this.args.SearchWords.length >= minSearchLength) this.recent.add(this.args.SearchWords);
+    const words = this.store.searchWords();
+    if (words.length >= minSearchLength) this.recent.add(words);
     void this.nav.navigateForward(`product-details/${product.Id}`);
   }
 
@@ -359,23 +319,6 @@ export class ProductPage implements OnInit {
         observer.observe(element);
         this.observed.add(element);
       }
-    }
-  }
-
-  private useArgs(args: ProductSearchArgs): void {
-    this.args = args;
-    this.sort.set(args.Sort);
-  }
-
-  private async loadProducts(args: ProductSearchArgs): Promise<void> {
-    try {
-      await this.productService.get(args);
-      this.answered.set(true);
-      this.loadFailed.set(false);
-    } catch (error) {
-      logFailure('product list: products', error);
-      // A list already shown stays as it was.
-      if (!this.answered()) this.loadFailed.set(true);
     }
   }
 }

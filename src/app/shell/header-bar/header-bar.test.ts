@@ -5,6 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CompareService } from '../../catalog/compare.service';
+import { WishListService } from '../../checkout/wish-list.service';
+import { createAddToCartArgs } from '../../core/records/request-args';
 import { HeaderBar } from './header-bar';
 
 @Component({ imports: [HeaderBar], template: `<app-header no-search="false" show-compare />` })
@@ -12,6 +14,9 @@ class SearchOffHost {}
 
 @Component({ imports: [HeaderBar], template: `<app-header />` })
 class PlainHost {}
+
+@Component({ imports: [HeaderBar], template: `<app-header show-favorites />` })
+class FavoritesHost {}
 
 const apiUrl = 'https://shop.example/api/v2';
 
@@ -28,18 +33,17 @@ describe('HeaderBar', () => {
     });
     http = TestBed.inject(HttpTestingController);
   });
+  // A header only shows what the services hold: drawing one asks the store nothing.
   afterEach(() => http.verify());
 
-  async function render(host: typeof SearchOffHost | typeof PlainHost) {
+  async function render(host: typeof SearchOffHost | typeof PlainHost | typeof FavoritesHost) {
     const fixture = TestBed.createComponent(host);
     await fixture.whenStable();
-    // Every header asks for the wish list so its badge is current.
-    http.expectOne(`${apiUrl}/Wishlist/Get`).flush({ Success: true, Result: { Items: [] } });
     return fixture;
   }
 
   // Ionic moves a button's aria-label inside its shadow root, so the buttons are found by their icons.
-  const icons = { search: 'search', compare: 'swap-horizontal' } as const;
+  const icons = { search: 'search', compare: 'swap-horizontal', wishList: 'heart-outline' } as const;
   const button = (root: HTMLElement, which: keyof typeof icons) =>
     root.querySelector(`ion-icon[name="${icons[which]}"]`)?.closest('ion-button') ?? null;
 
@@ -64,5 +68,25 @@ describe('HeaderBar', () => {
     compare.emptyCompareList();
     await withCompare.whenStable();
     expect(button(withCompare.nativeElement, 'compare')).toBeNull();
+  });
+
+  it('the wish-list button shows the count the wish list was last changed to', async () => {
+    const fixture = await render(FavoritesHost);
+    expect(button(fixture.nativeElement, 'wishList')).toBeNull();
+
+    const wishList = TestBed.inject(WishListService);
+    const added = wishList.add(createAddToCartArgs(4));
+    http
+      .expectOne(`${apiUrl}/Wishlist/WishlistAdd`)
+      .flush({ Success: true, Result: { Items: [{ Id: 1, ProductId: 4, Quantity: 2 }] } });
+    await added;
+    await fixture.whenStable();
+    expect(button(fixture.nativeElement, 'wishList')?.textContent?.trim()).toBe('۲');
+
+    const deleted = wishList.delete(4);
+    http.expectOne(`${apiUrl}/Wishlist/Delete/4`).flush({ Success: true, Result: { Items: [] } });
+    await deleted;
+    await fixture.whenStable();
+    expect(button(fixture.nativeElement, 'wishList')).toBeNull();
   });
 });

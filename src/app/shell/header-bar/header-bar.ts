@@ -70,8 +70,6 @@ export class HeaderBar implements AfterViewInit {
   constructor() {
     registerIcons({ arrowBack, close, heartOutline, search, swapHorizontal });
     const destroyRef = inject(DestroyRef);
-    // Keeps the wish-list badge current on every screen that opens.
-    this.wishList.get().catch(() => undefined);
     this.compare.compareListChange
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.bounce(this.compareBouncing));

@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { readCurrentCustomer } from '../../account/account.records';
 import { AuthService } from '../../account/auth.service';
+import { WishListService } from '../../checkout/wish-list.service';
 import { CommonService } from '../../core/api/common.service';
 import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 import { FakeNav } from '../../core/testing/ionic-fakes';
@@ -58,21 +59,27 @@ describe('SessionService', () => {
     },
   );
 
-  it('restores the customer of a stored token, keeps the token when that fails, and asks nothing without one', async () => {
+  it('restores the customer of a stored token, keeps the token when that fails, and asks no customer without one', async () => {
     const session = TestBed.inject(SessionService);
     const auth = TestBed.inject(AuthService);
+    const wishList = () => http.expectOne(`${testApiUrl}/Wishlist/Get`);
     session.restore();
+    // The guest's wish list, for the badge; nothing about a customer.
+    wishList().flush({ Success: true, Result: { Items: [{ Id: 1, ProductId: 4, Quantity: 3 }] } });
     http.expectNone(() => true);
+    await vi.waitFor(() => expect(TestBed.inject(WishListService).wishListCount()).toBe(3));
 
     TestBed.inject(CommonService).accessToken = 'stored';
     session.restore();
     http.expectOne(`${testApiUrl}/account/currentcustomer`).flush({ Fullname: 'مریم' });
+    expect(wishList().request.headers.get('Authorization')).toBe('Basic stored');
     await vi.waitFor(() => expect(auth.currentUser()?.Fullname).toBe('مریم'));
 
     auth.logout();
     TestBed.inject(CommonService).accessToken = 'stale';
     session.restore();
     http.expectOne(`${testApiUrl}/account/currentcustomer`).flush('', { status: 401, statusText: 'Unauthorized' });
+    wishList().flush('', { status: 401, statusText: 'Unauthorized' });
     await new Promise((done) => setTimeout(done));
     expect([auth.isAuthorized(), auth.authenticated()]).toEqual([true, false]);
   });

@@ -17,9 +17,14 @@ export class SessionService {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
 
-  /** With a stored token, fetches the customer it belongs to; a failure leaves the customer unknown. */
+  /**
+   * With a stored token, fetches the customer it belongs to; a failure leaves the customer unknown.
+   * The wish list is fetched once, for the customer or the guest: every later change goes through
+   * its service, which keeps the count the headers show.
+   */
   restore(): void {
     if (this.auth.isAuthorized()) this.auth.getInfo().catch(() => undefined);
+    this.wishList.get().catch(() => undefined);
   }
 
   async afterSignIn(): Promise<void> {
