@@ -16,7 +16,7 @@ import { registerIcons } from '../core/icons/icons';
 import checkmark from 'ionicons-svg/checkmark.svg';
 import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 import locationOutline from 'ionicons-svg/location-outline.svg';
-import { CustomAttrsService } from '../catalog/attributes/custom-attrs.service';
+import { CustomAttrsService } from '../core/attributes/custom-attrs.service';
 import { ApiResult } from '../core/api/api-result';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { DialogService } from '../core/dialogs/dialog.service';

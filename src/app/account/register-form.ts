@@ -27,7 +27,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { registerIcons } from '../core/icons/icons';
 import checkmark from 'ionicons-svg/checkmark.svg';
-import { CustomAttrsService } from '../catalog/attributes/custom-attrs.service';
+import { CustomAttrsService } from '../core/attributes/custom-attrs.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { JalaliDateSelects } from '../core/dates/jalali-date-selects';
 import { PersianDateService } from '../core/dates/persian-date.service';
