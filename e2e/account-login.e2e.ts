@@ -599,6 +599,30 @@ test.describe('registration', () => {
     await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
     expect(await storedToken(page)).not.toBe('');
   });
+  test('the fields the store requires carry a mark that their names leave out, an unchosen province says so', async ({
+    page,
+    store,
+  }) => {
+    await store.setCustomerSettings({ CountryRequired: true, StateProvinceRequired: true });
+    await page.goto('/tabs/login');
+    await chooseMode(page, 'ثبت‌نام');
+    const form = page.locator('app-register-form');
+    const markOf = (label: string) =>
+      form.locator('ion-input', { has: page.getByRole('textbox', { name: label, exact: true }) }).locator('.required');
+    await expect(markOf('نام')).toHaveText('*');
+    await expect(markOf('نام خانوادگی')).toHaveText('*');
+    await expect(markOf('کد معرف')).toHaveText('');
+    for (const level of ['کشور', 'استان'])
+      await expect(form.getByRole('button', { name: new RegExp(`^\\*\\s*${level},`) })).toBeVisible();
+    await expect(form.getByText('استان را انتخاب کنید')).toBeHidden();
+
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'لطفا فیلدها را به درستی تکمیل نمایید.');
+    await expect(form.getByText('استان را انتخاب کنید')).toBeVisible();
+    await chooseRegion(page, form, 'کشور', 'ایران');
+    await chooseRegion(page, form, 'استان', 'فارس');
+    await expect(form.getByText('استان را انتخاب کنید')).toHaveCount(0);
+  });
 });
 
 test.describe('a failing store', () => {
