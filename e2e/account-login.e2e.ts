@@ -301,6 +301,18 @@ const conditions = (form: Locator) => form.getByRole('checkbox', { name: 'پذی
 
 const picked = (form: Locator, picker: string) => form.locator(`ion-select[label="${picker}"]`);
 
+/** One of the region pickers, named by its label (after the mark of a required one) and its choice. */
+const regionPicker = (page: Page, form: Locator, label: string) =>
+  form.locator('ion-select', { has: page.getByRole('button', { name: new RegExp(`^(\\*\\s*)?${label},`) }) });
+
+/** Picks a region in the sheet its picker opens. */
+async function chooseRegion(page: Page, form: Locator, label: string, option: string): Promise<void> {
+  await regionPicker(page, form, label).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /** Picks an option of one of the form's pickers, in the dialog it opens. */
 async function choose(page: Page, form: Locator, picker: string, option: string): Promise<void> {
   await picked(form, picker).click();
@@ -323,13 +335,13 @@ test.describe('registration', () => {
     await expect(picked(form, 'روز')).toHaveJSProperty('value', 30);
     await choose(page, form, 'سال', '۱۳۷۰');
 
-    await choose(page, form, 'کشور', 'ایران');
-    await choose(page, form, 'استان', 'فارس');
-    await choose(page, form, 'شهر', 'شیراز');
+    await chooseRegion(page, form, 'کشور', 'ایران');
+    await chooseRegion(page, form, 'استان', 'فارس');
+    await chooseRegion(page, form, 'شهر', 'شیراز');
     // Another province leaves no city of the first one chosen.
-    await choose(page, form, 'استان', 'اصفهان');
-    await expect(picked(form, 'شهر')).toHaveJSProperty('value', '');
-    await choose(page, form, 'شهر', 'کاشان');
+    await chooseRegion(page, form, 'استان', 'اصفهان');
+    await expect(regionPicker(page, form, 'شهر')).toHaveJSProperty('value', '');
+    await chooseRegion(page, form, 'شهر', 'کاشان');
     await form.getByRole('radio', { name: 'عصر' }).click();
     await expectNoSeriousAxeViolations(page, 'app-register-form');
 
@@ -526,21 +538,21 @@ test.describe('registration', () => {
     const iran = countries.find((c) => c.Text === 'ایران')!;
     const form = await fillRegistration(page, { email: 'maryam@velmora.example', password: 'pass1234' });
     await form.getByRole('textbox', { name: 'کد پستی' }).fill('7134567890');
-    await store.setFaults([{ path: `/api/v2/address/availablestates/${iran.Value}`, kind: 'drop' }]);
-    const failed = requestSettled(page, `/address/availablestates/${iran.Value}`);
-    await choose(page, form, 'کشور', 'ایران');
+    await store.setFaults([{ path: `/api/v2/Address/AvailableStates/${iran.Value}`, kind: 'drop' }]);
+    const failed = requestSettled(page, `/Address/AvailableStates/${iran.Value}`);
+    await chooseRegion(page, form, 'کشور', 'ایران');
     await failed;
     await expect(busyOverlay(page)).toHaveCount(0);
     await expect(form.getByText('فهرست استان‌ها دریافت نشد.')).toBeVisible();
     // No empty picker to open meanwhile.
-    await expect(picked(form, 'استان')).toHaveJSProperty('disabled', true);
+    await expect(regionPicker(page, form, 'استان')).toHaveJSProperty('disabled', true);
     await checkScreenNow(page);
 
     await store.setFaults([]);
     await form.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(form.getByText('فهرست استان‌ها دریافت نشد.')).toHaveCount(0);
-    await choose(page, form, 'استان', 'فارس');
-    await choose(page, form, 'شهر', 'شیراز');
+    await chooseRegion(page, form, 'استان', 'فارس');
+    await chooseRegion(page, form, 'شهر', 'شیراز');
     await expect(form.getByRole('textbox', { name: 'نام خانوادگی' })).toHaveValue('رضایی');
     await expect(form.getByRole('textbox', { name: 'ایمیل' })).toHaveValue('maryam@velmora.example');
     await expect(form.getByRole('textbox', { name: 'کد پستی' })).toHaveValue('7134567890');
@@ -586,6 +598,30 @@ test.describe('registration', () => {
     await confirmDialog(page, 'ثبت‌نام شما انجام شد؛ خوش آمدید!');
     await expect(tabBar(page).getByText('حساب کاربری')).toBeVisible();
     expect(await storedToken(page)).not.toBe('');
+  });
+  test('the fields the store requires carry a mark that their names leave out, an unchosen province says so', async ({
+    page,
+    store,
+  }) => {
+    await store.setCustomerSettings({ CountryRequired: true, StateProvinceRequired: true });
+    await page.goto('/tabs/login');
+    await chooseMode(page, 'ثبت‌نام');
+    const form = page.locator('app-register-form');
+    const markOf = (label: string) =>
+      form.locator('ion-input', { has: page.getByRole('textbox', { name: label, exact: true }) }).locator('.required');
+    await expect(markOf('نام')).toHaveText('*');
+    await expect(markOf('نام خانوادگی')).toHaveText('*');
+    await expect(markOf('کد معرف')).toHaveText('');
+    for (const level of ['کشور', 'استان'])
+      await expect(form.getByRole('button', { name: new RegExp(`^\\*\\s*${level},`) })).toBeVisible();
+    await expect(form.getByText('استان را انتخاب کنید')).toBeHidden();
+
+    await form.getByRole('button', { name: 'ثبت‌نام' }).click();
+    await confirmDialog(page, 'لطفا فیلدها را به درستی تکمیل نمایید.');
+    await expect(form.getByText('استان را انتخاب کنید')).toBeVisible();
+    await chooseRegion(page, form, 'کشور', 'ایران');
+    await chooseRegion(page, form, 'استان', 'فارس');
+    await expect(form.getByText('استان را انتخاب کنید')).toHaveCount(0);
   });
 });
 

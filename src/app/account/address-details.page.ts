@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,14 +8,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../core/icons/icons';
-import checkmark from 'ionicons-svg/checkmark.svg';
 import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 import locationOutline from 'ionicons-svg/location-outline.svg';
-import { CustomAttrsService } from '../catalog/attributes/custom-attrs.service';
+import { CustomAttrsService } from '../core/attributes/custom-attrs.service';
 import { ApiResult } from '../core/api/api-result';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { DialogService } from '../core/dialogs/dialog.service';
@@ -27,13 +24,18 @@ import { ProductAttribute, copyAttributes, readProductAttribute } from '../core/
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { HeaderService } from '../shell/services/header.service';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
+import { FormSubmit } from '../core/forms/form-submit';
+import { FormField } from '../core/forms/form-field';
 import {
+  AddressField,
+  addressFields,
   addressFromForm,
   applyAddressSettings,
   fieldOfControl,
   createAddressForm,
   fillAddressForm,
   invalidControls,
+  recipientFields,
 } from './address-form';
 import { AddressRegionSelector, RegionLevel } from './address-region-selector';
 import { AddressSettings, readAddressSettings } from './address.records';
@@ -54,95 +56,6 @@ export function isPosition(
 
 const positionOf = (address: Address) => ({ latitude: address.Latitude, longitude: address.Longitude });
 
-type TextControl = Exclude<
-  keyof ReturnType<typeof createAddressForm>['controls'],
-  'countryControl' | 'stateProvinceControl' | 'cityControl'
->;
-
-/** A typed field of the form, shown when the store's setting says so (or always, without one). */
-interface TextField {
-  readonly control: TextControl;
-  readonly label: string;
-  readonly errorText: string;
-  readonly shownBy?: keyof AddressSettings;
-  readonly type?: IonInput['type'];
-  readonly inputmode?: IonInput['inputmode'];
-  readonly autocomplete?: IonInput['autocomplete'];
-  /** Numbers and addresses that read left to right. */
-  readonly ltr?: boolean;
-}
-
-const phone = { type: 'tel', inputmode: 'tel', ltr: true } as const;
-
-const recipientFields: readonly TextField[] = [
-  { control: 'firstNameControl', label: 'نام', errorText: 'نام را وارد کنید', autocomplete: 'given-name' },
-  {
-    control: 'lastNameControl',
-    label: 'نام خانوادگی',
-    errorText: 'نام خانوادگی را وارد کنید',
-    autocomplete: 'family-name',
-  },
-  {
-    control: 'emailControl',
-    label: 'ایمیل',
-    errorText: 'یک نشانی ایمیل درست وارد کنید',
-    shownBy: 'EmailEnabled',
-    type: 'email',
-    inputmode: 'email',
-    autocomplete: 'email',
-    ltr: true,
-  },
-  {
-    control: 'companyNameControl',
-    label: 'شرکت',
-    errorText: 'نام شرکت را وارد کنید',
-    shownBy: 'CompanyEnabled',
-    autocomplete: 'organization',
-  },
-];
-
-const addressFields: readonly TextField[] = [
-  {
-    control: 'address1Control',
-    label: 'آدرس',
-    errorText: 'آدرس را وارد کنید',
-    shownBy: 'StreetAddressEnabled',
-    autocomplete: 'address-line1',
-  },
-  {
-    control: 'address2Control',
-    label: 'ادامه آدرس',
-    errorText: 'ادامه آدرس را وارد کنید',
-    shownBy: 'StreetAddress2Enabled',
-    autocomplete: 'address-line2',
-  },
-  {
-    control: 'zipPostalCodeControl',
-    label: 'کد پستی',
-    errorText: 'کد پستی ده رقمی را وارد کنید',
-    shownBy: 'ZipPostalCodeEnabled',
-    inputmode: 'numeric',
-    autocomplete: 'postal-code',
-    ltr: true,
-  },
-  {
-    control: 'phoneNumberControl',
-    label: 'تلفن',
-    errorText: 'شماره تلفن را وارد کنید',
-    shownBy: 'PhoneEnabled',
-    ...phone,
-  },
-  {
-    control: 'mobileNumberControl',
-    label: 'تلفن همراه',
-    errorText: 'یک شماره تلفن همراه درست وارد کنید',
-    shownBy: 'MobileEnabled',
-    autocomplete: 'tel',
-    ...phone,
-  },
-  { control: 'faxNumberControl', label: 'فکس', errorText: 'شماره فکس را وارد کنید', shownBy: 'FaxEnabled', ...phone },
-];
-
 const regionControls: Readonly<Record<RegionLevel, 'countryControl' | 'stateProvinceControl' | 'cityControl'>> = {
   country: 'countryControl',
   state: 'stateProvinceControl',
@@ -154,14 +67,14 @@ const regionControls: Readonly<Record<RegionLevel, 'countryControl' | 'stateProv
   imports: [
     HeaderBar,
     ReactiveFormsModule,
-    NgTemplateOutlet,
     IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonInput,
     IonButton,
+    FormField,
+    FormSubmit,
     IonIcon,
     AddressRegionSelector,
     CustomAttributesForm,
@@ -206,7 +119,7 @@ export class AddressDetailsPage implements OnInit {
   private saving = false;
 
   constructor() {
-    registerIcons({ checkmark, checkmarkCircle, locationOutline });
+    registerIcons({ checkmarkCircle, locationOutline });
   }
 
   ngOnInit(): void {
@@ -232,11 +145,7 @@ export class AddressDetailsPage implements OnInit {
     void this.loadSettings();
   }
 
-  protected controlOf(input: TextField): FormControl<string> {
-    return this.form.controls[input.control];
-  }
-
-  protected shown(input: TextField): boolean {
+  protected shown(input: AddressField): boolean {
     return !input.shownBy || this.settings()[input.shownBy] === true;
   }
 
@@ -291,9 +200,8 @@ export class AddressDetailsPage implements OnInit {
 
   private keepTyped(typed: Address): void {
     for (const input of [...recipientFields, ...addressFields]) {
-      const field = fieldOfControl[input.control];
-      const value = typed[field];
-      if (typeof value === 'string' && value.trim()) this.controlOf(input).setValue(value);
+      const value = typed[fieldOfControl[input.name]];
+      if (typeof value === 'string' && value.trim()) this.form.controls[input.name].setValue(value);
     }
   }
 

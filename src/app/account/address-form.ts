@@ -1,9 +1,11 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { type FormFieldSpec, withLatinDigits } from '../core/forms/form-field';
 import { Address } from '../core/records/address';
 import { emailAddress, requiredText } from '../core/validators/custom-validators';
 import { InputPatterns } from '../core/validators/input-patterns';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { AddressSettings } from './address.records';
+import { customerFields } from './customer-fields';
 
 /** A region id that is missing, 0 or not a number is no choice. */
 export function requiredRegion(control: AbstractControl): ValidationErrors | null {
@@ -95,22 +97,46 @@ export function fillAddressForm(form: AddressForm, address: Address): void {
   form.reset(values as ReturnType<AddressForm['getRawValue']>);
 }
 
-/** The fields of numbers, which the store takes in Latin digits whatever keyboard typed them. */
-const numberControls: ReadonlySet<ControlName> = new Set([
-  'zipPostalCodeControl',
-  'phoneNumberControl',
-  'mobileNumberControl',
-  'faxNumberControl',
-]);
+/** A typed field of the form, shown when the store's setting says so (or always, without one). */
+export interface AddressField extends FormFieldSpec {
+  readonly name: Exclude<ControlName, 'countryControl' | 'stateProvinceControl' | 'cityControl'>;
+  readonly shownBy?: Extract<keyof AddressSettings, string>;
+}
+
+export const recipientFields: readonly AddressField[] = [
+  { name: 'firstNameControl', ...customerFields.firstName },
+  { name: 'lastNameControl', ...customerFields.lastName },
+  { name: 'emailControl', ...customerFields.email },
+  { name: 'companyNameControl', ...customerFields.company },
+];
+
+// The numbers go to the store in Latin digits, whatever keyboard typed them.
+export const addressFields: readonly AddressField[] = [
+  { name: 'address1Control', ...customerFields.street },
+  {
+    name: 'address2Control',
+    label: 'ادامه آدرس',
+    error: 'ادامه آدرس را وارد کنید',
+    shownBy: 'StreetAddress2Enabled',
+    autocomplete: 'address-line2',
+  },
+  { name: 'zipPostalCodeControl', ...customerFields.zip, error: 'کد پستی ده رقمی را وارد کنید', latinDigits: true },
+  { name: 'phoneNumberControl', ...customerFields.phone, error: 'شماره تلفن را وارد کنید', latinDigits: true },
+  {
+    name: 'mobileNumberControl',
+    ...customerFields.mobile,
+    label: 'تلفن همراه',
+    error: 'یک شماره تلفن همراه درست وارد کنید',
+    latinDigits: true,
+  },
+  { name: 'faxNumberControl', ...customerFields.fax, error: 'شماره فکس را وارد کنید', latinDigits: true },
+];
 
 /** The address with the form's values written into its fields. */
 export function addressFromForm(form: AddressForm, address: Address): Address {
-  const values = form.getRawValue();
+  const values = withLatinDigits(addressFields, form.getRawValue());
   const typed = Object.fromEntries(
-    Object.entries(fieldOfControl).map(([control, field]) => {
-      const value = values[control as ControlName];
-      return [field, numberControls.has(control as ControlName) ? replaceNonEnglishNumbers(String(value)) : value];
-    }),
+    Object.entries(fieldOfControl).map(([control, field]) => [field, values[control as ControlName]]),
   );
   return { ...address, ...typed };
 }

@@ -33,7 +33,16 @@ class FakeRegions {
   }
 }
 
-function open(regions: FakeRegions, own: { countryValue?: number; stateValue?: number; cityValue?: number } = {}) {
+interface Inputs {
+  countryValue?: number;
+  stateValue?: number;
+  cityValue?: number;
+  countries?: RegionItem[];
+  shownLevels?: RegionLevel[];
+  storeDefaults?: boolean;
+}
+
+function open(regions: FakeRegions, own: Inputs = {}) {
   TestBed.configureTestingModule({ providers: [{ provide: AddressRegionService, useValue: regions }] });
   TestBed.overrideComponent(AddressRegionSelector, { set: { template: '', imports: [], styleUrl: undefined } });
   const fixture = TestBed.createComponent(AddressRegionSelector);
@@ -66,8 +75,10 @@ describe('defaultRegion', () => {
     { list: items('7'), own: undefined, chosen: '7' },
     { list: items('1', '2'), own: undefined, chosen: '' },
     { list: [], own: undefined, chosen: '' },
-  ])('$own in $list.length entries chooses "$chosen"', ({ list, own, chosen }) => {
-    expect(defaultRegion(list, own)).toBe(chosen);
+    { list: items('7'), own: undefined, chosen: '', storeDefaults: false },
+    { list: items('1', ['2', { Selected: true }]), own: 1, chosen: '1', storeDefaults: false },
+  ])('$own in $list.length entries chooses "$chosen"', ({ list, own, chosen, storeDefaults }) => {
+    expect(defaultRegion(list, own, storeDefaults)).toBe(chosen);
   });
 });
 
@@ -170,5 +181,32 @@ describe('AddressRegionSelector cascade', () => {
     view.pick('state', '10');
     await settle();
     expect(regions.asked).toHaveLength(asked);
+  });
+
+  it('a blank form with its own countries asks for none, chooses nothing itself, and follows the customer', async () => {
+    regions.lists.set('states/1', items('10'));
+    const view = open(regions, { countries: items(['1', { Selected: true }]), storeDefaults: false });
+    await settle();
+    expect(regions.asked).toEqual([]);
+    expect(view.list('country')).toEqual(['1']);
+    expect(view.chosen()).toEqual(['', '', '']);
+    view.pick('country', '1');
+    await settle();
+    // Even a single province waits for the customer's choice.
+    expect(regions.asked).toEqual(['states/1']);
+    expect(view.chosen()).toEqual(['1', '', '']);
+    view.pick('state', '10');
+    await settle();
+    expect(regions.asked).toEqual(['states/1', 'cities/10']);
+    expect(view.raised).toEqual(['country 1', 'state 0', 'city 0', 'state 10']);
+  });
+
+  it('a level the store does not show is never asked for', async () => {
+    const view = open(regions, { shownLevels: ['country', 'state'] });
+    await settle();
+    view.pick('state', '11');
+    await settle();
+    expect(regions.asked).toEqual(['countries', 'states/1']);
+    expect(view.chosen()).toEqual(['1', '11', '']);
   });
 });

@@ -3,13 +3,13 @@ import {
   Component,
   OnInit,
   WritableSignal,
+  booleanAttribute,
   inject,
   input,
   output,
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { logFailure } from '../core/log';
@@ -22,9 +22,10 @@ export type RegionLevel = 'country' | 'state' | 'city';
  * The default of a level, first match wins: the address's own value (only in the cascade that
  * starts with the form), the store's `Selected` entry, the only entry.
  */
-export function defaultRegion(list: readonly RegionItem[], own?: number | string | null): string {
+export function defaultRegion(list: readonly RegionItem[], own?: number | string | null, storeDefaults = true): string {
   const ownText = own === undefined || own === null || own === 0 || own === '' ? '' : String(own);
   if (ownText) return ownText;
+  if (!storeDefaults) return '';
   const selected = list.find((item) => item.Selected);
   if (selected) return selected.Value;
   return list.length === 1 ? list[0].Value : '';
@@ -39,13 +40,15 @@ interface Level {
   raised?: number;
 }
 
+const allLevels: readonly RegionLevel[] = ['country', 'state', 'city'];
+
 /**
  * Country, province and city pickers: choosing a level loads the next one, and a new choice clears
- * the levels below it.
+ * the levels below it. Every form that asks for a region uses this one.
  */
 @Component({
   selector: 'app-address-region-selector',
-  imports: [IonItem, IonSelect, IonSelectOption, IonButton],
+  imports: [IonSelect, IonSelectOption, IonButton],
   templateUrl: './address-region-selector.html',
   styleUrl: './address-region-selector.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,6 +59,14 @@ export class AddressRegionSelector implements OnInit {
   readonly countryValue = input<number | null | undefined>(undefined);
   readonly stateValue = input<number | null | undefined>(undefined);
   readonly cityValue = input<number | null | undefined>(undefined);
+  /** The countries the form already holds; without them the list is asked for. */
+  readonly countries = input<readonly RegionItem[] | undefined>(undefined);
+  /** The levels the store asks for, from the top; a level not shown is not asked for. */
+  readonly shownLevels = input<readonly RegionLevel[]>(allLevels);
+  /** The levels marked as required. */
+  readonly requiredLevels = input<readonly RegionLevel[]>(allLevels);
+  /** Whether the store's `Selected` or only entry is chosen by itself; a blank form may start with none. */
+  readonly storeDefaults = input(true, { transform: booleanAttribute });
   /** Levels to show as wrongly filled, once the form has been sent. */
   readonly invalidLevels = input<readonly RegionLevel[]>([]);
   /** A cleared level is given as 0. */
@@ -65,7 +76,7 @@ export class AddressRegionSelector implements OnInit {
 
   /** The list that could not be loaded, and how to ask for it again. */
   protected readonly failure = signal<{ level: RegionLevel; again: () => Promise<void> } | undefined>(undefined);
-  protected readonly order: readonly { key: RegionLevel; label: string; plural: string }[] = [
+  private readonly names: readonly { key: RegionLevel; label: string; plural: string }[] = [
     { key: 'country', label: 'کشور', plural: 'کشورها' },
     { key: 'state', label: 'استان', plural: 'استان‌ها' },
     { key: 'city', label: 'شهر', plural: 'شهرها' },
@@ -76,6 +87,8 @@ export class AddressRegionSelector implements OnInit {
     city: { list: signal([]), chosen: signal(''), asked: 0 },
   };
 
+  protected readonly order = () => this.names.filter((level) => this.shownLevels().includes(level.key));
+
   ngOnInit(): void {
     void this.start();
   }
@@ -83,12 +96,13 @@ export class AddressRegionSelector implements OnInit {
   /** The cascade that starts with the form, which takes the address's own values as defaults. */
   private async start(): Promise<void> {
     const own = { country: this.countryValue(), state: this.stateValue(), city: this.cityValue() };
+    const given = this.countries();
     const list = await this.load(
       'country',
-      () => this.regions.getAvailableCountries(),
+      () => (given ? Promise.resolve([...given]) : this.regions.getAvailableCountries()),
       () => this.start(),
     );
-    const chosen = list && defaultRegion(list, own.country);
+    const chosen = list && defaultRegion(list, own.country, this.storeDefaults());
     if (chosen) await this.countryStep(chosen, own);
   }
 
@@ -104,17 +118,27 @@ export class AddressRegionSelector implements OnInit {
     return this.invalidLevels().includes(level);
   }
 
+  /** The mark of a required level; the label's text must stay on one line, as the picker reads it whole. */
+  protected mark(level: RegionLevel): string {
+    return this.requiredLevels().includes(level) ? '*' : '';
+  }
+
+  private shown(level: RegionLevel): boolean {
+    return this.shownLevels().includes(level);
+  }
+
   private async countryStep(value: string, own?: { state?: number | null; city?: number | null }): Promise<void> {
     this.levels.country.chosen.set(value);
     this.raise('country', value);
     this.clear('state', !own);
     this.clear('city', !own);
+    if (!this.shown('state')) return;
     const list = await this.load(
       'state',
       () => this.regions.getAvailableStates(value),
       () => this.countryStep(value, own),
     );
-    const chosen = list && defaultRegion(list, own?.state);
+    const chosen = list && defaultRegion(list, own?.state, this.storeDefaults());
     if (chosen) await this.stateStep(chosen, own);
   }
 
@@ -122,12 +146,13 @@ export class AddressRegionSelector implements OnInit {
     this.levels.state.chosen.set(value);
     this.raise('state', value);
     this.clear('city', !own);
+    if (!this.shown('city')) return;
     const list = await this.load(
       'city',
       () => this.regions.getAvailableCities(value),
       () => this.stateStep(value, own),
     );
-    const chosen = list && defaultRegion(list, own?.city);
+    const chosen = list && defaultRegion(list, own?.city, this.storeDefaults());
     if (chosen) this.cityStep(chosen);
   }
 

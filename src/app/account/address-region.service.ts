@@ -4,7 +4,7 @@ import { requireList } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { RegionItem, readRegionItem } from './address.records';
 
-/** The region selector's own lists, on the store's capitalised paths (not the address book's). */
+/** The country, province and city lists of every form that asks for a region. */
 @Injectable({ providedIn: 'root' })
 export class AddressRegionService {
   private readonly api = inject(CommonService);

@@ -123,37 +123,6 @@ describe('AddressService', () => {
       1, 3, 2,
     ]);
   });
-
-  it('merges each region list into its level, by value, in first-met order', async () => {
-    const first = addresses.availableStates(1);
-    http.expectOne(`${testApiUrl}/address/availablestates/1`).flush([
-      { Value: '10', Text: 'تهران' },
-      { Value: '11', Text: 'البرز' },
-    ]);
-    expect((await first).map((s) => [s.Value, s.parentCode])).toEqual([
-      ['10', '1'],
-      ['11', '1'],
-    ]);
-    const second = addresses.availableStates(2);
-    http.expectOne(`${testApiUrl}/address/availablestates/2`).flush([
-      { Value: '12', Text: 'فارس' },
-      { Value: '10', Text: 'تهران بزرگ', Selected: true },
-    ]);
-    expect((await second).map((s) => s.Text)).toEqual(['فارس', 'تهران بزرگ']);
-    expect([...addresses.states.values()].map((s) => [s.Text, s.parentCode])).toEqual([
-      ['تهران بزرگ', '2'],
-      ['البرز', '1'],
-      ['فارس', '2'],
-    ]);
-
-    const countries = addresses.availableCountries();
-    http.expectOne(`${testApiUrl}/address/availablecountries/`).flush([{ Value: '1', Text: 'ایران' }]);
-    expect((await countries)[0].parentCode).toBe('');
-    const cities = addresses.availableCities(10);
-    http.expectOne(`${testApiUrl}/address/availablecities/10`).flush({ Message: 'not a list' });
-    await expect(cities).rejects.toThrow();
-    expect(addresses.cities.size).toBe(0);
-  });
 });
 
 describe('AddressRegionService', () => {

@@ -1,10 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiResult, readApiResult, requireList, requireObject } from '../core/api/api-result';
+import { ApiResult, readApiResult, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { Address, AddressList, readAddress, readAddressList } from '../core/records/address';
 import { ListStore } from '../core/records/list-store';
-import { AddressSettings, RegionItem, readAddressSettings, readRegionItem } from './address.records';
+import { AddressSettings, readAddressSettings } from './address.records';
 import { logFailure } from '../core/log';
 
 export type { AddressSettings, RegionItem } from './address.records';
@@ -12,12 +12,7 @@ export type { AddressSettings, RegionItem } from './address.records';
 const emptyAddressList = (): AddressList => readAddressList({});
 const byId = (items: readonly Address[], id: number) => (id ? items.find((item) => item.Id === id) : undefined);
 
-type RegionLevel = 'availablecountries' | 'availablestates' | 'availablecities';
-
-/**
- * The customer's address book and the checkout's chosen address ids, as the store last answered
- * them, and the region lists fetched so far.
- */
+/** The customer's address book and the checkout's chosen address ids, as the store last answered them. */
 @Injectable({ providedIn: 'root' })
 export class AddressService extends ListStore<Address> {
   private readonly api = inject(CommonService);
@@ -26,10 +21,6 @@ export class AddressService extends ListStore<Address> {
   private readonly heldSettings = signal<AddressSettings>(readAddressSettings({}));
 
   readonly settings = this.heldSettings.asReadonly();
-  /** Every entry fetched so far, by level and `Value`, in the order first met; never cleared. */
-  readonly countries = new Map<string, RegionItem>();
-  readonly states = new Map<string, RegionItem>();
-  readonly cities = new Map<string, RegionItem>();
 
   readonly billingAddress = computed(() => byId(this.items(), this.held().BillingAddressId));
   readonly pickupAddress = computed(() => byId(this.items(), this.held().PickupAddressId));
@@ -100,25 +91,6 @@ export class AddressService extends ListStore<Address> {
   async changePickupAddress(address: Pick<Address, 'Id'>): Promise<void> {
     await firstValueFrom(this.api.put(`${this.basePath}/applypickupaddress/${address.Id}`, ''));
     this.hold({ ...this.held(), PickupAddressId: address.Id });
-  }
-
-  availableCountries(): Promise<RegionItem[]> {
-    return this.regions('availablecountries', '', this.countries);
-  }
-
-  availableStates(countryId: number | string): Promise<RegionItem[]> {
-    return this.regions('availablestates', String(countryId), this.states);
-  }
-
-  availableCities(stateId: number | string): Promise<RegionItem[]> {
-    return this.regions('availablecities', String(stateId), this.cities);
-  }
-
-  private async regions(level: RegionLevel, parentCode: string, into: Map<string, RegionItem>): Promise<RegionItem[]> {
-    const raw = await firstValueFrom(this.api.get(`${this.basePath}/${level}/${parentCode}`));
-    const list = requireList(raw, 'a region list').map((item) => ({ ...readRegionItem(item), parentCode }));
-    for (const item of list) into.set(item.Value, item);
-    return list;
   }
 
   private hold(list: AddressList): void {

@@ -4,6 +4,8 @@ import { CustomValidators } from '../core/validators/custom-validators';
 import { persianDigits } from '../core/persian/persian-digits';
 import { InputPatterns } from '../core/validators/input-patterns';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
+import type { FormFieldSpec } from '../core/forms/form-field';
+import { customerFields as f } from './customer-fields';
 import type { CustomerInfo } from './profile.records';
 
 const text = (control: AbstractControl): string => replaceNonEnglishNumbers(String(control.value ?? '')).trim();
@@ -70,6 +72,47 @@ export function createCustomerInfoForm() {
     { validators: birthDateExists },
   );
 }
+
+interface CustomerInfoField extends FormFieldSpec {
+  readonly name: keyof CustomerInfoForm['controls'];
+}
+
+const birthPart = (name: 'day' | 'month' | 'year', label: string, error: string): CustomerInfoField => ({
+  name,
+  label,
+  kind: 'number',
+  error,
+});
+
+/** The form's fields by card, in order; each is shown by the store's switch it names. */
+export const customerInfoFields = {
+  personal: [
+    { name: 'firstName', ...f.firstName },
+    { name: 'lastName', ...f.lastName },
+    { name: 'userName', ...f.userName },
+  ],
+  birthDate: [
+    birthPart('day', 'روز', '۱ تا ۳۱'),
+    birthPart('month', 'ماه', '۱ تا ۱۲'),
+    birthPart('year', 'سال', '۱۳۰۰ تا ۱۴۰۰'),
+  ],
+  gender: [{ name: 'gender', ...f.gender }],
+  mobile: [
+    { name: 'email', ...f.email },
+    { name: 'mobile', ...f.mobile },
+  ],
+  contact: [
+    { name: 'phone', ...f.phone, error: 'شماره تلفن درست نیست' },
+    { name: 'fax', ...f.fax },
+  ],
+  company: [
+    { name: 'company', ...f.company, label: 'نام شرکت', autocomplete: undefined },
+    { name: 'vatNumber', ...f.vatNumber, kind: 'number', ltr: true },
+  ],
+  newsletter: [{ name: 'newsletter', ...f.newsletter }],
+  timeZone: [{ name: 'timeZoneId', ...f.timeZone }],
+  affiliate: [{ name: 'affiliate', ...f.affiliate, error: 'کد معرف را وارد کنید' }],
+} as const satisfies Record<string, readonly CustomerInfoField[]>;
 
 /**
  * Fills the form from the store's record and adds the rules its switches ask for. A rule holds

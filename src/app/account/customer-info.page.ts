@@ -1,23 +1,17 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { registerIcons } from '../core/icons/icons';
 import camera from 'ionicons-svg/camera.svg';
-import checkmark from 'ionicons-svg/checkmark.svg';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
+import { FormSubmit } from '../core/forms/form-submit';
+import { FormField, shownFields, type FormFieldSpec } from '../core/forms/form-field';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { HeaderBar } from '../shell/header-bar/header-bar';
@@ -27,7 +21,12 @@ import { enterAnimation, leaveAnimation } from '../shell/sheet-animation';
 import { AuthService } from './auth.service';
 import { LoadFailed } from './load-failed';
 import { ChangePhoto } from './change-photo';
-import { applyCustomerInfo, createCustomerInfoForm, customerInfoToSend } from './customer-info.form';
+import {
+  applyCustomerInfo,
+  createCustomerInfoForm,
+  customerInfoFields,
+  customerInfoToSend,
+} from './customer-info.form';
 import { CustomerInfo, emptyCustomerInfo } from './profile.records';
 import { UserService } from './user.service';
 import { CommandService } from '../core/commands/command.service';
@@ -42,20 +41,15 @@ export const invalidFormMessage = 'فیلدهای مشخص‌شده را با م
     HeaderBar,
     ContentRefresher,
     CustomAttributesForm,
+    FormField,
+    FormSubmit,
     ReactiveFormsModule,
-    IonButton,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
-    IonCheckbox,
     IonContent,
     IonIcon,
-    IonInput,
-    IonRadio,
-    IonRadioGroup,
-    IonSelect,
-    IonSelectOption,
   ],
   templateUrl: './customer-info.page.html',
   styleUrl: './customer-info.page.scss',
@@ -72,11 +66,14 @@ export class CustomerInfoPage implements OnInit {
 
   protected readonly info = signal<CustomerInfo>(emptyCustomerInfo);
   protected readonly form = createCustomerInfoForm();
+  protected readonly fields = customerInfoFields;
+  protected readonly shown = <T extends FormFieldSpec>(fields: readonly T[]) =>
+    shownFields(fields, (name) => (this.info() as unknown as Record<string, unknown>)[name] === true);
   protected readonly loadFailed = signal(false);
   protected readonly pull = new PullToRefresh();
 
   constructor() {
-    registerIcons({ camera, checkmark });
+    registerIcons({ camera });
   }
 
   ngOnInit(): void {

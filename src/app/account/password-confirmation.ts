@@ -15,10 +15,15 @@ export function equalTo(other: string, same: (a: string, b: string) => boolean =
  * or the form sent (the toolkit's touched state), so an untouched form opens without errors.
  */
 export function confirmationMessage(control: AbstractControl): string {
-  if (control.hasError('required')) return 'تکرار گذرواژه را وارد کنید';
-  if (control.hasError('notEqual')) return 'تکرار گذرواژه با گذرواژه یکی نیست';
-  return '';
+  const broken = Object.entries(confirmationErrors).find(([key]) => control.hasError(key));
+  return broken?.[1] ?? '';
 }
+
+/** The confirmation's messages by broken rule, the first that applies. */
+export const confirmationErrors: Readonly<Record<string, string>> = {
+  required: 'تکرار گذرواژه را وارد کنید',
+  notEqual: 'تکرار گذرواژه با گذرواژه یکی نیست',
+};
 
 /** The confirmation is checked again whenever the password changes. */
 export function recheckOnChange(

@@ -4,10 +4,13 @@ import { readBoolean } from '../core/records/json';
 import { CustomValidators, emailAddress } from '../core/validators/custom-validators';
 import { InputPatterns } from '../core/validators/input-patterns';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
+import { persianDigits } from '../core/persian/persian-digits';
 import type { AttributeValuePair } from '../core/records/request-args';
 import type { ProductAttribute } from '../core/records/product-attribute';
+import type { FormFieldSpec } from '../core/forms/form-field';
 import type { RegisterModel } from './account.records';
-import { equalTo } from './password-confirmation';
+import { customerFields as f } from './customer-fields';
+import { confirmationErrors, equalTo } from './password-confirmation';
 
 /** The current Jalali year and the 99 before it, newest first. */
 export function birthYears(currentYear: number): number[] {
@@ -79,6 +82,82 @@ export function createRegisterForm() {
 
 export type RegisterFormGroup = ReturnType<typeof createRegisterForm>;
 type ControlName = keyof RegisterFormGroup['controls'];
+
+interface RegisterField extends FormFieldSpec {
+  readonly name: ControlName;
+}
+
+/** The form's fields by section, in order; each is shown by the store's switch it names. */
+export const registerFields = {
+  personal: [
+    { name: 'firstNameControl', ...f.firstName },
+    { name: 'lastNameControl', ...f.lastName },
+    { name: 'userNameControl', ...f.userName, error: 'نام کاربری را وارد کنید' },
+    {
+      name: 'nationalCodeControl',
+      label: 'کد ملی',
+      kind: 'number',
+      ltr: true,
+      error: 'کد ملی درست نیست',
+      shownBy: 'NationalCodeEnabled',
+    },
+  ],
+  gender: [{ name: 'genderControl', ...f.gender }],
+  contact: [
+    { name: 'emailControl', ...f.email },
+    { name: 'confirmEmailControl', ...f.email, label: 'تکرار ایمیل', shownBy: 'EnteringEmailTwice' },
+    { name: 'phoneNumberControl', ...f.phone, autocomplete: 'tel', error: 'تلفن را وارد کنید' },
+    { name: 'mobileNumberControl', ...f.mobile },
+    { name: 'faxNumberControl', ...f.fax },
+  ],
+  company: [
+    { name: 'companyNameControl', ...f.company },
+    { name: 'vatNumberControl', ...f.vatNumber },
+  ],
+  address: [
+    { name: 'streetAddressControl', ...f.street },
+    {
+      name: 'streetAddress2Control',
+      label: 'آدرس ۲',
+      error: 'آدرس ۲ را وارد کنید',
+      autocomplete: 'address-line2',
+      shownBy: 'StreetAddress2Enabled',
+    },
+    { name: 'zipPostalCodeControl', ...f.zip, error: 'کد پستی درست نیست' },
+  ],
+  newsletter: [{ name: 'newsletterControl', ...f.newsletter }],
+  timeZone: [{ name: 'timeZoneControl', ...f.timeZone }],
+  affiliate: [{ name: 'affiliateControl', ...f.affiliate }],
+  conditions: [
+    {
+      name: 'acceptPrivacyPolicyControl',
+      label: 'پذیرش شرایط و ضوابط',
+      kind: 'checkbox',
+      error: 'برای ثبت‌نام، شرایط و ضوابط را بپذیرید',
+      shownBy: 'AcceptPrivacyPolicyEnabled',
+    },
+  ],
+} as const satisfies Record<string, readonly RegisterField[]>;
+
+/** The two password fields; the length rule comes with the customer settings. */
+export function passwordFields(minLength: number | undefined): readonly RegisterField[] {
+  return [
+    {
+      name: 'passwordControl',
+      label: 'گذرواژه',
+      kind: 'password',
+      autocomplete: 'new-password',
+      error: minLength ? `گذرواژه دست‌کم ${persianDigits(minLength)} نویسه است` : 'گذرواژه را وارد کنید',
+    },
+    {
+      name: 'confirmPasswordControl',
+      label: 'تکرار گذرواژه',
+      kind: 'password',
+      autocomplete: 'new-password',
+      errors: confirmationErrors,
+    },
+  ];
+}
 
 /** A pattern that a non-empty value must match. */
 function matches(pattern: RegExp): ValidatorFn {
