@@ -3,7 +3,7 @@ import { CartService } from '../../checkout/cart.service';
 import { isDiscounted } from '../../core/price/price';
 import { AttributeValuePair } from '../../core/records/request-args';
 import { ProductAttribute, ProductDetails } from '../product.records';
-import { CustomAttrsService } from './custom-attrs.service';
+import { CustomAttrsService } from '../../core/attributes/custom-attrs.service';
 
 /**
  * The picture that shows the current choices: the first value, attribute by attribute, whose id is

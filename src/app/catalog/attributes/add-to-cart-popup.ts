@@ -17,7 +17,7 @@ import { CartFeedbackService } from '../../checkout/cart-feedback.service';
 import { HeaderService } from '../../shell/services/header.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { ProductDetailsStore } from '../product-details/product-details.store';
-import { CustomAttrsService } from './custom-attrs.service';
+import { CustomAttrsService } from '../../core/attributes/custom-attrs.service';
 import { NumericSpinner } from './numeric-spinner';
 import { ProductCustomAttributes } from './product-custom-attributes';
 import { CommandService } from '../../core/commands/command.service';

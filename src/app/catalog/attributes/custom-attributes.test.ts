@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AttributeControlType as Kind, ProductAttribute, readProductAttribute } from '../product.records';
 import { CustomAttributesService } from './custom-attributes.service';
-import { CustomAttrsService } from './custom-attrs.service';
+import { CustomAttrsService } from '../../core/attributes/custom-attrs.service';
 
 type Value = { Id: number; IsPreSelected?: boolean; IsChecked?: boolean; ProductPictureId?: number };
 
