@@ -6,7 +6,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { Address } from '../core/records/address';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
-import { AddressService } from './address.service';
+import { AddressService } from '../customer/address.service';
 
 /** What the screens that list addresses (the address book, the checkout's steps) do with a card. */
 @Injectable({ providedIn: 'root' })

@@ -36,8 +36,8 @@ import {
   invalidControls,
 } from './address-form';
 import { AddressRegionSelector, RegionLevel } from './address-region-selector';
-import { AddressSettings, readAddressSettings } from './address.records';
-import { AddressService } from './address.service';
+import { AddressSettings, readAddressSettings } from '../customer/address.records';
+import { AddressService } from '../customer/address.service';
 import type { MapPosition } from './map/select-location-on-map.page';
 import { CommandService } from '../core/commands/command.service';
 

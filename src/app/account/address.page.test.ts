@@ -4,7 +4,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { readAddress } from '../core/records/address';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { AddressPage } from './address.page';
-import { AddressService } from './address.service';
+import { AddressService } from '../customer/address.service';
 
 function open(deleted: unknown) {
   const calls: string[] = [];

@@ -7,7 +7,7 @@ import { asJson } from '../core/records/json';
 import { FakeNav } from '../core/testing/ionic-fakes';
 import { readLoginModel } from './login.records';
 import { AccountService } from './account.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { MobileVerifyTokenPage } from './mobile-verify-token.page';
 import { PasswordRecoveryPage } from './password-recovery.page';
 import { ResetPasswordPage, createResetPasswordForm } from './reset-password.page';

@@ -36,9 +36,9 @@ import { readList } from '../core/records/json';
 import { readProductAttribute } from '../core/records/product-attribute';
 import { logFailure } from '../core/log';
 import { persianDigits } from '../core/persian/persian-digits';
-import type { RegisterModel } from './account.records';
-import { readRegionItem, type RegionItem } from './address.records';
-import { AddressService } from './address.service';
+import type { RegisterModel } from '../customer/account.records';
+import { readRegionItem, type RegionItem } from '../customer/address.records';
+import { AddressService } from '../customer/address.service';
 import { confirmationMessage } from './password-confirmation';
 import {
   applyPasswordRules,

@@ -30,7 +30,7 @@ import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { SessionService } from '../shell/services/session.service';
 import { AccountService } from './account.service';
 import { RegisterResult, readRegisterResult } from './login.records';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { CommandService } from '../core/commands/command.service';
 
 const resendText = 'ارسال مجدد کد فعال‌سازی';

@@ -6,7 +6,7 @@ import { InputPatterns } from '../core/validators/input-patterns';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import type { AttributeValuePair } from '../core/records/request-args';
 import type { ProductAttribute } from '../core/records/product-attribute';
-import type { RegisterModel } from './account.records';
+import type { RegisterModel } from '../customer/account.records';
 import { equalTo } from './password-confirmation';
 
 /** The current Jalali year and the 99 before it, newest first. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { logFailure } from '../core/log';
 import { AppToastService } from '../platform/app-toast.service';
-import { CartService } from './cart.service';
+import { CartService } from '../customer/cart.service';
 import { persianNumber } from '../core/persian/persian-digits';
 
 /**

@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AuthService } from '../account/auth.service';
+import { AuthService } from '../customer/auth.service';
 import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
 import { FakeNav } from '../core/testing/ionic-fakes';
 import { CartPage } from './cart.page';
-import { CartService } from './cart.service';
+import { CartService } from '../customer/cart.service';
 
 interface AlertButton {
   readonly text: string;

@@ -12,7 +12,7 @@ import cartOutline from 'ionicons-svg/cart-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { PriceBlock } from '../../core/price/price-block';
 import { readBoolean } from '../../core/records/json';
-import { CartService } from '../../checkout/cart.service';
+import { CartService } from '../../customer/cart.service';
 import { CartFeedbackService } from '../../checkout/cart-feedback.service';
 import { HeaderService } from '../../shell/services/header.service';
 import { SettingsService } from '../../shell/services/settings.service';

@@ -6,8 +6,8 @@ import { registerIcons } from '../../core/icons/icons';
 import notificationsOffOutline from 'ionicons-svg/notifications-off-outline.svg';
 import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { BackInStockStatus, emptyBackInStockStatus } from '../catalog.records';
-import { BackInStockService } from './back-in-stock.service';
+import { BackInStockStatus, emptyBackInStockStatus } from '../../customer/back-in-stock.records';
+import { BackInStockService } from '../../customer/back-in-stock.service';
 import { logFailure } from '../../core/log';
 import { CommandService } from '../../core/commands/command.service';
 

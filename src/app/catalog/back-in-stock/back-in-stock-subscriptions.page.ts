@@ -14,8 +14,8 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
-import { BackInStockSubscription } from '../catalog.records';
-import { BackInStockService } from './back-in-stock.service';
+import { BackInStockSubscription } from '../../customer/back-in-stock.records';
+import { BackInStockService } from '../../customer/back-in-stock.service';
 import { logFailure } from '../../core/log';
 import { CommandService } from '../../core/commands/command.service';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
-import { BackInStockService } from './back-in-stock.service';
+import { BackInStockService } from '../../customer/back-in-stock.service';
 import { BackInStockSubscriptionButton } from './back-in-stock-subscription-button';
 
 const statusUrl = `${testApiUrl}/BackInStockSubscription/BackInStockSubscribeStatus?productId=8`;

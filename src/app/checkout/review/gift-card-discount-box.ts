@@ -7,7 +7,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { ApiResult } from '../../core/api/api-result';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
-import { CartService } from '../cart.service';
+import { CartService } from '../../customer/cart.service';
 import { AppliedDiscount, AppliedGiftCardCode } from '../checkout.records';
 import { CartFeedbackService } from '../cart-feedback.service';
 import { GiftDiscountService } from '../gift-discount.service';

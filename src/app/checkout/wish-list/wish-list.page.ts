@@ -17,7 +17,7 @@ import { HeaderService } from '../../shell/services/header.service';
 import { CartItemView } from '../cart-item-view/cart-item-view';
 import { CartFeedbackService } from '../cart-feedback.service';
 import { LoadFailed } from '../load-failed';
-import { WishListService } from '../wish-list.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { CommandService } from '../../core/commands/command.service';
 
 const title = 'لیست علاقه‌مندی‌ها';

@@ -4,7 +4,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CompareService } from '../../catalog/compare.service';
+import { CompareService } from '../../customer/compare.service';
 import { HeaderBar } from './header-bar';
 
 @Component({ imports: [HeaderBar], template: `<app-header no-search="false" show-compare />` })

@@ -15,8 +15,8 @@ import close from 'ionicons-svg/close.svg';
 import heartOutline from 'ionicons-svg/heart-outline.svg';
 import search from 'ionicons-svg/search.svg';
 import swapHorizontal from 'ionicons-svg/swap-horizontal.svg';
-import { CompareService } from '../../catalog/compare.service';
-import { WishListService } from '../../checkout/wish-list.service';
+import { CompareService } from '../../customer/compare.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { HeaderService } from '../services/header.service';
 import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 

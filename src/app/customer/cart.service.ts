@@ -13,7 +13,7 @@ import {
   readAttributeChangeAnswer,
   readPlaceOrderResult,
   readShoppingCartSettings,
-} from './checkout.records';
+} from './cart.records';
 
 /** The payment state of an order as the store numbers it. */
 export const PaymentStatusCode = {

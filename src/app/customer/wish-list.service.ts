@@ -5,7 +5,7 @@ import { CommonService } from '../core/api/common.service';
 import { asJson, readBoolean } from '../core/records/json';
 import { AddToCartArgs } from '../core/records/request-args';
 import { CartService } from './cart.service';
-import { WishList, readWishList } from './checkout.records';
+import { WishList, readWishList } from './cart.records';
 
 /** The wish list on the server and its count; the lines stay with the screens that fetch them. */
 @Injectable({ providedIn: 'root' })

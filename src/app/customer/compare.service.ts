@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { ApiResult, readApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { CompareModel, readCompareModel } from './catalog.records';
+import { CompareModel, readCompareModel } from './compare.records';
 
 const maxProducts = 3;
 

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import { ApiResult, readApiResult } from '../../core/api/api-result';
-import { CommonService } from '../../core/api/common.service';
+import { ApiResult, readApiResult } from '../core/api/api-result';
+import { CommonService } from '../core/api/common.service';
 import {
   BackInStockStatus,
   CustomerSubscriptions,
   readBackInStockStatus,
   readCustomerSubscriptions,
-} from '../catalog.records';
+} from './back-in-stock.records';
 
 const controller = 'BackInStockSubscription';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { readAddress } from '../core/records/address';
 import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
 import { failedWith } from '../core/testing/failures';
-import { AddressRegionService } from './address-region.service';
+import { AddressRegionService } from '../account/address-region.service';
 import { AddressService } from './address.service';
 
 const address = (Id: number, extra: Record<string, unknown> = {}) => ({ Id, FirstName: `نام ${Id}`, ...extra });
