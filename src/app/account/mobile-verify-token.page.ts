@@ -71,8 +71,7 @@ export class MobileVerifyTokenPage {
       return;
     }
     if (result) {
-      this.auth.timeToExpire.set(result.TimeToExpire);
-      this.auth.startTimer();
+      this.auth.startTimer(result.TimeToExpire);
       if (result.DisableVerifyToken) this.isVerifyTokenDisabled.set(true);
     }
     await this.dialogs.error(answer.Message);
@@ -94,9 +93,8 @@ export class MobileVerifyTokenPage {
     this.isVerifyTokenDisabled.set(false);
     if (answer.Result) {
       const result = readRecoveryResult(answer.Result);
-      this.auth.timeToExpire.set(result.TimeToExpire);
       this.auth.resetPasswordToken = result.Token;
-      this.auth.startTimer();
+      this.auth.startTimer(result.TimeToExpire);
     }
     await this.dialogs.alert('', answer.Message);
   }

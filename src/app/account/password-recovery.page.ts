@@ -85,8 +85,7 @@ export class PasswordRecoveryPage implements OnInit {
     const result = answer.Result && readRecoveryResult(answer.Result);
     if (result?.MobileNumber) {
       this.auth.customerMobileNumber = result.MobileNumber;
-      this.auth.timeToExpire.set(result.TimeToExpire);
-      this.auth.startTimer();
+      this.auth.startTimer(result.TimeToExpire);
       await this.nav.navigateForward('/mobile-verify-token');
       return;
     }

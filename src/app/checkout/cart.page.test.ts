@@ -117,6 +117,25 @@ describe('CartPage', () => {
     vi.restoreAllMocks();
   });
 
+  it('shakes the amount to pay when the count changes, not when the cart opens or a reload keeps it', async () => {
+    const { fixture, host, cart } = await render([{ Id: 5, ProductId: 50, Quantity: 2 }]);
+    const shaking = async () => {
+      await new Promise(requestAnimationFrame);
+      await fixture.whenStable();
+      return host.querySelector('.to-pay b')?.classList.contains('shake');
+    };
+    expect(await shaking()).toBe(false);
+    const reload = cart.get(false);
+    http.expectOne(`${testApiUrl}/cart/getitems`).flush([{ Id: 6, ProductId: 60, Quantity: 2 }]);
+    await reload;
+    expect(await shaking()).toBe(false);
+    const added = cart.add(70);
+    http.expectOne(`${testApiUrl}/cart/add`).flush({ Success: true });
+    await added;
+    http.expectOne(`${testApiUrl}/cart/ordertotals`).flush({});
+    expect(await shaking()).toBe(true);
+  });
+
   it('takes a signed-in customer on to the shipping address', async () => {
     signedIn = true;
     const { checkout } = await render();

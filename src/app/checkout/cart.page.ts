@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../customer/auth.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { logFailure } from '../core/log';
+import { onChange } from '../core/signals/on-change';
 import { ShoppingCartItem } from '../core/records/shopping-cart-item';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
@@ -66,7 +66,7 @@ export class CartPage {
     const drawAll = () => setTimeout(() => this.drawnLines.set(Infinity));
     if (win?.requestAnimationFrame) win.requestAnimationFrame(drawAll);
     else drawAll();
-    this.cart.cartCountChanged.pipe(takeUntilDestroyed()).subscribe(() => this.shakeTotal());
+    onChange(this.cart.count, () => this.shakeTotal());
   }
 
   ionViewWillEnter(): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +16,7 @@ import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { BackInStockSubscription } from '../../customer/back-in-stock.records';
 import { BackInStockService } from '../../customer/back-in-stock.service';
 import { logFailure } from '../../core/log';
+import { onChange } from '../../core/signals/on-change';
 import { CommandService } from '../../core/commands/command.service';
 
 @Component({
@@ -80,7 +80,7 @@ export class BackInStockSubscriptionsPage implements OnInit {
 
   constructor() {
     registerIcons({ trashOutline });
-    this.backInStock.backInStockStatusChanged.pipe(takeUntilDestroyed()).subscribe(() => void this.load());
+    onChange(this.backInStock.backInStockChanges, () => void this.load());
   }
 
   ngOnInit(): void {

@@ -78,14 +78,12 @@ describe('back-in-stock', () => {
 
   it('raises no event when the call fails outright', async () => {
     const service = TestBed.inject(BackInStockService);
-    let raised = 0;
-    service.backInStockStatusChanged.subscribe(() => raised++);
     const call = service.removeBackInStockSubscription(3);
     http
       .expectOne(`${testApiUrl}/BackInStockSubscription/BackInStockSubscriptionRemove?subscriptionId=3`)
       .flush('', { status: 502, statusText: 'Bad Gateway' });
     await expect(call).rejects.toBeDefined();
-    expect(raised).toBe(0);
+    expect(service.backInStockChanges()).toBe(0);
   });
 
   it('asks for the list with an empty page key', () => {

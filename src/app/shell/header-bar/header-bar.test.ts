@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CompareService } from '../../customer/compare.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { HeaderBar } from './header-bar';
 
 @Component({ imports: [HeaderBar], template: `<app-header no-search="false" show-compare />` })
@@ -12,6 +13,9 @@ class SearchOffHost {}
 
 @Component({ imports: [HeaderBar], template: `<app-header />` })
 class PlainHost {}
+
+@Component({ imports: [HeaderBar], template: `<app-header show-compare show-favorites />` })
+class BadgesHost {}
 
 const apiUrl = 'https://shop.example/api/v2';
 
@@ -30,7 +34,7 @@ describe('HeaderBar', () => {
   });
   afterEach(() => http.verify());
 
-  async function render(host: typeof SearchOffHost | typeof PlainHost) {
+  async function render(host: typeof SearchOffHost | typeof PlainHost | typeof BadgesHost) {
     const fixture = TestBed.createComponent(host);
     await fixture.whenStable();
     // Every header asks for the wish list so its badge is current.
@@ -39,7 +43,7 @@ describe('HeaderBar', () => {
   }
 
   // Ionic moves a button's aria-label inside its shadow root, so the buttons are found by their icons.
-  const icons = { search: 'search', compare: 'swap-horizontal' } as const;
+  const icons = { search: 'search', compare: 'swap-horizontal', wishList: 'heart-outline' } as const;
   const button = (root: HTMLElement, which: keyof typeof icons) =>
     root.querySelector(`ion-icon[name="${icons[which]}"]`)?.closest('ion-button') ?? null;
 
@@ -64,5 +68,30 @@ describe('HeaderBar', () => {
     compare.emptyCompareList();
     await withCompare.whenStable();
     expect(button(withCompare.nativeElement, 'compare')).toBeNull();
+  });
+
+  it('a badge bounces for each later add to compare and each change the store takes, not as the bar opens', async () => {
+    const compare = TestBed.inject(CompareService);
+    compare.addToCompareList(4);
+    const fixture = await render(BadgesHost);
+    const bouncing = (which: 'compare' | 'wishList') => {
+      fixture.detectChanges();
+      return button(fixture.nativeElement, which)?.classList.contains('bounce-in') ?? false;
+    };
+    await new Promise(requestAnimationFrame);
+    expect(bouncing('compare')).toBe(false);
+
+    // A repeated product is not added again, but the customer's tap still shows.
+    compare.addToCompareList(4);
+    await vi.waitFor(() => expect(bouncing('compare')).toBe(true));
+    await vi.waitFor(() => expect(bouncing('compare')).toBe(false));
+
+    const added = TestBed.inject(WishListService).add({ ProductId: 7, Quantity: 1, Attributes: [] });
+    http
+      .expectOne(`${apiUrl}/Wishlist/WishlistAdd`)
+      .flush({ Success: true, Result: { Items: [{ Id: 1, ProductId: 7, Quantity: 1 }] } });
+    await added;
+    await vi.waitFor(() => expect(bouncing('wishList')).toBe(true));
+    expect(bouncing('compare')).toBe(false);
   });
 });
