@@ -13,7 +13,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { PriceBlock } from '../../core/price/price-block';
 import { readBoolean } from '../../core/records/json';
 import { CartService } from '../../customer/cart.service';
-import { CartFeedbackService } from '../../checkout/cart-feedback.service';
+import { CartFeedbackService } from '../../shell/services/cart-feedback.service';
 import { HeaderService } from '../../shell/services/header.service';
 import { SettingsService } from '../../shell/services/settings.service';
 import { ProductDetailsStore } from '../product-details/product-details.store';

@@ -9,7 +9,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { logFailure } from '../../core/log';
 import { CartService } from '../../customer/cart.service';
 import { AppliedDiscount, AppliedGiftCardCode } from '../checkout.records';
-import { CartFeedbackService } from '../cart-feedback.service';
+import { CartFeedbackService } from '../../shell/services/cart-feedback.service';
 import { GiftDiscountService } from '../gift-discount.service';
 import { ItemList } from './item-list';
 import { CommandService } from '../../core/commands/command.service';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addressSubject } from '../core/address/address-subject';
-import { CommandService } from '../core/commands/command.service';
-import { DialogService } from '../core/dialogs/dialog.service';
-import { logFailure } from '../core/log';
-import { Address } from '../core/records/address';
-import { NavExtrasService } from '../shell/services/nav-extras.service';
-import { AddressService } from '../customer/address.service';
+import { addressSubject } from '../../core/address/address-subject';
+import { CommandService } from '../../core/commands/command.service';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { logFailure } from '../../core/log';
+import { Address } from '../../core/records/address';
+import { NavExtrasService } from './nav-extras.service';
+import { AddressService } from '../../customer/address.service';
 
 /** What the screens that list addresses (the address book, the checkout's steps) do with a card. */
 @Injectable({ providedIn: 'root' })
