@@ -2,6 +2,11 @@ import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 
+export const accountTabs = [
+  { path: 'profile', loadComponent: () => import('./profile.page').then((m) => m.ProfilePage) },
+  { path: 'login', loadComponent: () => import('./login.page').then((m) => m.LoginPage) },
+] satisfies Routes;
+
 export default [
   {
     path: 'password-recovery',
