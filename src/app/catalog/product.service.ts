@@ -10,7 +10,6 @@ import {
   requireObject,
 } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { isDiscounted } from '../core/price/price';
 import { readList } from '../core/records/json';
 import {
   HomeProducts,
@@ -111,10 +110,6 @@ export class ProductService {
 
   async getRelatedProducts(id: number): Promise<ApiResult<ProductOverview[]>> {
     return this.overviewList(`Products/RelatedProducts?productId=${id}`);
-  }
-
-  isDiscounted(product: { readonly Price: number; readonly DiscountPrice: number | null }): boolean {
-    return isDiscounted(product);
   }
 
   async getHomeProducts(): Promise<void> {
