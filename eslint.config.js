@@ -3,8 +3,11 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
-/** The feature folders of the app; shell/ counts as one for the rule on services. */
-const FEATURES = ['shell', 'catalog', 'checkout', 'account', 'content'];
+/** The feature folders of the app: each reaches the others only through lazy routes. */
+const FEATURES = ['catalog', 'checkout', 'account', 'content'];
+
+/** An import that climbs into one of the top folders named. */
+const into = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
 /**
  * The toolkit's root entry holds every component: importing from it puts all the components any
@@ -95,31 +98,49 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  // Import boundaries: the core and the phone layer know no screen, and a feature reaches another
-  // only through its services (lazy routes load screens with import(), which these rules leave alone).
+  // Import boundaries, from the bottom up: core/ and platform/, then the customer's state in
+  // customer/, then the shell, then the features. Lazy routes load screens with import(), which
+  // these rules leave alone.
   {
     files: ['src/app/core/**/*.ts', 'src/app/platform/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrictImports({
-        regex: `^(\\.\\./)+(${FEATURES.join('|')})(/|$)`,
-        message: 'core/ and platform/ import no feature and not shell/.',
+        regex: into(['customer', 'shell', ...FEATURES]),
+        message: 'core/ and platform/ import no feature, not customer/ and not shell/.',
+      }),
+    },
+  },
+  {
+    files: ['src/app/customer/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports({
+        regex: into(['shell', ...FEATURES]),
+        message: 'customer/ imports only core/ and platform/.',
+      }),
+    },
+  },
+  {
+    files: ['src/app/shell/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictImports({
+        regex: into(FEATURES),
+        message: "shell/ imports no feature: the customer's state is in customer/.",
       }),
     },
   },
   ...FEATURES.flatMap((feature) => {
-    const others = FEATURES.filter((f) => f !== feature && f !== 'shell').join('|');
-    const rule = (kinds) =>
+    const others = FEATURES.filter((f) => f !== feature);
+    const rule = (allowed) =>
       restrictImports({
-        regex: `^(\\.\\./)+(${others})/(?!(.*/)?[\\w.-]+\\.(${kinds})$)`,
-        message: "A feature takes only another feature's services.",
-        allowTypeImports: true,
+        regex: `^(\\.\\./)+(${others.join('|')})/${allowed}`,
+        message: 'A feature imports no other feature: what they share is in customer/, shell/ or core/.',
       });
     return [
-      { files: [`src/app/${feature}/**/*.ts`], rules: { '@typescript-eslint/no-restricted-imports': rule('service') } },
-      // A test may also build another feature's records for its fixtures.
+      { files: [`src/app/${feature}/**/*.ts`], rules: { '@typescript-eslint/no-restricted-imports': rule('') } },
+      // A test may still build another feature's records for its fixtures.
       {
         files: [`src/app/${feature}/**/*.test.ts`],
-        rules: { '@typescript-eslint/no-restricted-imports': rule('service|records') },
+        rules: { '@typescript-eslint/no-restricted-imports': rule('(?!(.*/)?[\\w.-]+\\.records$)') },
       },
     ];
   }),

@@ -1,14 +1,14 @@
 import { Routes } from '@angular/router';
-import accountRoutes from './account/account.routes';
-import catalogRoutes from './catalog/catalog.routes';
-import checkoutRoutes from './checkout/checkout.routes';
+import accountRoutes, { accountTabs } from './account/account.routes';
+import catalogRoutes, { catalogTabs } from './catalog/catalog.routes';
+import checkoutRoutes, { checkoutTabs } from './checkout/checkout.routes';
 import productRoutes from './catalog/product.routes';
 import contentRoutes from './content/content.routes';
-import { HomePage } from './catalog/home/home.page';
 import { shellRoutes } from './shell/shell.routes';
 
 export const routes: Routes = [
-  ...shellRoutes({ home: HomePage }),
+  // Each feature lists its own tabs; the route lists are part of the main bundle, the screens not.
+  ...shellRoutes({ tabs: [...catalogTabs, ...checkoutTabs, ...accountTabs] }),
   ...productRoutes,
   ...catalogRoutes,
   ...contentRoutes,

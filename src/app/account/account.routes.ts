@@ -3,6 +3,11 @@ import { Router, Routes } from '@angular/router';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { handedRegistration } from './handed.records';
 
+export const accountTabs = [
+  { path: 'profile', loadComponent: () => import('./profile.page').then((m) => m.ProfilePage) },
+  { path: 'login', loadComponent: () => import('./login.page').then((m) => m.LoginPage) },
+] satisfies Routes;
+
 export default [
   {
     path: 'password-recovery',

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiResult, readApiResult, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { asJson, type JsonObject } from '../core/records/json';
-import { RegisterModel } from './account.records';
+import { RegisterModel } from '../customer/account.records';
 import { LoginModel, RegisterResult, readLoginModel, readRegisterResult } from './login.records';
 
 /** Registration and the store's login settings. */

@@ -5,10 +5,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { Address, readAddress } from '../core/records/address';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
-import { handedAddress } from './handed.records';
+import { handedAddress } from '../shell/services/address-commands.service';
 import { AddressDetailsPage, invalidFormMessage } from './address-details.page';
-import { readAddressSettings } from './address.records';
-import { AddressService } from './address.service';
+import { readAddressSettings } from '../customer/address.records';
+import { AddressService } from '../customer/address.service';
 
 const stored = readAddress({
   Id: 7,

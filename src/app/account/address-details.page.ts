@@ -38,9 +38,9 @@ import {
   recipientFields,
 } from './address-form';
 import { AddressRegionSelector, RegionLevel } from './address-region-selector';
-import { AddressSettings, readAddressSettings } from './address.records';
-import { handedAddress } from './handed.records';
-import { AddressService } from './address.service';
+import { AddressSettings, readAddressSettings } from '../customer/address.records';
+import { AddressService } from '../customer/address.service';
+import { handedAddress } from '../shell/services/address-commands.service';
 import type { MapPosition } from './map/select-location-on-map.page';
 import { CommandService } from '../core/commands/command.service';
 

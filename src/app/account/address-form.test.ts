@@ -6,7 +6,7 @@ import {
   fillAddressForm,
   invalidControls,
 } from './address-form';
-import { readAddressSettings } from './address.records';
+import { readAddressSettings } from '../customer/address.records';
 
 const complete = readAddress({
   Id: 3,

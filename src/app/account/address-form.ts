@@ -4,7 +4,7 @@ import { Address } from '../core/records/address';
 import { emailAddress, requiredText } from '../core/validators/custom-validators';
 import { InputPatterns } from '../core/validators/input-patterns';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
-import { AddressSettings } from './address.records';
+import { AddressSettings } from '../customer/address.records';
 import { customerFields } from './customer-fields';
 
 /** A region id that is missing, 0 or not a number is no choice. */

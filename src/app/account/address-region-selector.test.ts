@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AddressRegionSelector, RegionLevel, defaultRegion } from './address-region-selector';
 import { AddressRegionService } from './address-region.service';
-import { RegionItem, readRegionItem } from './address.records';
+import { RegionItem, readRegionItem } from '../customer/address.records';
 
 const items = (...entries: (string | [string, { Selected?: boolean }])[]) =>
   entries.map((entry) => {

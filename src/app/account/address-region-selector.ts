@@ -14,7 +14,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { logFailure } from '../core/log';
 import { AddressRegionService } from './address-region.service';
-import { RegionItem } from './address.records';
+import { RegionItem } from '../customer/address.records';
 
 export type RegionLevel = 'country' | 'state' | 'city';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { requireList } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { RegionItem, readRegionItem } from './address.records';
+import { RegionItem, readRegionItem } from '../customer/address.records';
 
 /** The country, province and city lists of every form that asks for a region. */
 @Injectable({ providedIn: 'root' })

@@ -3,9 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { readAddress } from '../core/records/address';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
-import { handedAddress } from './handed.records';
+import { handedAddress } from '../shell/services/address-commands.service';
 import { AddressPage } from './address.page';
-import { AddressService } from './address.service';
+import { AddressService } from '../customer/address.service';
 
 function open(deleted: unknown) {
   const calls: string[] = [];

@@ -16,8 +16,8 @@ import { Address } from '../core/records/address';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
-import { AddressCommandsService } from './address-commands.service';
-import { AddressService } from './address.service';
+import { AddressCommandsService } from '../shell/services/address-commands.service';
+import { AddressService } from '../customer/address.service';
 
 @Component({
   selector: 'app-address',

@@ -4,7 +4,7 @@ import { readApiResult } from '../core/api/api-result';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { asJson } from '../core/records/json';
 import { FakeNav } from '../core/testing/ionic-fakes';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { ChangePasswordPage, createChangePasswordForm } from './change-password.page';
 
 describe('change password rules', () => {

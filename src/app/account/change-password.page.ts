@@ -9,7 +9,7 @@ import { map } from 'rxjs';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { confirmationMessage, equalTo, recheckOnChange } from './password-confirmation';
 import { CommandService } from '../core/commands/command.service';
 

@@ -4,7 +4,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { FacilityError } from '../platform/facility';
 import { PhotoService } from '../platform/photo.service';
 import { FakePhoto } from '../platform/testing/fake-photo';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { ChangePhoto } from './change-photo';
 import { UserService } from './user.service';
 

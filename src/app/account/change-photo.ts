@@ -11,7 +11,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { FacilityError } from '../platform/facility';
 import { PhotoService } from '../platform/photo.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { UserService } from './user.service';
 import { CommandService } from '../core/commands/command.service';
 

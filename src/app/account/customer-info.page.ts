@@ -18,7 +18,7 @@ import { HeaderBar } from '../shell/header-bar/header-bar';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { enterAnimation, leaveAnimation } from '../shell/sheet-animation';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { LoadFailed } from './load-failed';
 import { ChangePhoto } from './change-photo';
 import {

@@ -11,10 +11,10 @@ import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { handedRegistration } from './handed.records';
 import { SessionService } from '../shell/services/session.service';
 import { SettingsService } from '../shell/services/settings.service';
-import { readLoginAnswer, type RegisterModel } from './account.records';
+import { readLoginAnswer, type RegisterModel } from '../customer/account.records';
 import { readLoginModel, readRegisterResult } from './login.records';
 import { AccountService } from './account.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { LoginPage } from './login.page';
 
 function open(

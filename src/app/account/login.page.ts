@@ -23,11 +23,11 @@ import { LogoService } from '../shell/services/logo.service';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { SessionService } from '../shell/services/session.service';
 import { SettingsService } from '../shell/services/settings.service';
-import { RegisterModel } from './account.records';
+import { RegisterModel } from '../customer/account.records';
 import { handedRegistration } from './handed.records';
 import { LoginModel, RegisterResult, identifierKeyboard, loginTypeField } from './login.records';
 import { AccountService } from './account.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { RegisterForm } from './register-form';
 import { CommandService } from '../core/commands/command.service';
 

@@ -1,5 +1,5 @@
 import { asJson, readBoolean, readNumber, readString } from '../core/records/json';
-import { readCurrentCustomer, type CurrentCustomer } from './account.records';
+import { readCurrentCustomer, type CurrentCustomer } from '../customer/account.records';
 
 /** Which identifier the customer logs in with. */
 export const UserLoginType = { Username: 1, Email: 2, Mobile: 3, EmailOrMobile: 4 } as const;

@@ -7,9 +7,9 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { persianDigits } from '../core/persian/persian-digits';
 import { HeaderBar } from '../shell/header-bar/header-bar';
-import { PasswordRecoveryModel } from './account.records';
+import { PasswordRecoveryModel } from '../customer/account.records';
 import { readRecoveryResult } from './login.records';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { CommandService } from '../core/commands/command.service';
 
 /** The middle step of a recovery by SMS: the code, while the seconds left on it count down. */
@@ -71,8 +71,7 @@ export class MobileVerifyTokenPage {
       return;
     }
     if (result) {
-      this.auth.timeToExpire.set(result.TimeToExpire);
-      this.auth.startTimer();
+      this.auth.startTimer(result.TimeToExpire);
       if (result.DisableVerifyToken) this.isVerifyTokenDisabled.set(true);
     }
     await this.dialogs.error(answer.Message);
@@ -94,9 +93,8 @@ export class MobileVerifyTokenPage {
     this.isVerifyTokenDisabled.set(false);
     if (answer.Result) {
       const result = readRecoveryResult(answer.Result);
-      this.auth.timeToExpire.set(result.TimeToExpire);
       this.auth.resetPasswordToken = result.Token;
-      this.auth.startTimer();
+      this.auth.startTimer(result.TimeToExpire);
     }
     await this.dialogs.alert('', answer.Message);
   }

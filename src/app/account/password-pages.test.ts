@@ -7,7 +7,7 @@ import { asJson } from '../core/records/json';
 import { FakeNav } from '../core/testing/ionic-fakes';
 import { readLoginModel } from './login.records';
 import { AccountService } from './account.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { MobileVerifyTokenPage } from './mobile-verify-token.page';
 import { PasswordRecoveryPage } from './password-recovery.page';
 import { ResetPasswordPage, createResetPasswordForm } from './reset-password.page';
@@ -16,13 +16,15 @@ type Answer = Record<string, unknown>;
 
 /** The recovery state of AuthService, with the answers the test gives in turn. */
 class FakeAuth {
-  readonly timeToExpire = signal(0);
+  private readonly secondsLeft = signal(0);
+  readonly timeToExpire = this.secondsLeft.asReadonly();
   customerMobileNumber = '';
   resetPasswordToken = '';
   timersStarted = 0;
   readonly sent: { call: string; body: unknown }[] = [];
   answers: Answer[] = [];
-  startTimer(): void {
+  startTimer(seconds: number): void {
+    this.secondsLeft.set(seconds);
     this.timersStarted += 1;
   }
   private answer(call: string, body: unknown) {

@@ -14,7 +14,7 @@ import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { LoginModel, identifierKeyboard, loginTypeField, readRecoveryResult } from './login.records';
 import { AccountService } from './account.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { CommandService } from '../core/commands/command.service';
 
 /** The first step of a forgotten password: the store sends a code by SMS or handles it by e-mail. */
@@ -85,8 +85,7 @@ export class PasswordRecoveryPage implements OnInit {
     const result = answer.Result && readRecoveryResult(answer.Result);
     if (result?.MobileNumber) {
       this.auth.customerMobileNumber = result.MobileNumber;
-      this.auth.timeToExpire.set(result.TimeToExpire);
-      this.auth.startTimer();
+      this.auth.startTimer(result.TimeToExpire);
       await this.nav.navigateForward('/mobile-verify-token');
       return;
     }

@@ -1,12 +1,12 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BackInStockService } from '../catalog/back-in-stock/back-in-stock.service';
-import { OrderService } from '../checkout/order.service';
-import { WishListService } from '../checkout/wish-list.service';
+import { BackInStockService } from '../customer/back-in-stock.service';
+import { OrderService } from '../customer/order.service';
+import { WishListService } from '../customer/wish-list.service';
 import { readCustomerOrders } from '../core/records/order';
 import { APP_SETTINGS, createAppSettings } from '../core/settings/app-settings';
 import { SettingsService } from '../shell/services/settings.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { CommissionService } from './commission.service';
 import { ProfileStore } from './profile.store';
 import { RewardPointsService } from './reward-points.service';

@@ -1,13 +1,13 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
-import { BackInStockService } from '../catalog/back-in-stock/back-in-stock.service';
-import { OrderService } from '../checkout/order.service';
-import { WishListService } from '../checkout/wish-list.service';
+import { BackInStockService } from '../customer/back-in-stock.service';
+import { OrderService } from '../customer/order.service';
+import { WishListService } from '../customer/wish-list.service';
 import type { ApiResult } from '../core/api/api-result';
 import { logFailure } from '../core/log';
 import type { OrderOverview } from '../core/records/order';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { SettingsService } from '../shell/services/settings.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { CommissionService } from './commission.service';
 import {
   ActiveOrderCard,

@@ -12,9 +12,9 @@ import { PersianDateService } from '../core/dates/persian-date.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { readList } from '../core/records/json';
 import { readProductAttribute } from '../core/records/product-attribute';
-import type { RegisterModel } from './account.records';
+import type { RegisterModel } from '../customer/account.records';
+import { readRegionItem } from '../customer/address.records';
 import { AddressRegionSelector, type RegionLevel } from './address-region-selector';
-import { readRegionItem } from './address.records';
 import {
   applyPasswordRules,
   applyStoreRules,

@@ -9,7 +9,7 @@ import { FakeKeyboard } from '../platform/testing/fake-keyboard';
 import { NavExtrasService } from '../shell/services/nav-extras.service';
 import { SessionService } from '../shell/services/session.service';
 import { AccountService } from './account.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { handedRegistration } from './handed.records';
 import { readRegisterResult } from './login.records';
 import { RegistrationResultPage } from './registration-result.page';

@@ -31,7 +31,7 @@ import { SessionService } from '../shell/services/session.service';
 import { AccountService } from './account.service';
 import { handedRegistration } from './handed.records';
 import { RegisterResult } from './login.records';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { CommandService } from '../core/commands/command.service';
 
 const resendText = 'ارسال مجدد کد فعال‌سازی';

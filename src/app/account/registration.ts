@@ -8,7 +8,7 @@ import { persianDigits } from '../core/persian/persian-digits';
 import type { AttributeValuePair } from '../core/records/request-args';
 import type { ProductAttribute } from '../core/records/product-attribute';
 import type { FormFieldSpec } from '../core/forms/form-field';
-import type { RegisterModel } from './account.records';
+import type { RegisterModel } from '../customer/account.records';
 import { customerFields as f } from './customer-fields';
 import { confirmationErrors, equalTo } from './password-confirmation';
 

@@ -10,7 +10,7 @@ import { DialogService } from '../core/dialogs/dialog.service';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { HeaderBar } from '../shell/header-bar/header-bar';
 import { readRecoveryResult } from './login.records';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { confirmationMessage, equalTo, recheckOnChange } from './password-confirmation';
 
 const latin = (value: string) => replaceNonEnglishNumbers(value);

@@ -9,7 +9,7 @@ import { FakeAppToast } from '../platform/testing/fake-app-toast';
 import { FakeClipboard } from '../platform/testing/fake-clipboard';
 import { FakeShare } from '../platform/testing/fake-share';
 import { LogoService } from '../shell/services/logo.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { RewardPointsPage, notAvailableHere } from './reward-points.page';
 import { RewardPointsService } from './reward-points.service';
 

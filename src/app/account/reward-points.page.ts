@@ -18,7 +18,7 @@ import { HeaderBar } from '../shell/header-bar/header-bar';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { LogoService } from '../shell/services/logo.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../customer/auth.service';
 import { LoadFailed } from './load-failed';
 import { emptyRewardPoints, type CustomerRewardPoints } from './profile.records';
 import { RewardPointsService } from './reward-points.service';

@@ -1,5 +1,20 @@
 import { Routes } from '@angular/router';
 import { preloadAfterStart } from '../app.preloading';
+import { HomePage } from './home/home.page';
+
+/**
+ * The catalogue's tabs. The home screen starts nearly every launch, so it is part of the main
+ * bundle: fetched as lazy chunks, it came in some thirty small files that the first screen
+ * waited for side by side.
+ */
+export const catalogTabs = [
+  { path: 'home', component: HomePage },
+  {
+    path: 'categories',
+    loadComponent: () => import('./categories/categories.page').then((m) => m.CategoriesPage),
+    data: preloadAfterStart,
+  },
+] satisfies Routes;
 
 export default [
   {

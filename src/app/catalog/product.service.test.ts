@@ -89,22 +89,6 @@ describe('ProductService', () => {
     });
   });
 
-  describe('isDiscounted', () => {
-    it('reads an absent discount price as not discounted', async () => {
-      const answer = products.get(new ProductSearchArgs(0));
-      http
-        .expectOne((r) => r.url.startsWith(listUrl))
-        .flush({
-          Records: [
-            { Id: 1, Price: 100 },
-            { Id: 2, Price: 100, DiscountPrice: 90 },
-          ],
-          Metadata: {},
-        });
-      expect((await answer).Records.map((p) => products.isDiscounted(p))).toEqual([false, true]);
-    });
-  });
-
   describe('a product', () => {
     it.each([
       ['an empty body', ''],

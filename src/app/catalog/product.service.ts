@@ -9,7 +9,6 @@ import {
   requireObject,
 } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { isDiscounted } from '../core/price/price';
 import { readList } from '../core/records/json';
 import { ProductOverview, readProductOverview } from '../core/records/product-overview';
 import { ProductSearchArgs } from '../core/records/request-args';
@@ -79,10 +78,6 @@ export class ProductService {
 
   async getRelatedProducts(id: number): Promise<ApiResult<ProductOverview[]>> {
     return this.overviewList(`Products/RelatedProducts?productId=${id}`);
-  }
-
-  isDiscounted(product: { readonly Price: number; readonly DiscountPrice: number | null }): boolean {
-    return isDiscounted(product);
   }
 
   getHomeProducts(): Promise<ProductOverview[]> {

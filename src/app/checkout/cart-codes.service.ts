@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { CommandService } from '../core/commands/command.service';
 import { logFailure } from '../core/log';
-import { CartFeedbackService } from './cart-feedback.service';
-import { CartService } from './cart.service';
+import { CartFeedbackService } from '../shell/services/cart-feedback.service';
+import { CartService } from '../customer/cart.service';
 import { GiftDiscountService } from './gift-discount.service';
 
 export type CodeKind = 'discount' | 'gift';

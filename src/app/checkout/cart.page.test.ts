@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AuthService } from '../account/auth.service';
+import { AuthService } from '../customer/auth.service';
 import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
 import { FakeNav } from '../core/testing/ionic-fakes';
 import { CartPage } from './cart.page';
-import { CartService } from './cart.service';
+import { CartService } from '../customer/cart.service';
 
 interface AlertButton {
   readonly text: string;
@@ -115,6 +115,25 @@ describe('CartPage', () => {
     expect(drawn()).toHaveLength(20);
     expect(drawn()[19]).toContain('کالا 19');
     vi.restoreAllMocks();
+  });
+
+  it('shakes the amount to pay when the count changes, not when the cart opens or a reload keeps it', async () => {
+    const { fixture, host, cart } = await render([{ Id: 5, ProductId: 50, Quantity: 2 }]);
+    const shaking = async () => {
+      await new Promise(requestAnimationFrame);
+      await fixture.whenStable();
+      return host.querySelector('.to-pay b')?.classList.contains('shake');
+    };
+    expect(await shaking()).toBe(false);
+    const reload = cart.get(false);
+    http.expectOne(`${testApiUrl}/cart/getitems`).flush([{ Id: 6, ProductId: 60, Quantity: 2 }]);
+    await reload;
+    expect(await shaking()).toBe(false);
+    const added = cart.add(70);
+    http.expectOne(`${testApiUrl}/cart/add`).flush({ Success: true });
+    await added;
+    http.expectOne(`${testApiUrl}/cart/ordertotals`).flush({});
+    expect(await shaking()).toBe(true);
   });
 
   it('takes a signed-in customer on to the shipping address', async () => {

@@ -1,15 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthService } from '../account/auth.service';
+import { AuthService } from '../customer/auth.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { logFailure } from '../core/log';
+import { onChange } from '../core/signals/on-change';
 import { ShoppingCartItem } from '../core/records/shopping-cart-item';
 import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
@@ -17,7 +17,7 @@ import { HeaderService } from '../shell/services/header.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { CartItemView, QuantityChange } from './cart-item-view/cart-item-view';
 import { CartFooter } from './cart-footer';
-import { CartService } from './cart.service';
+import { CartService } from '../customer/cart.service';
 import { CheckoutAttributeService } from './checkout-attribute.service';
 import { GiftDiscountService } from './gift-discount.service';
 import { CommandService } from '../core/commands/command.service';
@@ -66,7 +66,7 @@ export class CartPage {
     const drawAll = () => setTimeout(() => this.drawnLines.set(Infinity));
     if (win?.requestAnimationFrame) win.requestAnimationFrame(drawAll);
     else drawAll();
-    this.cart.cartCountChanged.pipe(takeUntilDestroyed()).subscribe(() => this.shakeTotal());
+    onChange(this.cart.count, () => this.shakeTotal());
   }
 
   ionViewWillEnter(): void {

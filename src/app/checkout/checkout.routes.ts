@@ -1,6 +1,15 @@
 import { Routes } from '@angular/router';
+import { preloadAfterStart } from '../app.preloading';
+
+export const checkoutTabs = [
+  { path: 'cart', loadComponent: () => import('./cart.page').then((m) => m.CartPage), data: preloadAfterStart },
+] satisfies Routes;
 
 export default [
+  {
+    path: 'payment-result',
+    loadComponent: () => import('./payment/payment-result.page').then((m) => m.PaymentResultPage),
+  },
   {
     path: 'shipping-address',
     loadComponent: () => import('./addresses/shipping-address.page').then((m) => m.ShippingAddressPage),

@@ -5,8 +5,8 @@ import { ApiError } from '../core/api/common.service';
 import { commandFailureTexts } from '../core/commands/command.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { FakeNav } from '../core/testing/ionic-fakes';
-import { CartService } from './cart.service';
-import { readPlaceOrderResult } from './checkout.records';
+import { CartService } from '../customer/cart.service';
+import { readPlaceOrderResult } from '../customer/cart.records';
 import { OrderPlacementService, PlacementOutcome, placedText, readPlacement } from './placement.service';
 
 describe('readPlacement', () => {

@@ -4,8 +4,8 @@ import { ApiResult } from '../core/api/api-result';
 import { CommandService } from '../core/commands/command.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { persianDigits } from '../core/persian/persian-digits';
-import { CartService } from './cart.service';
-import { PlaceOrderResult } from './checkout.records';
+import { CartService } from '../customer/cart.service';
+import { PlaceOrderResult } from '../customer/cart.records';
 
 /** The one reading of a placement answer. */
 export type PlacementOutcome =

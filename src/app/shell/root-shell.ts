@@ -20,7 +20,7 @@ import giftOutline from 'ionicons-svg/gift-outline.svg';
 import gridOutline from 'ionicons-svg/grid-outline.svg';
 import homeOutline from 'ionicons-svg/home-outline.svg';
 import logOutOutline from 'ionicons-svg/log-out-outline.svg';
-import { AuthService } from '../account/auth.service';
+import { AuthService } from '../customer/auth.service';
 import { APP_SETTINGS } from '../core/settings/app-settings';
 import { persianVersion } from '../core/persian/persian-digits';
 import { LogoService } from './services/logo.service';

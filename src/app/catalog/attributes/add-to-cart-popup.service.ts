@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CartService } from '../../checkout/cart.service';
+import { CartService } from '../../customer/cart.service';
 import { isDiscounted } from '../../core/price/price';
 import { AttributeValuePair } from '../../core/records/request-args';
 import { ProductAttribute, ProductDetails } from '../product.records';

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons/icons';
 import notificationsOffOutline from 'ionicons-svg/notifications-off-outline.svg';
 import notificationsOutline from 'ionicons-svg/notifications-outline.svg';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { BackInStockStatus, emptyBackInStockStatus } from '../catalog.records';
-import { BackInStockService } from './back-in-stock.service';
+import { BackInStockStatus, emptyBackInStockStatus } from '../../customer/back-in-stock.records';
+import { BackInStockService } from '../../customer/back-in-stock.service';
 import { logFailure } from '../../core/log';
+import { onChange } from '../../core/signals/on-change';
 import { CommandService } from '../../core/commands/command.service';
 
 /** Switches the customer's back-in-stock notice for one product, when the store offers one. */
@@ -40,7 +40,7 @@ export class BackInStockSubscriptionButton implements OnInit {
 
   constructor() {
     registerIcons({ notificationsOutline, notificationsOffOutline });
-    this.backInStock.backInStockStatusChanged.pipe(takeUntilDestroyed()).subscribe(() => void this.load());
+    onChange(this.backInStock.backInStockChanges, () => void this.load());
   }
 
   ngOnInit(): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,9 +13,10 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
-import { BackInStockSubscription } from '../catalog.records';
-import { BackInStockService } from './back-in-stock.service';
+import { BackInStockSubscription } from '../../customer/back-in-stock.records';
+import { BackInStockService } from '../../customer/back-in-stock.service';
 import { logFailure } from '../../core/log';
+import { onChange } from '../../core/signals/on-change';
 import { CommandService } from '../../core/commands/command.service';
 
 @Component({
@@ -80,7 +80,7 @@ export class BackInStockSubscriptionsPage implements OnInit {
 
   constructor() {
     registerIcons({ trashOutline });
-    this.backInStock.backInStockStatusChanged.pipe(takeUntilDestroyed()).subscribe(() => void this.load());
+    onChange(this.backInStock.backInStockChanges, () => void this.load());
   }
 
   ngOnInit(): void {

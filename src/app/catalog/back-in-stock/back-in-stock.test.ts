@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
-import { BackInStockService } from './back-in-stock.service';
 import { BackInStockSubscriptionButton } from './back-in-stock-subscription-button';
 
 const statusUrl = `${testApiUrl}/BackInStockSubscription/BackInStockSubscribeStatus?productId=8`;
@@ -74,22 +73,5 @@ describe('back-in-stock', () => {
     await settle();
     http.expectOne(statusUrl).flush({ Success: true, Result: {} });
     expect(errors).toEqual(['کالا موجود است']);
-  });
-
-  it('raises no event when the call fails outright', async () => {
-    const service = TestBed.inject(BackInStockService);
-    let raised = 0;
-    service.backInStockStatusChanged.subscribe(() => raised++);
-    const call = service.removeBackInStockSubscription(3);
-    http
-      .expectOne(`${testApiUrl}/BackInStockSubscription/BackInStockSubscriptionRemove?subscriptionId=3`)
-      .flush('', { status: 502, statusText: 'Bad Gateway' });
-    await expect(call).rejects.toBeDefined();
-    expect(raised).toBe(0);
-  });
-
-  it('asks for the list with an empty page key', () => {
-    void TestBed.inject(BackInStockService).getCustomerSubscriptions();
-    http.expectOne(`${testApiUrl}/BackInStockSubscription/CustomerSubscriptions?page=`).flush({ Success: true });
   });
 });

@@ -9,8 +9,8 @@ import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
-import { CompareModel } from '../catalog.records';
-import { CompareService } from '../compare.service';
+import { CompareModel } from '../../customer/compare.records';
+import { CompareService } from '../../customer/compare.service';
 import { SpecificationRow, addSpecificationRows, compareCell } from './compare-rows';
 import { logFailure } from '../../core/log';
 

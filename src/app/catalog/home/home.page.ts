@@ -22,7 +22,7 @@ import { registerIcons } from '../../core/icons/icons';
 import call from 'ionicons-svg/call.svg';
 import ellipsisVertical from 'ionicons-svg/ellipsis-vertical.svg';
 import grid from 'ionicons-svg/grid.svg';
-import { CartService } from '../../checkout/cart.service';
+import { CartService } from '../../customer/cart.service';
 import { HomeProducts, ProductOverview, emptyHomeProducts } from '../../core/records/product-overview';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';

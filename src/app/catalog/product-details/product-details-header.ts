@@ -17,7 +17,7 @@ import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { ShareService } from '../../platform/share.service';
 import { HeaderService } from '../../shell/services/header.service';
 import { SettingsService } from '../../shell/services/settings.service';
-import { CompareService } from '../compare.service';
+import { CompareService } from '../../customer/compare.service';
 import { ProductDetails } from '../product.records';
 import { ProductDetailsStore } from './product-details.store';
 import { CommandService } from '../../core/commands/command.service';

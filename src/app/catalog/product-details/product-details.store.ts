@@ -1,5 +1,5 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
-import { WishListService } from '../../checkout/wish-list.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { logFailure } from '../../core/log';
 import { createAddToCartArgs } from '../../core/records/request-args';
 import { AddToCartPopupService, PictureSwitch, pictureSwitch } from '../attributes/add-to-cart-popup.service';

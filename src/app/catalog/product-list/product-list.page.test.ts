@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { WishListService } from '../../checkout/wish-list.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { ProductPage } from './product-list.page';
 import { ProductListStore } from './product-list.store';
 import { RecentSearchesService } from './recent-searches.service';

@@ -37,7 +37,7 @@ import radioButtonOn from 'ionicons-svg/radio-button-on.svg';
 import swapVertical from 'ionicons-svg/swap-vertical.svg';
 import close from 'ionicons-svg/close.svg';
 import timeOutline from 'ionicons-svg/time-outline.svg';
-import { WishListService } from '../../checkout/wish-list.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { LoaderService } from '../../core/busy/loader.service';

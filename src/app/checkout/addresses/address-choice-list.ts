@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons/icons';
 import add from 'ionicons-svg/add.svg';
 import { Address } from '../../core/records/address';
-import { AddressCommandsService } from '../../account/address-commands.service';
+import { AddressCommandsService } from '../../shell/services/address-commands.service';
 import { AddressCard } from '../../core/address/address-card';
 
 /** The customer's addresses to choose from, with the ways to add, edit and delete one; and the floating add button. */

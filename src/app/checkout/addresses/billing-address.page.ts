@@ -5,7 +5,7 @@ import { Address } from '../../core/records/address';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { CheckoutSteps } from '../checkout-steps';
 import { CheckoutService } from '../checkout.service';
-import { AddressService } from '../../account/address.service';
+import { AddressService } from '../../customer/address.service';
 import { AddressChoiceList } from './address-choice-list';
 import { CommandService } from '../../core/commands/command.service';
 

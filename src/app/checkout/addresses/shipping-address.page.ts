@@ -18,7 +18,7 @@ import { PickupPoint } from '../checkout-steps.records';
 import { CheckoutSteps } from '../checkout-steps';
 import { CheckoutService } from '../checkout.service';
 import { LoadFailedCard } from '../load-failed-card';
-import { AddressService } from '../../account/address.service';
+import { AddressService } from '../../customer/address.service';
 import { AddressChoiceList } from './address-choice-list';
 import { CommandService } from '../../core/commands/command.service';
 

@@ -6,7 +6,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { ShoppingCartItem, readShoppingCartItem } from '../../core/records/shopping-cart-item';
 import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 import { FakeNav } from '../../core/testing/ionic-fakes';
-import { CartService } from '../cart.service';
+import { CartService } from '../../customer/cart.service';
 import { CartItemView, QuantityChange } from './cart-item-view';
 
 const line = (Quantity: number) =>

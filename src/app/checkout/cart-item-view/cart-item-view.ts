@@ -22,7 +22,7 @@ import { cartLinePrice } from '../../core/price/price';
 import { ShoppingCartItem } from '../../core/records/shopping-cart-item';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { persianDigits } from '../../core/persian/persian-digits';
-import { CartService } from '../cart.service';
+import { CartService } from '../../customer/cart.service';
 import { CommandService } from '../../core/commands/command.service';
 
 /** A quantity the store accepted: the line as sent, and the quantity the store held before. */

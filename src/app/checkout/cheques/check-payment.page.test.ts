@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { CartService } from '../cart.service';
+import { CartService } from '../../customer/cart.service';
 import { CheckService } from '../check.service';
 import { CheckPaymentPage } from './check-payment.page';
 

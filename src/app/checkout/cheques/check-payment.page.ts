@@ -20,7 +20,7 @@ import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { NavExtrasService } from '../../shell/services/nav-extras.service';
 import { CartFooter } from '../cart-footer';
 import { CheckoutSteps } from '../checkout-steps';
-import { PaymentStatusCode } from '../cart.service';
+import { PaymentStatusCode } from '../../customer/cart.service';
 import { CheckService, chequeMethod } from '../check.service';
 import { PersianDigitsPipe, persianDigits, persianNumber } from '../../core/persian/persian-digits';
 import { BankCheck, CheckPaymentInfo, handedCheque, readCheckPaymentInfo } from '../payment.records';

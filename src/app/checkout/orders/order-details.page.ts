@@ -19,7 +19,7 @@ import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { CartItemView } from '../cart-item-view/cart-item-view';
 import { LoadFailed } from '../load-failed';
-import { OrderService } from '../order.service';
+import { OrderService } from '../../customer/order.service';
 import { OrderSummaryCard } from '../review/order-summary-card';
 import { addressSections } from './order-details.rules';
 import { orderDate } from './order-date';

@@ -9,7 +9,7 @@ import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { LoadFailed } from '../load-failed';
-import { OrderService } from '../order.service';
+import { OrderService } from '../../customer/order.service';
 import { OrderCard } from './order-card';
 
 /** The customer's orders, newest first as the store sends them. */

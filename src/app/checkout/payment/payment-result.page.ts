@@ -9,8 +9,8 @@ import closeCircle from 'ionicons-svg/close-circle.svg';
 import { logFailure } from '../../core/log';
 import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
-import { CartService } from '../cart.service';
-import { OrderService } from '../order.service';
+import { CartService } from '../../customer/cart.service';
+import { OrderService } from '../../customer/order.service';
 
 /** Success only for "true" in any letter case; anything else, or nothing, is a failure. */
 export function isSuccessfulPayment(success: string | undefined): boolean {

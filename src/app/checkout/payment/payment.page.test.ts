@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
-import { CartService } from '../cart.service';
-import { OrderService } from '../order.service';
+import { CartService } from '../../customer/cart.service';
+import { OrderService } from '../../customer/order.service';
 import { PaymentMethodService } from '../payment-method.service';
 import { PaymentPage } from './payment.page';
 

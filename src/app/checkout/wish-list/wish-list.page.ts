@@ -15,9 +15,9 @@ import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
 import { CartItemView } from '../cart-item-view/cart-item-view';
-import { CartFeedbackService } from '../cart-feedback.service';
+import { CartFeedbackService } from '../../shell/services/cart-feedback.service';
 import { LoadFailed } from '../load-failed';
-import { WishListService } from '../wish-list.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { CommandService } from '../../core/commands/command.service';
 
 const title = 'لیست علاقه‌مندی‌ها';

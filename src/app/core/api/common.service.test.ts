@@ -263,13 +263,6 @@ describe('CommonService in a browser', () => {
       await settled();
       expect(events).toEqual(['shown', 'released']);
     });
-
-    it('delivers resolveLocal without a request or a hold', async () => {
-      const { api, loader } = setUp();
-      http = TestBed.inject(HttpTestingController);
-      await expect(firstValueFrom(api.resolveLocal(7))).resolves.toBe(7);
-      expect(loader.presented).toBe(0);
-    });
   });
 });
 

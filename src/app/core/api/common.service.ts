@@ -132,14 +132,6 @@ export class CommonService {
     return this.dispatch('GET', url, { Accept: 'application/json' });
   }
 
-  /** A result that delivers the value with no request and no busy hold. */
-  resolveLocal<T>(value: T): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      subscriber.next(value);
-      subscriber.complete();
-    });
-  }
-
   createFullUrl(path: string, params?: QueryParams): string {
     let url = path.startsWith('/') ? path : `/${path}`;
     const query = params === undefined ? '' : this.convertToURLSearchParam(params);

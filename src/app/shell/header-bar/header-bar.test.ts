@@ -4,8 +4,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CompareService } from '../../catalog/compare.service';
-import { WishListService } from '../../checkout/wish-list.service';
+import { CompareService } from '../../customer/compare.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { createAddToCartArgs } from '../../core/records/request-args';
 import { HeaderBar } from './header-bar';
 
@@ -17,6 +17,8 @@ class PlainHost {}
 
 @Component({ imports: [HeaderBar], template: `<app-header show-favorites />` })
 class FavoritesHost {}
+@Component({ imports: [HeaderBar], template: `<app-header show-compare show-favorites />` })
+class BadgesHost {}
 
 const apiUrl = 'https://shop.example/api/v2';
 
@@ -36,7 +38,7 @@ describe('HeaderBar', () => {
   // A header only shows what the services hold: drawing one asks the store nothing.
   afterEach(() => http.verify());
 
-  async function render(host: typeof SearchOffHost | typeof PlainHost | typeof FavoritesHost) {
+  async function render(host: typeof SearchOffHost | typeof PlainHost | typeof FavoritesHost | typeof BadgesHost) {
     const fixture = TestBed.createComponent(host);
     await fixture.whenStable();
     return fixture;
@@ -88,5 +90,30 @@ describe('HeaderBar', () => {
     await deleted;
     await fixture.whenStable();
     expect(button(fixture.nativeElement, 'wishList')).toBeNull();
+  });
+
+  it('a badge bounces for each later add to compare and each change the store takes, not as the bar opens', async () => {
+    const compare = TestBed.inject(CompareService);
+    compare.addToCompareList(4);
+    const fixture = await render(BadgesHost);
+    const bouncing = (which: 'compare' | 'wishList') => {
+      fixture.detectChanges();
+      return button(fixture.nativeElement, which)?.classList.contains('bounce-in') ?? false;
+    };
+    await new Promise(requestAnimationFrame);
+    expect(bouncing('compare')).toBe(false);
+
+    // A repeated product is not added again, but the customer's tap still shows.
+    compare.addToCompareList(4);
+    await vi.waitFor(() => expect(bouncing('compare')).toBe(true));
+    await vi.waitFor(() => expect(bouncing('compare')).toBe(false));
+
+    const added = TestBed.inject(WishListService).add({ ProductId: 7, Quantity: 1, Attributes: [] });
+    http
+      .expectOne(`${apiUrl}/Wishlist/WishlistAdd`)
+      .flush({ Success: true, Result: { Items: [{ Id: 1, ProductId: 7, Quantity: 1 }] } });
+    await added;
+    await vi.waitFor(() => expect(bouncing('wishList')).toBe(true));
+    expect(bouncing('compare')).toBe(false);
   });
 });

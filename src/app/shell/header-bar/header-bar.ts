@@ -1,5 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,10 +14,11 @@ import close from 'ionicons-svg/close.svg';
 import heartOutline from 'ionicons-svg/heart-outline.svg';
 import search from 'ionicons-svg/search.svg';
 import swapHorizontal from 'ionicons-svg/swap-horizontal.svg';
-import { CompareService } from '../../catalog/compare.service';
-import { WishListService } from '../../checkout/wish-list.service';
+import { CompareService } from '../../customer/compare.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { HeaderService } from '../services/header.service';
 import { PersianDigitsPipe } from '../../core/persian/persian-digits';
+import { onChange } from '../../core/signals/on-change';
 
 // The flags are the hyphenated attribute names that screens write, so the inputs are aliased.
 /* eslint-disable @angular-eslint/no-input-rename */
@@ -69,13 +69,11 @@ export class HeaderBar implements AfterViewInit {
 
   constructor() {
     registerIcons({ arrowBack, close, heartOutline, search, swapHorizontal });
-    const destroyRef = inject(DestroyRef);
-    this.compare.compareListChange
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe(() => this.bounce(this.compareBouncing));
-    this.wishList.wishListCountChanged
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((count) => count > 0 && this.bounce(this.wishListBouncing));
+    onChange(this.compare.compareListAdds, () => this.bounce(this.compareBouncing));
+    onChange(
+      this.wishList.wishListChanges,
+      () => this.wishList.wishListCount() > 0 && this.bounce(this.wishListBouncing),
+    );
   }
 
   ngAfterViewInit(): void {

@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthService } from '../../account/auth.service';
-import { CartService } from '../../checkout/cart.service';
-import { WishListService } from '../../checkout/wish-list.service';
+import { AuthService } from '../../customer/auth.service';
+import { CartService } from '../../customer/cart.service';
+import { WishListService } from '../../customer/wish-list.service';
 import { CommonService } from '../../core/api/common.service';
 
 /** What the app does around the customer's session: at start, after a sign-in and at sign-out. */

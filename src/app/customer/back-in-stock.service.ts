@@ -1,13 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
-import { ApiResult, readApiResult } from '../../core/api/api-result';
-import { CommonService } from '../../core/api/common.service';
+import { Injectable, inject, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiResult, readApiResult } from '../core/api/api-result';
+import { CommonService } from '../core/api/common.service';
 import {
   BackInStockStatus,
   CustomerSubscriptions,
   readBackInStockStatus,
   readCustomerSubscriptions,
-} from '../catalog.records';
+} from './back-in-stock.records';
 
 const controller = 'BackInStockSubscription';
 
@@ -15,9 +15,13 @@ const controller = 'BackInStockSubscription';
 @Injectable({ providedIn: 'root' })
 export class BackInStockService {
   private readonly api = inject(CommonService);
+  private readonly answered = signal(0);
 
-  /** Raised whenever a subscribe or remove call has been answered, whatever the answer. */
-  readonly backInStockStatusChanged = new Subject<void>();
+  /**
+   * How many subscribe and remove calls the store has answered, whatever the answer: the screens
+   * showing a notice's state load it again on each.
+   */
+  readonly backInStockChanges = this.answered.asReadonly();
 
   async getBackInStockSubscribeStatus(productId: number): Promise<ApiResult<BackInStockStatus>> {
     const raw = await firstValueFrom(this.api.get(`${controller}/BackInStockSubscribeStatus`, { productId }));
@@ -29,7 +33,7 @@ export class BackInStockService {
     const raw = await firstValueFrom(
       this.api.post(`${controller}/BackInStockSubscribe?productId=${encodeURIComponent(productId)}`),
     );
-    this.backInStockStatusChanged.next();
+    this.answered.update((n) => n + 1);
     return readApiResult(raw, (r) => r);
   }
 
@@ -42,7 +46,7 @@ export class BackInStockService {
     const raw = await firstValueFrom(
       this.api.post(`${controller}/BackInStockSubscriptionRemove?subscriptionId=${encodeURIComponent(subscriptionId)}`),
     );
-    this.backInStockStatusChanged.next();
+    this.answered.update((n) => n + 1);
     return readApiResult(raw, (r) => r);
   }
 }

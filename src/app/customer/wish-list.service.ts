@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ApiResult, readApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { asJson, readBoolean } from '../core/records/json';
 import { AddToCartArgs } from '../core/records/request-args';
 import { CartService } from './cart.service';
-import { WishList, readWishList } from './checkout.records';
+import { WishList, readWishList } from './cart.records';
 
 /** The wish list on the server and its count; the lines stay with the screens that fetch them. */
 @Injectable({ providedIn: 'root' })
@@ -13,10 +13,14 @@ export class WishListService {
   private readonly api = inject(CommonService);
   private readonly cart = inject(CartService);
   private readonly count = signal(0);
+  private readonly changes = signal(0);
 
   readonly wishListCount = this.count.asReadonly();
-  /** After every successful add, delete or move, even when the count stays the same. */
-  readonly wishListCountChanged = new Subject<number>();
+  /**
+   * How many adds, deletes and moves the store has taken in this run: a screen watching it sees
+   * each one, also one that leaves the count as it was.
+   */
+  readonly wishListChanges = this.changes.asReadonly();
 
   /** Reloads the wish list; the count changes silently. */
   async get(): Promise<ApiResult<WishList>> {
@@ -55,7 +59,7 @@ export class WishListService {
   private changed(answer: ApiResult<WishList>): ApiResult<WishList> {
     if (answer.Success) {
       this.recount(answer.Result);
-      this.wishListCountChanged.next(this.count());
+      this.changes.update((n) => n + 1);
     }
     return answer;
   }

@@ -131,12 +131,14 @@ describe('AuthService', () => {
   });
 
   describe('startTimer', () => {
-    it('called twice runs one countdown, lowering once a second', () => {
+    it('called again runs one countdown from the new value, lowering once a second', () => {
       vi.useFakeTimers();
       const service = auth();
-      service.timeToExpire.set(3);
-      service.startTimer();
-      service.startTimer();
+      service.startTimer(3);
+      service.startTimer(3);
+      vi.advanceTimersByTime(1000);
+      expect(service.timeToExpire()).toBe(2);
+      service.startTimer(3); // a code sent again
       vi.advanceTimersByTime(1000);
       expect(service.timeToExpire()).toBe(2);
       vi.advanceTimersByTime(2000);
@@ -149,12 +151,11 @@ describe('AuthService', () => {
     it('at 0 stops after one tick, and can start again', () => {
       vi.useFakeTimers();
       const service = auth();
-      service.startTimer();
+      service.startTimer(0);
       expect(service.timerIsRunning()).toBe(true);
       vi.advanceTimersByTime(1000);
       expect(service.timerIsRunning()).toBe(false);
-      service.timeToExpire.set(1);
-      service.startTimer();
+      service.startTimer(1);
       vi.advanceTimersByTime(1000);
       expect(service.timeToExpire()).toBe(0);
     });

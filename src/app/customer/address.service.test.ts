@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { readAddress } from '../core/records/address';
 import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers';
 import { failedWith } from '../core/testing/failures';
-import { AddressRegionService } from './address-region.service';
 import { AddressService } from './address.service';
 
 const address = (Id: number, extra: Record<string, unknown> = {}) => ({ Id, FirstName: `نام ${Id}`, ...extra });
@@ -122,20 +121,5 @@ describe('AddressService', () => {
     expect([addresses.billingAddress()?.Id, addresses.shippingAddress()?.Id, addresses.pickupAddress()?.Id]).toEqual([
       1, 3, 2,
     ]);
-  });
-});
-
-describe('AddressRegionService', () => {
-  it('asks on its own capitalised paths', async () => {
-    TestBed.configureTestingModule({ providers: [...apiTestProviders()] });
-    const http = TestBed.inject(HttpTestingController);
-    const regions = TestBed.inject(AddressRegionService);
-    const asked = [regions.getAvailableCountries(), regions.getAvailableStates(1), regions.getAvailableCities(10)];
-    for (const path of ['Address/AvailableCountries', 'Address/AvailableStates/1', 'Address/AvailableCities/10']) {
-      http.expectOne(`${testApiUrl}/${path}`).flush([{ Value: 5, Text: 'الف', Disabled: 'true' }]);
-    }
-    for (const list of await Promise.all(asked))
-      expect(list).toEqual([expect.objectContaining({ Value: '5', Disabled: true })]);
-    http.verify();
   });
 });

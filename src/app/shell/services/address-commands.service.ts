@@ -1,13 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addressSubject } from '../core/address/address-subject';
-import { CommandService } from '../core/commands/command.service';
-import { DialogService } from '../core/dialogs/dialog.service';
-import { logFailure } from '../core/log';
-import { Address } from '../core/records/address';
-import { NavExtrasService } from '../shell/services/nav-extras.service';
-import { AddressService } from './address.service';
-import { handedAddress } from './handed.records';
+import { addressSubject } from '../../core/address/address-subject';
+import { CommandService } from '../../core/commands/command.service';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { logFailure } from '../../core/log';
+import { Address } from '../../core/records/address';
+import { AddressService } from '../../customer/address.service';
+import { NavExtrasService, handedRecord } from './nav-extras.service';
+
+/** The address that the address form edits, handed over by the screen that lists it. */
+export const handedAddress = handedRecord<Address>('address to edit');
 
 /** What the screens that list addresses (the address book, the checkout's steps) do with a card. */
 @Injectable({ providedIn: 'root' })

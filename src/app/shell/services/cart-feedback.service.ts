@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { logFailure } from '../core/log';
-import { AppToastService } from '../platform/app-toast.service';
-import { CartService } from './cart.service';
-import { persianNumber } from '../core/persian/persian-digits';
+import { logFailure } from '../../core/log';
+import { AppToastService } from '../../platform/app-toast.service';
+import { CartService } from '../../customer/cart.service';
+import { persianNumber } from '../../core/persian/persian-digits';
 
 /**
  * The short word that a cart command went through. Toasts go at the top, so the tab bar and its

@@ -37,9 +37,10 @@ export class AuthService {
   readonly authenticated = computed(() => this.customer() !== undefined);
   readonly customerAvatar = computed(() => this.customer()?.AvatarUrl || defaultAvatar);
 
-  /** Seconds left on the password-recovery code. */
-  readonly timeToExpire = signal(0);
+  private readonly secondsLeft = signal(0);
   private readonly running = signal(false);
+  /** Seconds left on the password-recovery code. */
+  readonly timeToExpire = this.secondsLeft.asReadonly();
   readonly timerIsRunning = this.running.asReadonly();
   customerMobileNumber = '';
   resetPasswordToken = '';
@@ -103,14 +104,15 @@ export class AuthService {
     return this.command(this.api.post('/user/passwordrecoveryconfirmpost', model));
   }
 
-  /** Counts `timeToExpire` down once a second; a running countdown goes on from the current value. */
-  startTimer(): void {
+  /** Counts `seconds` down once a second; a running countdown goes on from the new value. */
+  startTimer(seconds: number): void {
+    this.secondsLeft.set(seconds);
     if (this.running()) return;
     this.running.set(true);
     this.timer = setInterval(() => {
-      const left = this.timeToExpire();
+      const left = this.secondsLeft();
       if (left > 0) {
-        this.timeToExpire.set(left - 1);
+        this.secondsLeft.set(left - 1);
         return;
       }
       clearInterval(this.timer);

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { commandFailureTexts } from '../core/commands/command.service';
-import { DialogService } from '../core/dialogs/dialog.service';
-import { readAddress } from '../core/records/address';
+import { commandFailureTexts } from '../../core/commands/command.service';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { readAddress } from '../../core/records/address';
 import { AddressCommandsService } from './address-commands.service';
-import { AddressService } from './address.service';
+import { AddressService } from '../../customer/address.service';
 
 const mina = readAddress({ Id: 4, FirstName: 'مینا', LastName: 'کاظمی', Address1: 'خیابان انقلاب' });
 

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ApiResult, readApiResult, requireList, requireObject } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
 import { ListStore } from '../core/records/list-store';
@@ -13,7 +13,7 @@ import {
   readAttributeChangeAnswer,
   readPlaceOrderResult,
   readShoppingCartSettings,
-} from './checkout.records';
+} from './cart.records';
 
 /** The payment state of an order as the store numbers it. */
 export const PaymentStatusCode = {
@@ -26,20 +26,22 @@ export const PaymentStatusCode = {
 } as const;
 
 const noop = () => undefined;
+const pieces = (lines: readonly ShoppingCartItem[]) => lines.reduce((total, line) => total + line.Quantity, 0);
 
 /** The current customer's cart on the server, its totals and its count of pieces. */
 @Injectable({ providedIn: 'root' })
 export class CartService extends ListStore<ShoppingCartItem> {
   private readonly api = inject(CommonService);
   private readonly totals = signal<OrderTotals>(readOrderTotals({}));
-  private readonly cartCount = signal(0);
-
-  /** The new total quantity, only when it changes. */
-  readonly cartCountChanged = new Subject<number>();
-  readonly itemAddedToCart = new Subject<void>();
+  /**
+   * The lines of a placed order, counted on until the customer has been told it is placed; empty
+   * once told. Unset whenever the cart's own lines are counted again.
+   */
+  private readonly ordered = signal<readonly ShoppingCartItem[] | undefined>(undefined);
 
   readonly orderTotal = this.totals.asReadonly();
-  readonly count = this.cartCount.asReadonly();
+  /** Pieces, not lines: lines of 2 and 3 count 5. */
+  readonly count = computed(() => pieces(this.ordered() ?? this.items()));
   readonly total = computed(() => this.totals().OrderTotal);
   readonly discount = computed(() => this.totals().OrderTotalDiscount);
   readonly netTotal = computed(() => this.totals().SubTotal);
@@ -49,8 +51,7 @@ export class CartService extends ListStore<ShoppingCartItem> {
   async get(withTotals = true): Promise<readonly ShoppingCartItem[]> {
     if (withTotals) this.getTotal().catch(noop);
     const lines = requireList(await firstValueFrom(this.api.get('cart/getitems')), 'a cart').map(readShoppingCartItem);
-    this.list.set(lines);
-    this.recount();
+    this.hold(lines);
     return lines;
   }
 
@@ -71,14 +72,12 @@ export class CartService extends ListStore<ShoppingCartItem> {
     const answer = readApiResult(await firstValueFrom(this.api.post('cart/add', args)), (r) => r);
     if (answer.Success) {
       // Provisional until the next reload: the store may have merged it into an existing line.
-      this.list.update((lines) => [
-        ...(lines ?? []),
-        readShoppingCartItem({ ProductId: productId, Quantity: quantity }),
-      ]);
+      this.hold([...this.items(), readShoppingCartItem({ ProductId: productId, Quantity: quantity })]);
       this.getTotal().catch(noop);
-      this.itemAddedToCart.next();
+    } else {
+      // A refusal still counts the cart's own lines again, as any answered add does.
+      this.hold(this.list());
     }
-    this.recount();
     return answer;
   }
 
@@ -94,9 +93,8 @@ export class CartService extends ListStore<ShoppingCartItem> {
   async remove(line: ShoppingCartItem): Promise<unknown> {
     if (this.indexOf(line) < 0) return undefined;
     const answer = await firstValueFrom(this.api.delete(`cart/delete/${line.Id}`));
-    this.list.update((lines) => (lines ?? []).filter((item) => item.Id !== line.Id));
+    this.hold(this.items().filter((item) => item.Id !== line.Id));
     this.getTotal().catch(noop);
-    this.recount();
     return answer ?? true;
   }
 
@@ -106,14 +104,14 @@ export class CartService extends ListStore<ShoppingCartItem> {
     const raw = await firstValueFrom(this.api.post('cart/placeordernew', body));
     // An answer that cannot be read leaves the lines: the customer may try again.
     const answer = readApiResult(raw, readPlaceOrderResult);
+    this.ordered.set(this.ordered() ?? this.items());
     this.list.set([]);
     return answer;
   }
 
+  /** The order has left the cart: the count shows 0 until the lines are counted again; the lines stay. */
   resetCartCount(): void {
-    if (this.cartCount() === 0) return;
-    this.cartCount.set(0);
-    this.cartCountChanged.next(0);
+    this.ordered.set([]);
   }
 
   async getShoppingCartSettings(): Promise<ShoppingCartSettings> {
@@ -131,11 +129,9 @@ export class CartService extends ListStore<ShoppingCartItem> {
     return readAttributeChangeAnswer(requireObject(answer, 'a price', ['price']));
   }
 
-  /** Counts pieces, not lines; notifies only a change. */
-  private recount(): void {
-    const sum = this.items().reduce((total, line) => total + line.Quantity, 0);
-    if (sum === this.cartCount()) return;
-    this.cartCount.set(sum);
-    this.cartCountChanged.next(sum);
+  /** Holds the lines, which the count follows from now on. */
+  private hold(lines: readonly ShoppingCartItem[] | undefined): void {
+    this.list.set(lines);
+    this.ordered.set(undefined);
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ApiResult, readApiResult } from '../core/api/api-result';
 import { CommonService } from '../core/api/common.service';
-import { CompareModel, readCompareModel } from './catalog.records';
+import { CompareModel, readCompareModel } from './compare.records';
 
 const maxProducts = 3;
 
@@ -11,17 +11,18 @@ const maxProducts = 3;
 export class CompareService {
   private readonly api = inject(CommonService);
   private readonly list = signal<readonly number[]>([]);
+  private readonly adds = signal(0);
 
   readonly compareListItemsCount = computed(() => this.list().length);
-  /** Carries the list's length after every add. */
-  readonly compareListChange = new Subject<number>();
+  /** How many adds there have been, a repeated product's too: a screen watching it sees each one. */
+  readonly compareListAdds = this.adds.asReadonly();
 
   addToCompareList(productId: number): void {
     const ids = this.list();
     if (!ids.includes(productId)) {
       this.list.set([...(ids.length >= maxProducts ? ids.slice(1) : ids), productId]);
     }
-    this.compareListChange.next(this.list().length);
+    this.adds.update((n) => n + 1);
   }
 
   removeFromCompareList(productId: number): void {

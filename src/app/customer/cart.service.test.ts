@@ -1,6 +1,8 @@
 import { apiTestProviders } from '../core/testing/api-test-providers';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { onChange } from '../core/signals/on-change';
 import { readShoppingCartItem } from '../core/records/shopping-cart-item';
 import { AnswerShapeError } from '../core/api/api-result';
 import { CartService } from './cart.service';
@@ -25,15 +27,22 @@ describe('CartService', () => {
     http = TestBed.inject(HttpTestingController);
     cart = TestBed.inject(CartService);
     counts = [];
-    cart.cartCountChanged.subscribe((n) => counts.push(n));
+    onChange(cart.count, (n) => counts.push(n), TestBed.inject(Injector));
   });
   afterEach(() => http.verify());
+
+  /** The counts a screen watching the count has seen so far. */
+  function seen(): number[] {
+    TestBed.tick();
+    return counts;
+  }
 
   /** Loads the lines without totals. */
   async function load(lines: unknown[]): Promise<void> {
     const done = cart.get(false);
     http.expectOne(`${apiUrl}/cart/getitems`).flush(lines);
     await done;
+    TestBed.tick();
   }
 
   describe('count', () => {
@@ -41,17 +50,17 @@ describe('CartService', () => {
       await load([line(1, 2), line(2, 3)]);
       expect(cart.count()).toBe(5);
       await load([line(1, 4), line(2, 1)]); // same sum, different lines
-      expect(counts).toEqual([5]);
+      expect(seen()).toEqual([5]);
       await load([]);
-      expect(counts).toEqual([5, 0]);
+      expect(seen()).toEqual([5, 0]);
     });
 
     it('resetCartCount notifies 0 only when the count was not 0, and keeps the lines', async () => {
       cart.resetCartCount();
-      expect(counts).toEqual([]);
+      expect(seen()).toEqual([]);
       await load([line(1, 2)]);
       cart.resetCartCount();
-      expect(counts).toEqual([2, 0]);
+      expect(seen()).toEqual([2, 0]);
       expect(cart.items()).toHaveLength(1);
     });
   });
@@ -90,38 +99,29 @@ describe('CartService', () => {
     it.each([
       { quantity: undefined, sent: 1 },
       { quantity: 3, sent: 3 },
-    ])(
-      'a successful add of $quantity raises the count by $sent and fires itemAddedToCart once',
-      async ({ quantity, sent }) => {
-        await load([line(1, 2)]);
-        let added = 0;
-        cart.itemAddedToCart.subscribe(() => added++);
-        const done = cart.add(7, [{ AttributeId: 1, Value: '2' }], quantity);
-        const req = http.expectOne(`${apiUrl}/cart/add`);
-        expect(req.request.body).toEqual({
-          ProductId: 7,
-          Quantity: sent,
-          Attributes: [{ AttributeId: 1, Value: '2' }],
-        });
-        req.flush({ Success: true });
-        expect((await done).Success).toBe(true);
-        http.expectOne(`${apiUrl}/cart/ordertotals`).flush({});
-        expect(cart.count()).toBe(2 + sent);
-        expect(counts).toEqual([2, 2 + sent]);
-        expect(added).toBe(1);
-      },
-    );
-
-    it('a refused add appends nothing and fires nothing but hands the errors back', async () => {
+    ])('a successful add of $quantity raises the count by $sent', async ({ quantity, sent }) => {
       await load([line(1, 2)]);
-      let added = 0;
-      cart.itemAddedToCart.subscribe(() => added++);
+      const done = cart.add(7, [{ AttributeId: 1, Value: '2' }], quantity);
+      const req = http.expectOne(`${apiUrl}/cart/add`);
+      expect(req.request.body).toEqual({
+        ProductId: 7,
+        Quantity: sent,
+        Attributes: [{ AttributeId: 1, Value: '2' }],
+      });
+      req.flush({ Success: true });
+      expect((await done).Success).toBe(true);
+      http.expectOne(`${apiUrl}/cart/ordertotals`).flush({});
+      expect(cart.count()).toBe(2 + sent);
+      expect(seen()).toEqual([2, 2 + sent]);
+    });
+
+    it('a refused add appends nothing and changes no count but hands the errors back', async () => {
+      await load([line(1, 2)]);
       const done = cart.add(7);
       http.expectOne(`${apiUrl}/cart/add`).flush({ Success: false, Errors: ['موجودی کافی نیست'] });
       expect((await done).Errors).toEqual(['موجودی کافی نیست']);
       expect(cart.items()).toHaveLength(1);
-      expect(added).toBe(0);
-      expect(counts).toEqual([2]);
+      expect(seen()).toEqual([2]);
     });
 
     it('a transport failure reaches the caller and leaves the state', async () => {
@@ -173,7 +173,7 @@ describe('CartService', () => {
       expect(await done).toEqual(c.result);
       http.expectOne(`${apiUrl}/cart/ordertotals`).flush({});
       expect(cart.items().map((l) => l.Id)).toEqual([2]);
-      expect(counts).toEqual([5, 3]);
+      expect(seen()).toEqual([5, 3]);
     });
 
     it('keeps the line when the request fails', async () => {
@@ -199,6 +199,24 @@ describe('CartService', () => {
       expect(answer.Result?.OrderId).toBe(12);
       expect(cart.empty()).toBe(true);
       expect(cart.count()).toBe(2);
+    });
+
+    it('holds the count until resetCartCount; the next answered add or reload counts the lines', async () => {
+      await load([line(1, 2), line(2, 1)]);
+      const placed = cart.placeOrder('Payments.Online');
+      http.expectOne(`${apiUrl}/cart/placeordernew`).flush({ Success: false, Message: 'حداقل خرید' });
+      await placed;
+      const again = cart.placeOrder('Payments.Online');
+      http.expectOne(`${apiUrl}/cart/placeordernew`).flush({ Success: true, Result: { OrderId: 3 } });
+      await again;
+      expect([cart.empty(), cart.count(), seen()]).toEqual([true, 3, [3]]);
+      cart.resetCartCount();
+      expect(seen()).toEqual([3, 0]);
+      const refused = cart.add(7);
+      http.expectOne(`${apiUrl}/cart/add`).flush({ Success: false });
+      await refused;
+      await load([line(4, 2)]);
+      expect(seen()).toEqual([3, 0, 2]);
     });
 
     it.each([

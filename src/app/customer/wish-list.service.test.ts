@@ -13,7 +13,6 @@ const wishList = (...quantities: number[]) => ({
 describe('WishListService', () => {
   let http: HttpTestingController;
   let wishes: WishListService;
-  let events: number[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -21,8 +20,6 @@ describe('WishListService', () => {
     });
     http = TestBed.inject(HttpTestingController);
     wishes = TestBed.inject(WishListService);
-    events = [];
-    wishes.wishListCountChanged.subscribe((n) => events.push(n));
   });
   afterEach(() => http.verify());
 
@@ -31,7 +28,7 @@ describe('WishListService', () => {
     http.expectOne(`${apiUrl}/Wishlist/Get`).flush(wishList(1, 2));
     await done;
     expect(wishes.wishListCount()).toBe(3);
-    expect(events).toEqual([]);
+    expect(wishes.wishListChanges()).toBe(0);
   });
 
   it('notifies after every successful change, even when the count stays the same', async () => {
@@ -41,7 +38,7 @@ describe('WishListService', () => {
     const again = wishes.add({ ProductId: 100, Quantity: 1, Attributes: [] });
     http.expectOne(`${apiUrl}/Wishlist/WishlistAdd`).flush(wishList(1));
     await again;
-    expect(events).toEqual([1, 1]);
+    expect([wishes.wishListChanges(), wishes.wishListCount()]).toEqual([2, 1]);
   });
 
   it.each([
@@ -58,7 +55,7 @@ describe('WishListService', () => {
       await expect(done).rejects.toBeTruthy();
     }
     expect(wishes.wishListCount()).toBe(0);
-    expect(events).toEqual([]);
+    expect(wishes.wishListChanges()).toBe(0);
   });
 
   it('deletes by product id and moves to the cart by line id, then reloads the cart', async () => {
@@ -67,13 +64,14 @@ describe('WishListService', () => {
     expect(del.request.method).toBe('DELETE');
     del.flush(wishList(2));
     await deleted;
+    expect([wishes.wishListChanges(), wishes.wishListCount()]).toEqual([1, 2]);
 
     const moved = wishes.addToCart(1);
     const move = http.expectOne(`${apiUrl}/Wishlist/AddToCart/1`);
     expect(move.request.method).toBe('POST');
     move.flush(wishList());
     await moved;
-    expect(events).toEqual([2, 0]);
+    expect([wishes.wishListChanges(), wishes.wishListCount()]).toEqual([2, 0]);
     http.expectOne(`${apiUrl}/cart/ordertotals`).flush({});
     http.expectOne(`${apiUrl}/cart/getitems`).flush([{ Id: 9, ProductId: 100, Quantity: 2 }]);
     await vi.waitFor(() => expect(TestBed.inject(CartService).count()).toBe(2));

@@ -8,7 +8,6 @@ const apiUrl = 'https://shop.example/api/v2';
 describe('CompareService', () => {
   let http: HttpTestingController;
   let compare: CompareService;
-  let events: number[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -16,8 +15,6 @@ describe('CompareService', () => {
     });
     http = TestBed.inject(HttpTestingController);
     compare = TestBed.inject(CompareService);
-    events = [];
-    compare.compareListChange.subscribe((n) => events.push(n));
   });
   afterEach(() => http.verify());
 
@@ -29,21 +26,27 @@ describe('CompareService', () => {
     return req.request.body;
   }
 
-  it('keeps the three newest, drops the oldest, and ignores a repeat but still notifies', async () => {
-    for (const id of [1, 2, 3, 4]) compare.addToCompareList(id);
+  it('keeps the three newest, drops the oldest, and ignores a repeat but still counts the add', async () => {
+    const lengths: number[] = [];
+    const add = (id: number) => {
+      compare.addToCompareList(id);
+      lengths.push(compare.compareListItemsCount());
+    };
+    for (const id of [1, 2, 3, 4]) add(id);
     expect(await sentIds()).toEqual([2, 3, 4]);
-    compare.addToCompareList(2);
+    add(2);
     expect(await sentIds()).toEqual([2, 3, 4]);
-    expect(events).toEqual([1, 2, 3, 3, 3]);
+    expect(lengths).toEqual([1, 2, 3, 3, 3]);
+    expect(compare.compareListAdds()).toBe(5);
   });
 
-  it('removing and emptying raise no event; an empty list still asks with []', async () => {
+  it('removing and emptying count no add; an empty list still asks with []', async () => {
     compare.addToCompareList(1);
     compare.addToCompareList(2);
     compare.removeFromCompareList(1);
     expect(compare.compareListItemsCount()).toBe(1);
     compare.emptyCompareList();
-    expect(events).toEqual([1, 2]);
+    expect(compare.compareListAdds()).toBe(2);
     expect(await sentIds()).toEqual([]);
   });
 });
