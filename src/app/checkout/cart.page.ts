@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +21,10 @@ import { CartService } from './cart.service';
 import { CheckoutAttributeService } from './checkout-attribute.service';
 import { GiftDiscountService } from './gift-discount.service';
 import { CommandService } from '../core/commands/command.service';
+
+/** Lines drawn in the tab's first frame (a screenful), then in each frame after it. */
+const firstLines = 8;
+const linesPerFrame = 4;
 
 /** The cart tab: the lines, the checkout attributes and the road to checkout. */
 @Component({
@@ -55,17 +59,31 @@ export class CartPage {
   protected readonly loadFailed = signal(false);
   protected readonly totalShaking = signal(false);
   /**
-   * The toolkit draws an entering tab in the tap's own task: a screenful of lines comes in that
-   * frame, the rest once it is painted, so a long cart does not hold back the tap's answer.
+   * The toolkit draws an entering tab in one task: a screenful of lines comes in the first frame,
+   * the rest a few a frame once each frame is painted, so a long cart holds back no frame for long.
+   * Once all the lines have been drawn, a reload draws its lines at once.
    */
-  private readonly drawnLines = signal(8);
+  private readonly drawnLines = signal(firstLines);
   protected readonly lines = computed(() => this.cart.items().slice(0, this.drawnLines()));
 
   constructor() {
     const win = inject(DOCUMENT).defaultView;
-    const drawAll = () => setTimeout(() => this.drawnLines.set(Infinity));
-    if (win?.requestAnimationFrame) win.requestAnimationFrame(drawAll);
-    else drawAll();
+    let asked = false;
+    const drawMore = () => {
+      asked = false;
+      const count = this.cart.items().length;
+      this.drawnLines.update((drawn) => (drawn + linesPerFrame >= count ? Infinity : drawn + linesPerFrame));
+    };
+    effect(() => {
+      // Both read on every run, so that a run while a frame is awaited still follows both.
+      const count = this.cart.items().length;
+      const drawn = this.drawnLines();
+      if (asked || count === 0 || drawn >= count) return;
+      asked = true;
+      // After the frame is painted: a task of its own, not part of the frame's own work.
+      if (win?.requestAnimationFrame) win.requestAnimationFrame(() => setTimeout(drawMore));
+      else setTimeout(drawMore);
+    });
     this.cart.cartCountChanged.pipe(takeUntilDestroyed()).subscribe(() => this.shakeTotal());
   }
 

@@ -49,9 +49,8 @@ describe('CartItemView', () => {
     fixture.componentInstance.change.subscribe((sent) => changes.push(sent));
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
-    // Ionic moves a button's aria-label inside it once it has started, so buttons go by their icon.
-    const press = (icon: 'add' | 'remove') => {
-      host.querySelector(`ion-icon[name="${icon}"]`)!.closest<HTMLElement>('ion-button')!.click();
+    const press = (label: 'افزایش تعداد' | 'کاهش تعداد') => {
+      host.querySelector<HTMLElement>(`button[aria-label="${label}"]`)!.click();
       fixture.detectChanges();
     };
     return { fixture, host, press, changes };
@@ -71,11 +70,11 @@ describe('CartItemView', () => {
 
   it('sends one request for a burst of taps, 700 ms after the last, with the final number', async () => {
     const { press, changes } = await render(line(1));
-    press('add');
+    press('افزایش تعداد');
     await vi.advanceTimersByTimeAsync(600);
-    press('add');
+    press('افزایش تعداد');
     await vi.advanceTimersByTimeAsync(600);
-    press('add');
+    press('افزایش تعداد');
     await vi.advanceTimersByTimeAsync(699);
     http.expectNone(`${testApiUrl}/cart/updatequantity`);
     await vi.advanceTimersByTimeAsync(1);
@@ -85,8 +84,8 @@ describe('CartItemView', () => {
 
   it('sends 0 like any other quantity and tells of it with the line as sent and the quantity before', async () => {
     const { press, changes } = await render(line(2));
-    press('remove');
-    press('remove');
+    press('کاهش تعداد');
+    press('کاهش تعداد');
     await vi.advanceTimersByTimeAsync(700);
     expect(await answerQuantity({ Success: true }, [line(0)])).toEqual({ Id: 5, ProductId: 50, Quantity: 0 });
     expect(changes.map((sent) => [sent.line.Quantity, sent.was])).toEqual([[0, 2]]);
@@ -97,7 +96,7 @@ describe('CartItemView', () => {
     ['its own text without one', { Success: false, Errors: [] }, 'خطا در تغییر مقدار کالا'],
   ])('shows %s for a refused quantity, and no change', async (_name, answer, shown) => {
     const { press, changes } = await render(line(1));
-    press('add');
+    press('افزایش تعداد');
     await vi.advanceTimersByTimeAsync(700);
     await answerQuantity(answer, [line(1)]);
     expect([errors, changes]).toEqual([[shown], []]);
@@ -105,14 +104,14 @@ describe('CartItemView', () => {
 
   it('still sends the change of a view that is gone, and sends nothing for a line no longer in the cart', async () => {
     const { press, fixture } = await render(line(1));
-    press('add');
+    press('افزایش تعداد');
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(700);
     await answerQuantity({ Success: true }, [line(2)]);
 
     const other = await render(readShoppingCartItem({ Id: 6, ProductId: 60, Quantity: 1 }));
     other.fixture.componentRef.setInput('item', line(2)); // line 5 is no longer loaded
-    other.press('add');
+    other.press('افزایش تعداد');
     await vi.advanceTimersByTimeAsync(700);
     http.expectNone(`${testApiUrl}/cart/updatequantity`);
   });
@@ -120,14 +119,14 @@ describe('CartItemView', () => {
   it('read-only shows the quantity in Persian digits, no spinner and no trash button', async () => {
     const { host } = await render(line(12), {});
     expect(host.textContent).toContain('تعداد: ۱۲');
-    expect(host.querySelector('app-numeric-spinner, ion-button')).toBeNull();
+    expect(host.querySelector('app-numeric-spinner, button.remove')).toBeNull();
   });
 
   it('tells which line the trash button removes, and opens the product from its top part', async () => {
     const { fixture, host } = await render(line(1), { showRemoveButton: true });
     const removed: ShoppingCartItem[] = [];
     fixture.componentInstance.remove.subscribe((item) => removed.push(item));
-    host.querySelector<HTMLElement>('ion-button.remove')!.click();
+    host.querySelector<HTMLElement>('button.remove')!.click();
     host.querySelector<HTMLElement>('button.top')!.click();
     expect([removed.map((item) => item.Id), nav.calls.map((call) => call.url)]).toEqual([[5], ['product-details/50']]);
   });

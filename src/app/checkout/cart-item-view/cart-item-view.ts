@@ -10,11 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../../core/icons/icons';
-import trashOutline from 'ionicons-svg/trash-outline.svg';
 import { NumericSpinner } from '../../core/attributes/numeric-spinner';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { PriceBlock } from '../../core/price/price-block';
@@ -34,7 +30,7 @@ export interface QuantityChange {
 /** One cart line: read-only on the review and in the order details, editable in the cart. */
 @Component({
   selector: 'app-cart-item-view',
-  imports: [IonButton, IonIcon, NumericSpinner, PriceBlock],
+  imports: [NumericSpinner, PriceBlock],
   templateUrl: './cart-item-view.html',
   styleUrl: './cart-item-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,7 +60,6 @@ export class CartItemView {
   protected readonly shaking = signal(false);
 
   constructor() {
-    registerIcons({ trashOutline });
     inject(DestroyRef).onDestroy(() => (this.gone = true));
   }
 

@@ -7,11 +7,6 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerIcons } from '../icons/icons';
-import add from 'ionicons-svg/add.svg';
-import remove from 'ionicons-svg/remove.svg';
 import { PersianDigitsPipe, persianDigits } from '../persian/persian-digits';
 import { replaceNonEnglishNumbers } from '../validators/text-utils';
 
@@ -25,11 +20,13 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
 /** Plus, the number, minus; no upper limit. */
 @Component({
   selector: 'app-numeric-spinner',
-  imports: [IonButton, IonIcon, PersianDigitsPipe],
+  imports: [PersianDigitsPipe],
+  // Plain buttons with the icons drawn in place: the toolkit's button and icon components are
+  // started anew for every sheet and every cart line, and add nothing here but a ripple.
   template: `
-    <ion-button fill="clear" size="small" aria-label="افزایش تعداد" (click)="increase()">
-      <ion-icon aria-hidden="true" slot="icon-only" name="add" />
-    </ion-button>
+    <button type="button" class="step" aria-label="افزایش تعداد" (click)="increase()">
+      <svg viewBox="0 0 512 512" aria-hidden="true"><path d="M256 112v288M400 256H112" /></svg>
+    </button>
     <!-- A plain field: the toolkit's own is drawn anew for every sheet and every cart line. -->
     <input
       class="quantity"
@@ -41,9 +38,9 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       (blur)="commit($event)"
       (keydown.enter)="commit($event); entered.emit()"
     />
-    <ion-button fill="clear" size="small" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
-      <ion-icon aria-hidden="true" slot="icon-only" name="remove" />
-    </ion-button>
+    <button type="button" class="step" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
+      <svg viewBox="0 0 512 512" aria-hidden="true"><path d="M400 256H112" /></svg>
+    </button>
   `,
   styles: `
     :host {
@@ -62,10 +59,43 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       font: inherit;
       text-align: center;
     }
-    ion-button {
+    .step {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
       min-inline-size: 44px;
       min-block-size: 44px;
       margin: 0;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: var(--ion-color-primary);
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .step:active {
+      background: rgba(var(--ion-color-primary-rgb), 0.16);
+    }
+    .step:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
+    }
+    .step:disabled {
+      opacity: 0.5;
+      cursor: default;
+    }
+    .step:disabled:active {
+      background: transparent;
+    }
+    svg {
+      inline-size: 1.3rem;
+      block-size: 1.3rem;
+      fill: none;
+      stroke: currentColor;
+      stroke-width: 32px;
+      stroke-linecap: round;
+      stroke-linejoin: round;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,10 +109,6 @@ export class NumericSpinner {
 
   protected readonly value = linkedSignal(() => normalizeQuantity(this.quantity(), this.disableZeroEntry()));
   protected readonly minusDisabled = computed(() => this.disableZeroEntry() && this.value() <= 1);
-
-  constructor() {
-    registerIcons({ add, remove });
-  }
 
   protected increase(): void {
     this.value.update((n) => n + 1);
