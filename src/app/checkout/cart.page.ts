@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +15,8 @@ import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../shell/services/header.service';
 import { DialogService } from '../core/dialogs/dialog.service';
-import { CartItemView, QuantityChange } from './cart-item-view/cart-item-view';
+import { CartItemView } from './cart-item-view/cart-item-view';
+import { CartLineCommands, QuantityChange } from './cart-line-commands.service';
 import { CartFooter } from './cart-footer';
 import { CartService } from './cart.service';
 import { CheckoutAttributeService } from './checkout-attribute.service';
@@ -58,6 +59,10 @@ export class CartPage {
   /** The lines could not be loaded and none were known before. */
   protected readonly loadFailed = signal(false);
   protected readonly totalShaking = signal(false);
+  protected readonly lineCommands = inject(CartLineCommands);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Lines whose new quantity the store has just taken: their subtotal shakes once. */
+  protected readonly shakingLines = signal<ReadonlySet<number>>(new Set());
   /**
    * The toolkit draws an entering tab in one task: a screenful of lines comes in the first frame,
    * the rest a few a frame once each frame is painted, so a long cart holds back no frame for long.
@@ -128,6 +133,22 @@ export class CartPage {
 
   protected removeLine(line: ShoppingCartItem): void {
     void this.commands.attempt('cart: remove', () => this.cart.remove(line));
+  }
+
+  protected async setQuantity(line: ShoppingCartItem, quantity: number): Promise<void> {
+    const change = await this.lineCommands.setQuantity(line, quantity);
+    // A cart left meanwhile asks nothing on another screen; its reload shows the new quantity.
+    if (!change || this.destroyRef.destroyed) return;
+    this.shakingLines.update((lines) => new Set(lines).add(line.Id));
+    await this.lineChanged(change);
+  }
+
+  protected shakeEnded(id: number): void {
+    this.shakingLines.update((lines) => {
+      const rest = new Set(lines);
+      rest.delete(id);
+      return rest;
+    });
   }
 
   /**

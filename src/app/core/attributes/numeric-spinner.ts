@@ -89,8 +89,8 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       background: transparent;
     }
     svg {
-      inline-size: 1.3rem;
-      block-size: 1.3rem;
+      inline-size: 18px;
+      block-size: 18px;
       fill: none;
       stroke: currentColor;
       stroke-width: 32px;
