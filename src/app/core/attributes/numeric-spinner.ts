@@ -89,8 +89,8 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       background: transparent;
     }
     svg {
-      inline-size: 18px;
-      block-size: 18px;
+      inline-size: 16px;
+      block-size: 16px;
       fill: none;
       stroke: currentColor;
       stroke-width: 32px;
