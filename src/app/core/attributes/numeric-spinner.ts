@@ -24,7 +24,7 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
   // Plain buttons with the icons drawn in place: the toolkit's button and icon components are
   // started anew for every sheet and every cart line, and add nothing here but a ripple.
   template: `
-    <button type="button" class="step" aria-label="افزایش تعداد" (click)="increase()">
+    <button type="button" class="step icon-button" aria-label="افزایش تعداد" (click)="increase()">
       <svg viewBox="0 0 512 512" aria-hidden="true"><path d="M256 112v288M400 256H112" /></svg>
     </button>
     <!-- A plain field: the toolkit's own is drawn anew for every sheet and every cart line. -->
@@ -38,7 +38,13 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       (blur)="commit($event)"
       (keydown.enter)="commit($event); entered.emit()"
     />
-    <button type="button" class="step" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
+    <button
+      type="button"
+      class="step icon-button"
+      aria-label="کاهش تعداد"
+      [disabled]="minusDisabled()"
+      (click)="decrease()"
+    >
       <svg viewBox="0 0 512 512" aria-hidden="true"><path d="M400 256H112" /></svg>
     </button>
   `,
@@ -59,43 +65,9 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       font: inherit;
       text-align: center;
     }
-    .step {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      min-inline-size: 44px;
-      min-block-size: 44px;
-      margin: 0;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: transparent;
-      color: var(--ion-color-primary);
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    .step:active {
-      background: rgba(var(--ion-color-primary-rgb), 0.16);
-    }
-    .step:focus-visible {
-      outline: 2px solid var(--ion-color-primary);
-      outline-offset: -2px;
-    }
-    .step:disabled {
-      opacity: 0.5;
-      cursor: default;
-    }
-    .step:disabled:active {
-      background: transparent;
-    }
-    svg {
+    .step svg {
       inline-size: 16px;
       block-size: 16px;
-      fill: none;
-      stroke: currentColor;
-      stroke-width: 32px;
-      stroke-linecap: round;
-      stroke-linejoin: round;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
