@@ -138,9 +138,16 @@ export async function scrollFigures(
           }
         ).scrollToBottom(0),
       );
+      // The same count as `loaded`, written out: the page's policy forbids building a function from text.
       await page.waitForFunction(
-        ([source, selector, n]) => (new Function(`return ${source}`)() as typeof loaded)(selector) > n,
-        [loaded.toString(), rows, before] as const,
+        ([selector, n]) => {
+          const places = [...document.querySelectorAll(selector)].map((li) => Number(li.getAttribute('aria-posinset')));
+          const count = places.length
+            ? Math.max(...places)
+            : document.querySelectorAll('app-product-page .products li').length;
+          return count > n;
+        },
+        [rows, before] as const,
         { timeout: 60_000 },
       );
       await settled(page);

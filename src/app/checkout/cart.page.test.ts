@@ -95,7 +95,7 @@ describe('CartPage', () => {
     await changed;
   });
 
-  it('draws a long cart a screenful first and every line once that frame is drawn', async () => {
+  it('draws a long cart a screenful first, then a few lines after each drawn frame, in order', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const lines = Array.from({ length: 20 }, (_, i) => ({
@@ -104,16 +104,27 @@ describe('CartPage', () => {
       ProductName: `کالا ${i}`,
       Quantity: 1,
     }));
-    const { fixture, host } = await render(lines);
+    const { fixture, host, cart } = await render(lines);
     const drawn = () => [...host.querySelectorAll('app-cart-item-view')].map((line) => line.textContent?.trim());
-    const first = drawn().length;
-    expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(20);
-    for (const callback of frames.splice(0)) callback(performance.now());
-    await new Promise((done) => setTimeout(done));
+    // The lines reloaded while the next frame is awaited: the drawing goes on all the same.
+    const reloaded = cart.get(false);
+    http.expectOne(`${testApiUrl}/cart/getitems`).flush(lines.map((line) => ({ ...line })));
+    await reloaded;
     await fixture.whenStable();
-    expect(drawn()).toHaveLength(20);
-    expect(drawn()[19]).toContain('کالا 19');
+    // Each frame lets a few more lines in, until none is left waiting.
+    const counts = [drawn().length];
+    while (frames.length > 0 && counts.length < 30) {
+      for (const callback of frames.splice(0)) callback(performance.now());
+      await new Promise((done) => setTimeout(done));
+      await fixture.whenStable();
+      counts.push(drawn().length);
+    }
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts.at(-1)).toBe(20);
+    // Spread over more than one later frame, never drawing fewer lines than before.
+    expect(new Set(counts).size).toBeGreaterThan(2);
+    expect(counts.every((n, i) => i === 0 || n >= counts[i - 1])).toBe(true);
+    expect(drawn().map((text) => text?.match(/کالا \d+/)?.[0])).toEqual(lines.map((line) => line.ProductName));
     vi.restoreAllMocks();
   });
 

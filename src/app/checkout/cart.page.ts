@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,12 +15,17 @@ import { ContentRefresher } from '../shell/refresher/content-refresher';
 import { PullToRefresh } from '../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../shell/services/header.service';
 import { DialogService } from '../core/dialogs/dialog.service';
-import { CartItemView, QuantityChange } from './cart-item-view/cart-item-view';
+import { CartItemView } from './cart-item-view/cart-item-view';
+import { CartLineCommands, QuantityChange } from './cart-line-commands.service';
 import { CartFooter } from './cart-footer';
 import { CartService } from '../customer/cart.service';
 import { CheckoutAttributeService } from './checkout-attribute.service';
 import { GiftDiscountService } from './gift-discount.service';
 import { CommandService } from '../core/commands/command.service';
+
+/** Lines drawn in the tab's first frame (a screenful), then in each frame after it. */
+const firstLines = 8;
+const linesPerFrame = 4;
 
 /** The cart tab: the lines, the checkout attributes and the road to checkout. */
 @Component({
@@ -54,18 +59,36 @@ export class CartPage {
   /** The lines could not be loaded and none were known before. */
   protected readonly loadFailed = signal(false);
   protected readonly totalShaking = signal(false);
+  protected readonly lineCommands = inject(CartLineCommands);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Lines whose new quantity the store has just taken: their subtotal shakes once. */
+  protected readonly shakingLines = signal<ReadonlySet<number>>(new Set());
   /**
-   * The toolkit draws an entering tab in the tap's own task: a screenful of lines comes in that
-   * frame, the rest once it is painted, so a long cart does not hold back the tap's answer.
+   * The toolkit draws an entering tab in one task: a screenful of lines comes in the first frame,
+   * the rest a few a frame once each frame is painted, so a long cart holds back no frame for long.
+   * Once all the lines have been drawn, a reload draws its lines at once.
    */
-  private readonly drawnLines = signal(8);
+  private readonly drawnLines = signal(firstLines);
   protected readonly lines = computed(() => this.cart.items().slice(0, this.drawnLines()));
 
   constructor() {
     const win = inject(DOCUMENT).defaultView;
-    const drawAll = () => setTimeout(() => this.drawnLines.set(Infinity));
-    if (win?.requestAnimationFrame) win.requestAnimationFrame(drawAll);
-    else drawAll();
+    let asked = false;
+    const drawMore = () => {
+      asked = false;
+      const count = this.cart.items().length;
+      this.drawnLines.update((drawn) => (drawn + linesPerFrame >= count ? Infinity : drawn + linesPerFrame));
+    };
+    effect(() => {
+      // Both read on every run, so that a run while a frame is awaited still follows both.
+      const count = this.cart.items().length;
+      const drawn = this.drawnLines();
+      if (asked || count === 0 || drawn >= count) return;
+      asked = true;
+      // After the frame is painted: a task of its own, not part of the frame's own work.
+      if (win?.requestAnimationFrame) win.requestAnimationFrame(() => setTimeout(drawMore));
+      else setTimeout(drawMore);
+    });
     onChange(this.cart.count, () => this.shakeTotal());
   }
 
@@ -110,6 +133,22 @@ export class CartPage {
 
   protected removeLine(line: ShoppingCartItem): void {
     void this.commands.attempt('cart: remove', () => this.cart.remove(line));
+  }
+
+  protected async setQuantity(line: ShoppingCartItem, quantity: number): Promise<void> {
+    const change = await this.lineCommands.setQuantity(line, quantity);
+    // A cart left meanwhile asks nothing on another screen; its reload shows the new quantity.
+    if (!change || this.destroyRef.destroyed) return;
+    this.shakingLines.update((lines) => new Set(lines).add(line.Id));
+    await this.lineChanged(change);
+  }
+
+  protected shakeEnded(id: number): void {
+    this.shakingLines.update((lines) => {
+      const rest = new Set(lines);
+      rest.delete(id);
+      return rest;
+    });
   }
 
   /**

@@ -50,6 +50,7 @@ import { LoadFailed } from '../../core/load-failed/load-failed';
 import { PriceBlock } from '../../core/price/price-block';
 import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 import { whenIdle } from '../../core/idle/when-idle';
+import { nextPaint } from '../../core/idle/after-next-paint';
 
 @Component({
   selector: 'app-product-details-page',
@@ -145,6 +146,8 @@ export class ProductDetailsPage implements OnInit {
   }
 
   protected async openAddToCart(): Promise<void> {
+    // The button's press is drawn before the sheet's content is built.
+    await nextPaint();
     const sheet = await this.modals.create({
       component: AddToCartPopup,
       injector: this.injector,

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
+import { afterNextPaint } from '../../core/idle/after-next-paint';
 import { PriceBlock } from '../../core/price/price-block';
 import { isDiscounted } from '../../core/price/price';
 import { ProductListItem } from '../product.records';
@@ -14,7 +15,7 @@ import { ProductListItem } from '../product.records';
     @let p = product();
     <!-- A picture beside the product's name says nothing more: it is left out of the button's name. -->
     @if (card()) {
-      <button type="button" class="card" (click)="opened.emit(p)">
+      <button type="button" class="card" (click)="open(p)">
         <img [src]="p.MainImage" alt="" width="415" height="415" loading="lazy" decoding="async" />
         <span class="name">{{ p.Name }}</span>
         <app-price-block [record]="p" />
@@ -23,7 +24,7 @@ import { ProductListItem } from '../product.records';
         }
       </button>
     } @else {
-      <button type="button" class="row" (click)="opened.emit(p)">
+      <button type="button" class="row" (click)="open(p)">
         <img [src]="p.MainImage" alt="" width="415" height="415" loading="lazy" decoding="async" />
         <span class="details">
           <span class="name">{{ p.Name }}</span>
@@ -42,4 +43,12 @@ export class ProductListItemView {
   readonly opened = output<ProductListItem>();
 
   protected readonly isDiscounted = isDiscounted;
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Told once the press is drawn; a row gone meanwhile (a new list) opens nothing. */
+  protected open(product: ProductListItem): void {
+    afterNextPaint(() => {
+      if (!this.destroyRef.destroyed) this.opened.emit(product);
+    });
+  }
 }

@@ -6,6 +6,7 @@ import chevronBack from 'ionicons-svg/chevron-back.svg';
 import { PriceBlock } from '../../core/price/price-block';
 import { overviewPrice } from '../../core/price/price';
 import { ProductOverview } from '../../core/records/product-overview';
+import { afterNextPaint } from '../../core/idle/after-next-paint';
 
 /** A titled, sideways-scrolling row of product cards; shows nothing when there are no products. */
 @Component({
@@ -37,10 +38,11 @@ export class ProductOverviewList {
 
   protected openMore(): void {
     // A row without a more button has the empty address, which leads to the home tab.
-    void this.nav.navigateForward(this.moreButtonUrl() || '/');
+    const url = this.moreButtonUrl() || '/';
+    afterNextPaint(() => void this.nav.navigateForward(url));
   }
 
   protected openProduct(product: ProductOverview): void {
-    void this.nav.navigateForward(`/product-details/${product.Id}`);
+    afterNextPaint(() => void this.nav.navigateForward(`/product-details/${product.Id}`));
   }
 }

@@ -1,134 +1,79 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { DialogService } from '../../core/dialogs/dialog.service';
 import { ShoppingCartItem, readShoppingCartItem } from '../../core/records/shopping-cart-item';
-import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 import { FakeNav } from '../../core/testing/ionic-fakes';
-import { CartService } from '../../customer/cart.service';
-import { CartItemView, QuantityChange } from './cart-item-view';
+import { CartItemView } from './cart-item-view';
 
 const line = (Quantity: number) =>
   readShoppingCartItem({ Id: 5, ProductId: 50, ProductName: 'ماهیتابه', Quantity, SubTotal: '۱۰۰ تومان' });
 
 describe('CartItemView', () => {
-  let http: HttpTestingController;
-  let errors: string[];
   let nav: FakeNav;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    errors = [];
     nav = new FakeNav();
-    TestBed.configureTestingModule({
-      providers: [
-        ...apiTestProviders(),
-        provideIonicAngular(),
-        { provide: DialogService, useValue: { error: async (text: string) => void errors.push(text) } },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: nav }] });
   });
-  afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
-  /** The cart holds the line, and the view shows it editable. */
-  async function render(item: ShoppingCartItem, inputs: Record<string, unknown> = { isEditable: true }) {
-    const cart = TestBed.inject(CartService);
-    const loaded = cart.get(false);
-    http.expectOne(`${testApiUrl}/cart/getitems`).flush([item]);
-    await loaded;
+  function render(item: ShoppingCartItem, inputs: Record<string, unknown> = { isEditable: true }) {
     const fixture = TestBed.createComponent(CartItemView);
     fixture.componentRef.setInput('item', item);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    const changes: QuantityChange[] = [];
-    fixture.componentInstance.change.subscribe((sent) => changes.push(sent));
+    const changes: number[] = [];
+    const removed: number[] = [];
+    fixture.componentInstance.quantityChange.subscribe((quantity) => changes.push(quantity));
+    fixture.componentInstance.remove.subscribe((sent) => removed.push(sent.Id));
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
-    // Ionic moves a button's aria-label inside it once it has started, so buttons go by their icon.
-    const press = (icon: 'add' | 'remove') => {
-      host.querySelector(`ion-icon[name="${icon}"]`)!.closest<HTMLElement>('ion-button')!.click();
+    const press = (label: 'افزایش تعداد' | 'کاهش تعداد') => {
+      host.querySelector<HTMLElement>(`button[aria-label="${label}"]`)!.click();
       fixture.detectChanges();
     };
-    return { fixture, host, press, changes };
+    const field = () => host.querySelector<HTMLInputElement>('input[aria-label="تعداد"]')!;
+    return { fixture, host, press, field, changes, removed };
   }
 
-  /** Answers the quantity request, then the reload it starts. */
-  async function answerQuantity(answer: object, reloaded: object[]): Promise<unknown> {
-    const request = http.expectOne(`${testApiUrl}/cart/updatequantity`);
-    const body = request.request.body;
-    request.flush(answer);
-    await vi.advanceTimersByTimeAsync(0);
-    http.expectOne(`${testApiUrl}/cart/ordertotals`).flush({});
-    http.expectOne(`${testApiUrl}/cart/getitems`).flush(reloaded);
-    await vi.advanceTimersByTimeAsync(0);
-    return body;
-  }
-
-  it('sends one request for a burst of taps, 700 ms after the last, with the final number', async () => {
-    const { press, changes } = await render(line(1));
-    press('add');
-    await vi.advanceTimersByTimeAsync(600);
-    press('add');
-    await vi.advanceTimersByTimeAsync(600);
-    press('add');
-    await vi.advanceTimersByTimeAsync(699);
-    http.expectNone(`${testApiUrl}/cart/updatequantity`);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await answerQuantity({ Success: true }, [line(4)])).toEqual({ Id: 5, ProductId: 50, Quantity: 4 });
-    expect(changes.map((sent) => [sent.line.Quantity, sent.was])).toEqual([[4, 1]]);
+  it('tells of each quantity set at once, and shows a quantity not yet taken over the line’s', () => {
+    const { fixture, press, field, changes } = render(line(2));
+    expect(field().value).toBe('۲');
+    press('افزایش تعداد');
+    press('افزایش تعداد');
+    expect(changes).toEqual([3, 4]);
+    fixture.componentRef.setInput('quantity', 4);
+    fixture.detectChanges();
+    expect(field().value).toBe('۴');
+    // Given up (refused): the line's own quantity shows again.
+    fixture.componentRef.setInput('quantity', undefined);
+    fixture.detectChanges();
+    expect(field().value).toBe('۲');
   });
 
-  it('sends 0 like any other quantity and tells of it with the line as sent and the quantity before', async () => {
-    const { press, changes } = await render(line(2));
-    press('remove');
-    press('remove');
-    await vi.advanceTimersByTimeAsync(700);
-    expect(await answerQuantity({ Success: true }, [line(0)])).toEqual({ Id: 5, ProductId: 50, Quantity: 0 });
-    expect(changes.map((sent) => [sent.line.Quantity, sent.was])).toEqual([[0, 2]]);
+  it('shakes its subtotal while told to, and tells when the shake is over', () => {
+    const { fixture, host } = render(line(1), { isEditable: true, shaking: true });
+    let ended = 0;
+    fixture.componentInstance.shaken.subscribe(() => ended++);
+    const subtotal = host.querySelector('.subtotal b')!;
+    expect(subtotal.classList).toContain('shake');
+    subtotal.dispatchEvent(new Event('animationend'));
+    expect(ended).toBe(1);
   });
 
-  it.each([
-    ["the store's first reason", { Success: false, Errors: ['تنها ۲ عدد موجود است.', 'دوم'] }, 'تنها ۲ عدد موجود است.'],
-    ['its own text without one', { Success: false, Errors: [] }, 'خطا در تغییر مقدار کالا'],
-  ])('shows %s for a refused quantity, and no change', async (_name, answer, shown) => {
-    const { press, changes } = await render(line(1));
-    press('add');
-    await vi.advanceTimersByTimeAsync(700);
-    await answerQuantity(answer, [line(1)]);
-    expect([errors, changes]).toEqual([[shown], []]);
-  });
-
-  it('still sends the change of a view that is gone, and sends nothing for a line no longer in the cart', async () => {
-    const { press, fixture } = await render(line(1));
-    press('add');
-    fixture.destroy();
-    await vi.advanceTimersByTimeAsync(700);
-    await answerQuantity({ Success: true }, [line(2)]);
-
-    const other = await render(readShoppingCartItem({ Id: 6, ProductId: 60, Quantity: 1 }));
-    other.fixture.componentRef.setInput('item', line(2)); // line 5 is no longer loaded
-    other.press('add');
-    await vi.advanceTimersByTimeAsync(700);
-    http.expectNone(`${testApiUrl}/cart/updatequantity`);
-  });
-
-  it('read-only shows the quantity in Persian digits, no spinner and no trash button', async () => {
-    const { host } = await render(line(12), {});
+  it('read-only shows the quantity in Persian digits, no spinner and no trash button', () => {
+    const { host } = render(line(12), {});
     expect(host.textContent).toContain('تعداد: ۱۲');
-    expect(host.querySelector('app-numeric-spinner, ion-button')).toBeNull();
+    expect(host.querySelector('app-numeric-spinner, button.remove')).toBeNull();
   });
 
-  it('tells which line the trash button removes, and opens the product from its top part', async () => {
-    const { fixture, host } = await render(line(1), { showRemoveButton: true });
-    const removed: ShoppingCartItem[] = [];
-    fixture.componentInstance.remove.subscribe((item) => removed.push(item));
-    host.querySelector<HTMLElement>('ion-button.remove')!.click();
+  it('tells which line the trash button removes, and opens the product from its top part once the press is drawn', async () => {
+    const { host, removed } = render(line(1), { showRemoveButton: true });
+    const trash = host.querySelector<HTMLElement>('button.remove')!;
+    expect(trash.getAttribute('aria-label')).toBe('حذف ماهیتابه از سبد خرید');
+    trash.click();
     host.querySelector<HTMLElement>('button.top')!.click();
-    expect([removed.map((item) => item.Id), nav.calls.map((call) => call.url)]).toEqual([[5], ['product-details/50']]);
+    expect(nav.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([removed, nav.calls.map((call) => call.url)]).toEqual([[5], ['product-details/50']]);
   });
 });

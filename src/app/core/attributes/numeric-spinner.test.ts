@@ -29,7 +29,7 @@ describe('NumericSpinner', () => {
     fixture.componentInstance.quantityChange.subscribe((n) => changes.push(n));
     fixture.detectChanges();
     const button = (label: string) =>
-      fixture.nativeElement.querySelector(`ion-button[aria-label="${label}"]`) as HTMLIonButtonElement;
+      fixture.nativeElement.querySelector(`button[aria-label="${label}"]`) as HTMLButtonElement;
     const press = (label: string) => {
       button(label).click();
       fixture.detectChanges();

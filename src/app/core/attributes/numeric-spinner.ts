@@ -7,11 +7,6 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerIcons } from '../icons/icons';
-import add from 'ionicons-svg/add.svg';
-import remove from 'ionicons-svg/remove.svg';
 import { PersianDigitsPipe, persianDigits } from '../persian/persian-digits';
 import { replaceNonEnglishNumbers } from '../validators/text-utils';
 
@@ -25,11 +20,13 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
 /** Plus, the number, minus; no upper limit. */
 @Component({
   selector: 'app-numeric-spinner',
-  imports: [IonButton, IonIcon, PersianDigitsPipe],
+  imports: [PersianDigitsPipe],
+  // Plain buttons with the icons drawn in place: the toolkit's button and icon components are
+  // started anew for every sheet and every cart line, and add nothing here but a ripple.
   template: `
-    <ion-button fill="clear" size="small" aria-label="افزایش تعداد" (click)="increase()">
-      <ion-icon aria-hidden="true" slot="icon-only" name="add" />
-    </ion-button>
+    <button type="button" class="step icon-button" aria-label="افزایش تعداد" (click)="increase()">
+      <svg viewBox="0 0 512 512" aria-hidden="true"><path d="M256 112v288M400 256H112" /></svg>
+    </button>
     <!-- A plain field: the toolkit's own is drawn anew for every sheet and every cart line. -->
     <input
       class="quantity"
@@ -41,9 +38,15 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       (blur)="commit($event)"
       (keydown.enter)="commit($event); entered.emit()"
     />
-    <ion-button fill="clear" size="small" aria-label="کاهش تعداد" [disabled]="minusDisabled()" (click)="decrease()">
-      <ion-icon aria-hidden="true" slot="icon-only" name="remove" />
-    </ion-button>
+    <button
+      type="button"
+      class="step icon-button"
+      aria-label="کاهش تعداد"
+      [disabled]="minusDisabled()"
+      (click)="decrease()"
+    >
+      <svg viewBox="0 0 512 512" aria-hidden="true"><path d="M400 256H112" /></svg>
+    </button>
   `,
   styles: `
     :host {
@@ -62,10 +65,9 @@ export function normalizeQuantity(raw: number | string | null | undefined, disab
       font: inherit;
       text-align: center;
     }
-    ion-button {
-      min-inline-size: 44px;
-      min-block-size: 44px;
-      margin: 0;
+    .step svg {
+      inline-size: 16px;
+      block-size: 16px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,10 +81,6 @@ export class NumericSpinner {
 
   protected readonly value = linkedSignal(() => normalizeQuantity(this.quantity(), this.disableZeroEntry()));
   protected readonly minusDisabled = computed(() => this.disableZeroEntry() && this.value() <= 1);
-
-  constructor() {
-    registerIcons({ add, remove });
-  }
 
   protected increase(): void {
     this.value.update((n) => n + 1);

@@ -20,9 +20,8 @@ describe('LoaderService', () => {
     document.body.innerHTML = '';
     frames = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    // jsdom has dialogs but not their modal half.
-    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
-      if (this.open) throw new DOMException('already open', 'InvalidStateError');
+    // jsdom has the dialog element but not its methods.
+    HTMLDialogElement.prototype.show = function (this: HTMLDialogElement) {
       this.open = true;
     };
     HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
@@ -92,7 +91,7 @@ describe('LoaderService', () => {
     expect(shown()).toBe(0);
   });
 
-  it('is a named wait of nine squares that Escape and Tab do not leave', async () => {
+  it('is a named wait of nine squares that holds the focus and every key', async () => {
     const held = loader.presentLoading();
     await drawFrame();
     await held;
@@ -104,13 +103,26 @@ describe('LoaderService', () => {
 
     const reachedPage = vi.fn();
     document.addEventListener('keydown', reachedPage);
-    const keys = ['Escape', 'Tab'].map((key) => new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    const keys = ['Escape', 'Tab', 'Enter', ' ', 'ب'].map(
+      (key) => new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+    );
     for (const key of keys) document.body.dispatchEvent(key);
     const cancel = new Event('cancel', { cancelable: true });
     overlay.dispatchEvent(cancel);
     expect(reachedPage).not.toHaveBeenCalled();
-    expect([...keys, cancel].map((event) => event.defaultPrevented)).toEqual([true, true, true]);
+    expect([...keys, cancel].every((event) => event.defaultPrevented)).toBe(true);
     expect(document.activeElement).toBe(overlay);
+
+    // A field behind focused meanwhile gives the focus back; a focus trap listening on the
+    // document (a sheet's) does not see the overlay take it, so it does not take it back.
+    const field = document.createElement('input');
+    document.body.prepend(field);
+    const trapSaw: EventTarget[] = [];
+    const trap = (event: FocusEvent) => void trapSaw.push(event.target!);
+    document.addEventListener('focus', trap, true);
+    field.focus();
+    document.removeEventListener('focus', trap, true);
+    expect([document.activeElement, trapSaw]).toEqual([overlay, [field]]);
 
     // Once it has gone, keys are the page's again.
     await loader.dismissLoading();

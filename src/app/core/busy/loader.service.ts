@@ -2,9 +2,11 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 /**
- * The busy overlay: one modal dialog made on first use and kept, nine squares in a 3×3 grid that
- * global.scss animates. A modal dialog makes the rest of the page inert (no taps, no focus) by
- * itself, which the toolkit's overlay did with a component, a backdrop and two animations.
+ * The busy overlay: one dialog made on first use and kept, nine squares in a 3×3 grid that
+ * global.scss animates, above everything and covering the whole screen, so that it takes every
+ * tap; it holds the focus and every key while open. Not the browser's modal mode: that makes the
+ * rest of the page inert, which restyles every element of the page at each opening and closing,
+ * the longest step of a long list's append.
  */
 function createOverlay(doc: Document): HTMLDialogElement {
   const overlay = doc.createElement('dialog');
@@ -12,18 +14,38 @@ function createOverlay(doc: Document): HTMLDialogElement {
   overlay.tabIndex = -1;
   // No text shows, so the name tells a screen reader what the wait is.
   overlay.setAttribute('aria-label', 'در حال دریافت اطلاعات');
-  // The browser's Escape closes a modal dialog; the wait is not the customer's to cancel.
+  // Screen readers keep to it as to a modal dialog; the wait is not the customer's to cancel.
+  overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('closedby', 'none');
   overlay.addEventListener('cancel', (event) => event.preventDefault());
-  // Focus stays on the overlay (it has nothing to tab to), and Escape reaches no sheet or alert
-  // underneath, whose toolkit listens on the document; the window's capture phase comes first.
-  doc.defaultView?.addEventListener(
-    'keydown',
+  // The window's capture phase comes before the toolkit's listeners on the document: no key
+  // reaches the page (Escape no sheet or alert underneath, Tab nothing behind), and a sheet's
+  // focus trap does not see the overlay take the focus, which it would take back.
+  const win = doc.defaultView;
+  for (const type of ['keydown', 'keypress', 'keyup'] as const) {
+    win?.addEventListener(
+      type,
+      (event) => {
+        if (!overlay.open) return;
+        event.preventDefault();
+        event.stopPropagation();
+        if (type === 'keydown') overlay.focus();
+      },
+      { capture: true },
+    );
+  }
+  win?.addEventListener(
+    'focus',
     (event) => {
-      if (!overlay.open || (event.key !== 'Escape' && event.key !== 'Tab')) return;
-      event.preventDefault();
-      event.stopPropagation();
-      overlay.focus();
+      if (overlay.open && event.target === overlay) event.stopPropagation();
+    },
+    { capture: true },
+  );
+  // Focus moved behind it while it is open comes back to it.
+  win?.addEventListener(
+    'focusin',
+    (event) => {
+      if (overlay.open && event.target !== overlay) overlay.focus();
     },
     { capture: true },
   );
@@ -78,7 +100,10 @@ export class LoaderService {
     this.repeat = 1;
     const overlay = (this.overlay ??= createOverlay(this.doc));
     overlay.removeAttribute('aria-hidden');
-    if (!overlay.open) overlay.showModal();
+    if (!overlay.open) {
+      overlay.show();
+      overlay.focus();
+    }
     await nextFrameDrawn(this.doc.defaultView);
   }
 

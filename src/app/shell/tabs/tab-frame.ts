@@ -3,6 +3,7 @@ import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { afterNextPaint } from '../../core/idle/after-next-paint';
 
 /**
  * The toolkit's `ion-tabs`, as its own standalone component builds it, but with the tab bar and
@@ -54,4 +55,15 @@ export class TabFrame extends IonTabsBase {
   @ContentChild(IonTabBar) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
+
+  /**
+   * The tab button's press is drawn first, and the tab's screen is switched to in the task after:
+   * the toolkit builds and checks the entering screen inside the switch.
+   */
+  override onTabButtonClick(event: Event): undefined {
+    // As the toolkit does, so that no outer tabs take the same click.
+    event.stopPropagation();
+    afterNextPaint(() => void this.select(event as CustomEvent));
+    return undefined;
+  }
 }
