@@ -29,6 +29,7 @@ import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
 import { LogoService } from '../../shell/services/logo.service';
 import { SettingsService } from '../../shell/services/settings.service';
+import { FirstScreenService } from '../../shell/startup/first-screen.service';
 import { BannerService } from '../banner.service';
 import { AnywhereCategoryRow, HomeCategory } from '../catalog.records';
 import { CategoryService } from '../category.service';
@@ -61,6 +62,7 @@ export class HomePage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   protected readonly settings = inject(SettingsService);
+  protected readonly firstScreenSettled = inject(FirstScreenService).settled;
 
   protected readonly ShowHomeSlider = true;
   protected readonly banners = this.bannerService.items;
