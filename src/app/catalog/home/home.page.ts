@@ -10,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,7 +46,16 @@ export function showsCategoryGrid(rows: HomeProducts): boolean {
 
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ContentRefresher, ProductOverviewList],
+  imports: [
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonIcon,
+    NgTemplateOutlet,
+    ContentRefresher,
+    ProductOverviewList,
+  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
