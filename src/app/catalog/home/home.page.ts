@@ -6,11 +6,11 @@ import {
   afterRenderEffect,
   computed,
   DestroyRef,
+  effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +24,8 @@ import call from 'ionicons-svg/call.svg';
 import ellipsisVertical from 'ionicons-svg/ellipsis-vertical.svg';
 import grid from 'ionicons-svg/grid.svg';
 import { CartService } from '../../checkout/cart.service';
-import { HomeProducts } from '../../core/records/product-overview';
+import { HomeProducts, ProductOverview } from '../../core/records/product-overview';
+import { whenIdle } from '../../core/idle/when-idle';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
@@ -39,6 +40,15 @@ import { ProductService } from '../product.service';
 import { logFailure } from '../../core/log';
 import type { SwiperContainer } from '../../core/slider/slider';
 
+/** A product row of the home below the featured products. */
+interface HomeRow {
+  readonly key: string;
+  readonly title: string;
+  readonly products: readonly ProductOverview[];
+  /** The list behind the row's more button; none without the button. */
+  readonly moreUrl?: string;
+}
+
 /** With nothing to show in any product row, the categories fill the screen as a two-column grid. */
 export function showsCategoryGrid(rows: HomeProducts): boolean {
   return Object.values(rows).every((row: readonly unknown[]) => row.length === 0);
@@ -46,16 +56,7 @@ export function showsCategoryGrid(rows: HomeProducts): boolean {
 
 @Component({
   selector: 'app-home',
-  imports: [
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    IonIcon,
-    NgTemplateOutlet,
-    ContentRefresher,
-    ProductOverviewList,
-  ],
+  imports: [IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ContentRefresher, ProductOverviewList],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,6 +96,26 @@ export class HomePage {
     }),
   );
 
+  /** The active-category rows, then the best-selling, most viewed, new and recently viewed products. */
+  private readonly rows = computed<readonly HomeRow[]>(() => [
+    ...this.activeCategoryRows().map((row) => ({
+      key: `category-${row.MainCategoryId}`,
+      title: row.MainCategoryName,
+      products: row.Products,
+      moreUrl: '/product?categoryId=' + row.MainCategoryId,
+    })),
+    { key: 'best-sellers', title: 'پرفروش‌ها', products: this.bestSellerProducts() },
+    { key: 'most-viewed', title: 'کالاهای پربازدید', products: this.mostViewedProducts() },
+    { key: 'new', title: 'کالاهای جدید', products: this.newProducts() },
+    { key: 'recently-viewed', title: 'مشاهده‌های اخیر', products: this.recentlyViewedProducts() },
+  ]);
+  /**
+   * How many rows are drawn: the first one (within the first screenful) at once, the others one an
+   * idle moment once the first screen has settled, so that no single task draws them all.
+   */
+  private readonly rowsDrawn = signal(1);
+  protected readonly shownRows = computed(() => this.rows().slice(0, this.rowsDrawn()));
+
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private readonly startedSliders = new WeakSet<SwiperContainer>();
   /** Ends the watches that stop a hidden slider's advance. */
@@ -106,6 +127,22 @@ export class HomePage {
     afterRenderEffect(() => {
       const slider = this.slider()?.nativeElement;
       if (slider) this.startSlider(slider);
+    });
+    const drawNextRow = () => {
+      if (this.rowsDrawn() >= this.rows().length) {
+        // From now on a row that a reload adds is drawn with the rest.
+        this.rowsDrawn.set(Infinity);
+        return;
+      }
+      this.rowsDrawn.update((drawn) => drawn + 1);
+      stopDrawing = whenIdle(drawNextRow);
+    };
+    let stopDrawing = () => {};
+    inject(DestroyRef).onDestroy(() => stopDrawing());
+    const settled = effect(() => {
+      if (!this.firstScreenSettled()) return;
+      settled.destroy();
+      stopDrawing = whenIdle(drawNextRow);
     });
     void this.loadActiveCategories();
     let created = true;
