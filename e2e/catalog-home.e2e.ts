@@ -97,6 +97,8 @@ test.describe('home screen', () => {
       await page.goto('/');
       await expect(page.getByRole('region', { name: 'کالاهای جدید' })).toBeVisible();
       await store.setFaults(faults);
+      // The pull is made once the page has settled after the first rows.
+      await expect(page.locator('app-home ion-refresher')).toBeAttached();
       const spinner = refresherSpinner(page);
       const slowRow = requestSettled(page, 'bestsellerproducts');
 

@@ -41,7 +41,10 @@ const stats: BuildStats = {
 test("the first screen's chunks and those the toolkit fetches by itself are preloaded, deep imports included, and still count as lazy", () => {
   const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
   try {
-    writeFileSync(join(dir, 'index.html'), '<html><head><script src="main-1.js" type="module"></script></head></html>');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head></head><body><app-root></app-root><script src="main-1.js" type="module"></script></body></html>',
+    );
     for (const file of Object.keys(stats.outputs)) writeFileSync(join(dir, file), 'x'.repeat(2000));
     const chunks = preloadFirstScreen(dir, stats, {
       modules: ['tabs.ts', 'home.ts'],
@@ -57,8 +60,13 @@ test("the first screen's chunks and those the toolkit fetches by itself are prel
       'chunk-transition.js',
     ]);
     const index = readFileSync(join(dir, 'index.html'), 'utf8');
-    assert.match(index, /<link rel="preconnect" href="https:\/\/shop.example" crossorigin><link rel="modulepreload"/);
-    assert.match(index, /<link rel="modulepreload" href="chunk-transition.js" data-first-screen><\/head>/);
+    assert.match(index, /<link rel="preconnect" href="https:\/\/shop.example" crossorigin><\/head>/);
+    // The main bundle is asked for first, the first screen's chunks right after it.
+    assert.match(
+      index,
+      /<script src="main-1.js" type="module"><\/script><link rel="modulepreload" href="chunk-tabs.js" data-first-screen>/,
+    );
+    assert.match(index, /<link rel="modulepreload" href="chunk-transition.js" data-first-screen><\/body>/);
     assert.doesNotMatch(index, /chunk-later|chunk-lazy-of-home|href="main-1.js"/);
     assert.equal(oversizeLazyChunks(dir, 1000).length, Object.keys(stats.outputs).length - 1);
   } finally {

@@ -99,6 +99,10 @@ export function preloadFirstScreen(
   const preconnect = origin ? `<link rel="preconnect" href="${origin}" crossorigin>` : '';
   const links = chunks.map((chunk) => `<link rel="modulepreload" href="${chunk}" ${FIRST_SCREEN_ATTRIBUTE}>`).join('');
   if (!index.includes('</head>')) throw new Error('first screen: index.html has no </head>');
-  writeFileSync(indexFile, index.replace('</head>', `${preconnect}${links}</head>`));
+  // After the entry script, so that the browser asks for the main bundle first: on a host that
+  // speaks HTTP/1.1, the small chunks ahead of it held the few connections it waited for.
+  const entry = index.match(/<script\b[^>]*\btype="module"[^>]*><\/script>/)?.[0];
+  const withLinks = entry ? index.replace(entry, `${entry}${links}`) : index.replace('</head>', `${links}</head>`);
+  writeFileSync(indexFile, withLinks.replace('</head>', `${preconnect}</head>`));
   return chunks;
 }

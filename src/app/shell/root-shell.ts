@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,6 +26,7 @@ import { persianVersion } from '../core/persian/persian-digits';
 import { LogoService } from './services/logo.service';
 import { HeaderService } from './services/header.service';
 import { SessionService } from './services/session.service';
+import { FirstScreenService } from './startup/first-screen.service';
 import { StartupService } from './startup/startup.service';
 import { removePageOutlineOnFirstScreen } from './page-outline';
 
@@ -60,10 +61,15 @@ export class RootShell implements AfterViewInit {
   protected readonly topics = this.startup.topics;
   protected readonly version = persianVersion(inject(APP_SETTINGS).coreSettings.appVersion);
   private readonly outlet = viewChild.required(IonRouterOutlet);
+  /** Set when the menu first opens, so that its content is made even before the first screen has settled. */
+  protected readonly menuWanted = signal(false);
+  private readonly firstScreen = inject(FirstScreenService);
+  protected readonly firstScreenSettled = this.firstScreen.settled;
 
   constructor() {
     registerIcons({ homeOutline, gridOutline, giftOutline, documentTextOutline, callOutline, logOutOutline });
     this.startup.start();
+    this.firstScreen.watch();
     removePageOutlineOnFirstScreen(inject(DOCUMENT));
   }
 

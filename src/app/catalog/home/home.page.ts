@@ -6,6 +6,7 @@ import {
   afterRenderEffect,
   computed,
   DestroyRef,
+  effect,
   inject,
   signal,
   viewChild,
@@ -24,11 +25,13 @@ import ellipsisVertical from 'ionicons-svg/ellipsis-vertical.svg';
 import grid from 'ionicons-svg/grid.svg';
 import { CartService } from '../../customer/cart.service';
 import { HomeProducts, ProductOverview, emptyHomeProducts } from '../../core/records/product-overview';
+import { whenIdle } from '../../core/idle/when-idle';
 import { ContentRefresher } from '../../shell/refresher/content-refresher';
 import { PullToRefresh } from '../../shell/refresher/pull-to-refresh';
 import { HeaderService } from '../../shell/services/header.service';
 import { LogoService } from '../../shell/services/logo.service';
 import { SettingsService } from '../../shell/services/settings.service';
+import { FirstScreenService } from '../../shell/startup/first-screen.service';
 import { BannerService } from '../banner.service';
 import { AnywhereCategoryRow, HomeCategory } from '../catalog.records';
 import { CategoryService } from '../category.service';
@@ -36,6 +39,15 @@ import { ProductOverviewList } from '../product-overview-list/product-overview-l
 import { ProductService } from '../product.service';
 import { logFailure } from '../../core/log';
 import type { SwiperContainer } from '../../core/slider/slider';
+
+/** A product row of the home below the featured products. */
+interface HomeRow {
+  readonly key: string;
+  readonly title: string;
+  readonly products: readonly ProductOverview[];
+  /** The list behind the row's more button; none without the button. */
+  readonly moreUrl?: string;
+}
 
 /** With nothing to show in any product row, the categories fill the screen as a two-column grid. */
 export function showsCategoryGrid(rows: HomeProducts): boolean {
@@ -61,6 +73,7 @@ export class HomePage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   protected readonly settings = inject(SettingsService);
+  protected readonly firstScreenSettled = inject(FirstScreenService).settled;
 
   protected readonly ShowHomeSlider = true;
   protected readonly banners = this.bannerService.items;
@@ -69,13 +82,33 @@ export class HomePage {
   protected readonly pull = new PullToRefresh();
 
   /** Each row keeps what it last showed when its request fails. */
-  private readonly rows = signal<HomeProducts>(emptyHomeProducts());
-  protected readonly homeProducts = computed(() => this.rows().Products);
-  protected readonly bestSellerProducts = computed(() => this.rows().BestSellerProducts);
-  protected readonly mostViewedProducts = computed(() => this.rows().MostViewedProducts);
-  protected readonly newProducts = computed(() => this.rows().NewProducts);
-  protected readonly recentlyViewedProducts = computed(() => this.rows().RecentlyViewedProducts);
-  protected readonly categoryGrid = computed(() => showsCategoryGrid(this.rows()));
+  private readonly productRows = signal<HomeProducts>(emptyHomeProducts());
+  protected readonly homeProducts = computed(() => this.productRows().Products);
+  protected readonly bestSellerProducts = computed(() => this.productRows().BestSellerProducts);
+  protected readonly mostViewedProducts = computed(() => this.productRows().MostViewedProducts);
+  protected readonly newProducts = computed(() => this.productRows().NewProducts);
+  protected readonly recentlyViewedProducts = computed(() => this.productRows().RecentlyViewedProducts);
+  protected readonly categoryGrid = computed(() => showsCategoryGrid(this.productRows()));
+
+  /** The active-category rows, then the best-selling, most viewed, new and recently viewed products. */
+  private readonly rows = computed<readonly HomeRow[]>(() => [
+    ...this.activeCategoryRows().map((row) => ({
+      key: `category-${row.MainCategoryId}`,
+      title: row.MainCategoryName,
+      products: row.Products,
+      moreUrl: '/product?categoryId=' + row.MainCategoryId,
+    })),
+    { key: 'best-sellers', title: 'پرفروش‌ها', products: this.bestSellerProducts() },
+    { key: 'most-viewed', title: 'کالاهای پربازدید', products: this.mostViewedProducts() },
+    { key: 'new', title: 'کالاهای جدید', products: this.newProducts() },
+    { key: 'recently-viewed', title: 'مشاهده‌های اخیر', products: this.recentlyViewedProducts() },
+  ]);
+  /**
+   * How many rows are drawn: the first one (within the first screenful) at once, the others one an
+   * idle moment once the first screen has settled, so that no single task draws them all.
+   */
+  private readonly rowsDrawn = signal(1);
+  protected readonly shownRows = computed(() => this.rows().slice(0, this.rowsDrawn()));
 
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private readonly startedSliders = new WeakSet<SwiperContainer>();
@@ -88,6 +121,22 @@ export class HomePage {
     afterRenderEffect(() => {
       const slider = this.slider()?.nativeElement;
       if (slider) this.startSlider(slider);
+    });
+    const drawNextRow = () => {
+      if (this.rowsDrawn() >= this.rows().length) {
+        // From now on a row that a reload adds is drawn with the rest.
+        this.rowsDrawn.set(Infinity);
+        return;
+      }
+      this.rowsDrawn.update((drawn) => drawn + 1);
+      stopDrawing = whenIdle(drawNextRow);
+    };
+    let stopDrawing = () => {};
+    inject(DestroyRef).onDestroy(() => stopDrawing());
+    const settled = effect(() => {
+      if (!this.firstScreenSettled()) return;
+      settled.destroy();
+      stopDrawing = whenIdle(drawNextRow);
     });
     void this.loadActiveCategories();
     let created = true;
@@ -122,7 +171,7 @@ export class HomePage {
   }
 
   private showRow(row: keyof HomeProducts, products: ProductOverview[]): void {
-    this.rows.update((rows) => ({ ...rows, [row]: products }));
+    this.productRows.update((rows) => ({ ...rows, [row]: products }));
   }
 
   protected reload(): Promise<void> {
