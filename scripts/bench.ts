@@ -692,6 +692,23 @@ const interactions: [string, Interaction][] = [
     'tap a product → details shown and the busy overlay gone (ms)',
     (page, demo, cdp) => openFirstProduct(page, demo, cdp, { untilFree: true }),
   ],
+  [
+    "close a product's details → the home shown again (ms)",
+    async (page, demo, cdp) => {
+      await openFirstProduct(page, demo, cdp);
+      await page.waitForLoadState('networkidle', { timeout: 60_000 });
+      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+        timeout: 60_000,
+      });
+      // The details screen is gone once the transition has run and the router has destroyed it.
+      return timed(
+        page,
+        cdp,
+        `document.querySelector('app-product-details-page ion-header ion-buttons[slot="start"] ion-button').click()`,
+        `!document.querySelector('app-product-details-page') && ${visible('app-product-overview-list button.card')}`,
+      );
+    },
+  ],
   ['open the review → its lines and totals shown (ms)', reviewFirstRender],
   [
     'tap " افزودن به سبد خرید " → sheet fully shown (ms)',
