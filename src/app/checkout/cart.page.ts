@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../customer/auth.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
+import { drawnInFrames } from '../core/idle/drawn-in-frames';
 import { logFailure } from '../core/log';
 import { onChange } from '../core/signals/on-change';
 import { ShoppingCartItem } from '../core/records/shopping-cart-item';
@@ -68,27 +68,10 @@ export class CartPage {
    * the rest a few a frame once each frame is painted, so a long cart holds back no frame for long.
    * Once all the lines have been drawn, a reload draws its lines at once.
    */
-  private readonly drawnLines = signal(firstLines);
+  private readonly drawnLines = drawnInFrames(() => this.cart.items().length, firstLines, linesPerFrame);
   protected readonly lines = computed(() => this.cart.items().slice(0, this.drawnLines()));
 
   constructor() {
-    const win = inject(DOCUMENT).defaultView;
-    let asked = false;
-    const drawMore = () => {
-      asked = false;
-      const count = this.cart.items().length;
-      this.drawnLines.update((drawn) => (drawn + linesPerFrame >= count ? Infinity : drawn + linesPerFrame));
-    };
-    effect(() => {
-      // Both read on every run, so that a run while a frame is awaited still follows both.
-      const count = this.cart.items().length;
-      const drawn = this.drawnLines();
-      if (asked || count === 0 || drawn >= count) return;
-      asked = true;
-      // After the frame is painted: a task of its own, not part of the frame's own work.
-      if (win?.requestAnimationFrame) win.requestAnimationFrame(() => setTimeout(drawMore));
-      else setTimeout(drawMore);
-    });
     onChange(this.cart.count, () => this.shakeTotal());
   }
 

@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerIcons } from '../../core/icons/icons';
 import add from 'ionicons-svg/add.svg';
 import { AddressCard } from '../../core/address/address-card';
+import { drawnInFrames } from '../../core/idle/drawn-in-frames';
 import { logFailure } from '../../core/log';
 import { Order, readOrder } from '../../core/records/order';
 import { PersianDateService } from '../../core/dates/persian-date.service';
@@ -23,6 +24,9 @@ import { OrderService } from '../../customer/order.service';
 import { OrderSummaryCard } from '../review/order-summary-card';
 import { addressSections } from './order-details.rules';
 import { orderDate } from './order-date';
+
+/** The number and the addresses, and the first two lines. */
+const firstParts = 3;
 
 /** One order in full: its addresses, lines, totals and states, and a second try at paying it. */
 @Component({
@@ -63,6 +67,15 @@ export class OrderDetailsPage implements OnInit {
   protected readonly sections = computed(() => addressSections(this.order()));
   protected readonly createdOn = computed(() => orderDate(this.dates, this.order().CreatedOn));
   protected readonly lines = computed(() => this.order().Items.map(readShoppingCartItem));
+  /**
+   * The number and the addresses fill the first screen: they come in the frame the order arrives,
+   * with its first lines; the other lines a few a frame, then, in a later frame however short the
+   * order, the totals and the states below them.
+   */
+  private readonly tailAt = computed(() => Math.max(this.lines().length + 1, firstParts));
+  private readonly drawn = drawnInFrames(() => (this.loaded() ? this.tailAt() + 1 : 0), firstParts, 4);
+  protected readonly drawnLines = computed(() => this.lines().slice(0, this.drawn() - 1));
+  protected readonly tailDrawn = computed(() => this.loaded() && this.drawn() > this.tailAt());
 
   constructor() {
     registerIcons({ add });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -15,6 +15,7 @@ import arrowForward from 'ionicons-svg/arrow-forward.svg';
 import { AddressService } from '../../customer/address.service';
 import { CommandService } from '../../core/commands/command.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { drawnInFrames } from '../../core/idle/drawn-in-frames';
 import { logFailure } from '../../core/log';
 import { readBoolean } from '../../core/records/json';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
@@ -38,6 +39,9 @@ interface Destination {
   readonly title: string;
   readonly line: string;
 }
+
+/** Lines drawn with the steps and where the order goes: a screenful. */
+const firstLines = 3;
 
 /** The last look at the cart before payment, or before the order is placed when no payment step is needed. */
 @Component({
@@ -80,26 +84,28 @@ interface Destination {
           }
         </ion-card>
       }
-      @for (line of cart.items(); track $index) {
+      @for (line of lines(); track $index) {
         <ion-card class="line">
           <ion-card-content>
             <app-cart-item-view [item]="line" />
           </ion-card-content>
         </ion-card>
       }
-      @if (attributes.attributeInfo()) {
-        <ion-card>
-          <ion-card-header><ion-card-title>سایر</ion-card-title></ion-card-header>
-          <ion-card-content [innerHTML]="attributes.attributeInfo()" />
-        </ion-card>
+      @if (tailDrawn()) {
+        @if (attributes.attributeInfo()) {
+          <ion-card>
+            <ion-card-header><ion-card-title>سایر</ion-card-title></ion-card-header>
+            <ion-card-content [innerHTML]="attributes.attributeInfo()" />
+          </ion-card>
+        }
+        @if (settings().ShowDiscountBox || settings().ShowGiftCardBox) {
+          <app-gift-card-discount-box
+            [showDiscountBox]="settings().ShowDiscountBox"
+            [ShowGiftCardBox]="settings().ShowGiftCardBox"
+          />
+        }
+        <app-order-summary-card [summary]="cart.orderTotal()" [editable]="true" (remove-gift)="removeGift($event)" />
       }
-      @if (settings().ShowDiscountBox || settings().ShowGiftCardBox) {
-        <app-gift-card-discount-box
-          [showDiscountBox]="settings().ShowDiscountBox"
-          [ShowGiftCardBox]="settings().ShowGiftCardBox"
-        />
-      }
-      <app-order-summary-card [summary]="cart.orderTotal()" [editable]="true" (remove-gift)="removeGift($event)" />
     </ion-content>
     <ion-footer>
       <ion-toolbar>
@@ -139,6 +145,15 @@ export class CartReviewPage implements OnInit {
   protected readonly loadFailed = signal(false);
   protected readonly destination = signal<Destination | undefined>(undefined);
   protected readonly pull = new PullToRefresh();
+  /**
+   * The steps, where the order goes and its first lines fill the first screen; the other lines come
+   * a few a frame, then, in a later frame however short the cart, the codes and the totals below
+   * them, once every line they add up is drawn.
+   */
+  private readonly tailAt = computed(() => Math.max(this.cart.items().length, firstLines));
+  private readonly drawn = drawnInFrames(() => this.tailAt() + 1, firstLines, 4);
+  protected readonly lines = computed(() => this.cart.items().slice(0, this.drawn()));
+  protected readonly tailDrawn = computed(() => this.drawn() > this.tailAt());
   private checking = false;
 
   constructor() {
