@@ -77,7 +77,7 @@ function arrowPoints(button: Locator): Promise<'left' | 'right'> {
 }
 
 function summaryRow(page: Page, label: string) {
-  return page.locator('app-order-summary-card ion-item').filter({ hasText: label });
+  return page.locator('app-order-summary-card').getByRole('listitem').filter({ hasText: label });
 }
 
 function cartBadge(page: Page) {

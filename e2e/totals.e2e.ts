@@ -23,9 +23,9 @@ interface Rows {
 
 /** Reads the card as a customer adds it up: the amounts in its rows, gift cards' used amounts. */
 async function readCard(card: Locator): Promise<Rows> {
-  const rows = await card.locator('ion-item').evaluateAll((items) =>
+  const rows = await card.getByRole('listitem').evaluateAll((items) =>
     items.map((item) => ({
-      label: (item.querySelector('ion-label') as HTMLElement | null)?.innerText.split('\n')[0].trim() ?? '',
+      label: (item.firstElementChild as HTMLElement | null)?.innerText.split('\n')[0].trim() ?? '',
       text: (item as HTMLElement).innerText.replace(/\s+/g, ' '),
       used: [...item.querySelectorAll('.pair')]
         .filter((pair) => pair.firstElementChild?.textContent?.trim() === 'مبلغ کسر شده')
@@ -43,7 +43,7 @@ async function readCard(card: Locator): Promise<Rows> {
 }
 
 async function expectRowsAddUp(card: Locator): Promise<Rows> {
-  await expect(card.locator('ion-item').first()).toContainText('تومان');
+  await expect(card.getByRole('listitem').first()).toContainText('تومان');
   const rows = await readCard(card);
   const sum = rows.parts.reduce((s, [, amount]) => s + amount, 0);
   expect({ sum, rows: rows.parts }, 'the rows of the totals card add up to its total').toEqual({
@@ -100,7 +100,7 @@ test.describe('the totals card', () => {
     expect(await api('POST', '/cart/applygiftcard/GIFT-1M')).toMatchObject({ Success: true });
 
     await page.goto(`/order-details?id=${withCard.Result.OrderId}`);
-    const gift = summary(page).locator('ion-item').filter({ hasText: 'جزئیات کارت هدیه' });
+    const gift = summary(page).getByRole('listitem').filter({ hasText: 'جزئیات کارت هدیه' });
     await expect(gift).toContainText('GIFT-100K');
     await expect(gift).not.toContainText('GIFT-1M');
     await expect(gift.getByRole('button', { name: 'حذف کارت هدیه' })).toHaveCount(0);

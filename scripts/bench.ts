@@ -610,7 +610,7 @@ async function reviewFirstRender(page: Page, demo: RunningDemo, cdp: CDPSession)
     cdp,
     // The router follows the address the way it follows the back button.
     `history.pushState(null, '', '/cart-review'); dispatchEvent(new PopStateEvent('popstate', { state: null }))`,
-    `${visible(`${review} app-cart-item-view`)} && !!document.querySelector('${review} app-order-summary-card ion-note strong')?.textContent?.trim()`,
+    `${visible(`${review} app-cart-item-view`)} && /[۰-۹]/.test([...document.querySelectorAll('${review} app-order-summary-card strong')].pop()?.textContent ?? '')`,
   );
 }
 

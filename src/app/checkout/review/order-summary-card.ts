@@ -2,10 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { asJson, readList, readString } from '../../core/records/json';
 import { Order, OrderTotals } from '../../core/records/order';
 import { persianDigits, persianNumber } from '../../core/persian/persian-digits';
@@ -37,41 +33,41 @@ export function displayValue(value: unknown): string {
  */
 @Component({
   selector: 'app-order-summary-card',
-  imports: [IonButton, IonCard, IonCardContent, IonItem, IonLabel, IonList, IonNote],
+  imports: [IonButton, IonCard, IonCardContent],
   template: `
     @let s = summary();
     <ion-card>
       <ion-card-content>
-        <ion-list lines="full">
-          <ion-item>
-            <ion-label>جمع</ion-label>
-            <ion-note slot="end">{{ value('SubTotal') }}</ion-note>
-          </ion-item>
+        <ul class="rows" role="list">
+          <li class="row">
+            <div class="label">جمع</div>
+            <span class="value">{{ value('SubTotal') }}</span>
+          </li>
           @if (present('SubTotalDiscount')) {
-            <ion-item>
-              <ion-label>تخفیف</ion-label>
-              <ion-note slot="end">{{ value('SubTotalDiscount') }}</ion-note>
-            </ion-item>
+            <li class="row">
+              <div class="label">تخفیف</div>
+              <span class="value">{{ value('SubTotalDiscount') }}</span>
+            </li>
           }
-          <ion-item>
-            <ion-label>روش ارسال</ion-label>
-            <ion-note slot="end">{{ shippingText() }}</ion-note>
-          </ion-item>
+          <li class="row">
+            <div class="label">روش ارسال</div>
+            <span class="value">{{ shippingText() }}</span>
+          </li>
           @if (present('PaymentMethod')) {
-            <ion-item>
-              <ion-label>روش پرداخت</ion-label>
-              <ion-note slot="end">{{ value('PaymentMethod') }}</ion-note>
-            </ion-item>
+            <li class="row">
+              <div class="label">روش پرداخت</div>
+              <span class="value">{{ value('PaymentMethod') }}</span>
+            </li>
           }
           @if (s['DisplayTax'] === true) {
-            <ion-item>
-              <ion-label>مالیات</ion-label>
-              <ion-note slot="end">{{ value('Tax') }}</ion-note>
-            </ion-item>
+            <li class="row">
+              <div class="label">مالیات</div>
+              <span class="value">{{ value('Tax') }}</span>
+            </li>
           }
           @if (s['DisplayTaxRates'] === true) {
-            <ion-item>
-              <ion-label>
+            <li class="row">
+              <div class="label">
                 <h3>جزئیات مالیات</h3>
                 @for (rate of taxRates(); track $index) {
                   <p class="pair">
@@ -83,18 +79,18 @@ export function displayValue(value: unknown): string {
                     <span>{{ rate.value }}</span>
                   </p>
                 }
-              </ion-label>
-            </ion-item>
+              </div>
+            </li>
           }
           @if (present('OrderTotalDiscount')) {
-            <ion-item>
-              <ion-label>{{ present('SubTotalDiscount') ? 'تخفیف سفارش' : 'تخفیف' }}</ion-label>
-              <ion-note slot="end">{{ value('OrderTotalDiscount') }}</ion-note>
-            </ion-item>
+            <li class="row">
+              <div class="label">{{ present('SubTotalDiscount') ? 'تخفیف سفارش' : 'تخفیف' }}</div>
+              <span class="value">{{ value('OrderTotalDiscount') }}</span>
+            </li>
           }
           @if (giftCards().length > 0) {
-            <ion-item>
-              <ion-label>
+            <li class="row">
+              <div class="label">
                 <h3>جزئیات کارت هدیه</h3>
                 @for (card of giftCards(); track $index) {
                   <div class="gift-card">
@@ -114,34 +110,34 @@ export function displayValue(value: unknown): string {
                     }
                   </div>
                 }
-              </ion-label>
-            </ion-item>
+              </div>
+            </li>
           }
           @if (trackingNumber() !== undefined) {
-            <ion-item>
-              <ion-label>کد پیگیری</ion-label>
-              <ion-note slot="end"
-                ><bdi dir="ltr">{{ trackingNumber() }}</bdi></ion-note
+            <li class="row">
+              <div class="label">کد پیگیری</div>
+              <span class="value"
+                ><bdi dir="ltr">{{ trackingNumber() }}</bdi></span
               >
-            </ion-item>
+            </li>
           }
-          <ion-item>
-            <ion-label>امتیاز استفاده شده</ion-label>
-            <ion-note slot="end">{{ redeemedText() }}</ion-note>
-          </ion-item>
+          <li class="row">
+            <div class="label">امتیاز استفاده شده</div>
+            <span class="value">{{ redeemedText() }}</span>
+          </li>
           @if (present('WillEarnRewardPoints')) {
-            <ion-item>
-              <ion-label>امتیازی که با این خرید به‌دست می‌آورید</ion-label>
-              <ion-note slot="end">{{ value('WillEarnRewardPoints') }}</ion-note>
-            </ion-item>
+            <li class="row">
+              <div class="label">امتیازی که با این خرید به‌دست می‌آورید</div>
+              <span class="value">{{ value('WillEarnRewardPoints') }}</span>
+            </li>
           }
-          <ion-item lines="none">
-            <ion-label><strong>مبلغ قابل پرداخت</strong></ion-label>
-            <ion-note slot="end"
-              ><strong>{{ value('OrderTotal') }}</strong></ion-note
+          <li class="row">
+            <div class="label"><strong>مبلغ قابل پرداخت</strong></div>
+            <span class="value"
+              ><strong>{{ value('OrderTotal') }}</strong></span
             >
-          </ion-item>
-        </ion-list>
+          </li>
+        </ul>
       </ion-card-content>
     </ion-card>
   `,
@@ -157,7 +153,49 @@ export function displayValue(value: unknown): string {
     ion-button {
       min-height: 44px;
     }
-    ion-note {
+    /* Plain rows drawn like the toolkit's full-lined list items: they hold no control, so they need
+       no component of their own. */
+    .rows {
+      margin: 0;
+      padding: 8px 0;
+      list-style: none;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      min-height: 48px;
+      padding-inline: 16px;
+      border-bottom: 1px solid
+        var(
+          --ion-item-border-color,
+          var(--ion-border-color, var(--ion-color-step-150, var(--ion-background-color-step-150, rgba(0, 0, 0, 0.13))))
+        );
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-item-color, var(--ion-text-color, #000));
+      font-size: 1rem;
+    }
+    .row:last-child {
+      border-bottom: 0;
+    }
+    .label {
+      flex: 1;
+      min-width: 0;
+      margin: 10px 0;
+    }
+    .label h3 {
+      margin: 2px 0;
+      font-size: 0.875rem;
+      font-weight: normal;
+      line-height: normal;
+    }
+    .label p {
+      margin: 0 0 2px;
+      font-size: 0.875rem;
+    }
+    .value {
+      margin-inline-start: 16px;
+      padding: 18px 0 10px;
       color: var(--ion-text-color);
       font-size: 0.9rem;
     }

@@ -68,7 +68,7 @@ describe('OrderSummaryCard', () => {
     fixture.componentInstance.summary.set(readOrderTotals(raw));
     fixture.componentInstance.editable.set(editable);
     await fixture.whenStable();
-    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].map(textOf);
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('li')].map(textOf);
     return { fixture, rows };
   }
 
