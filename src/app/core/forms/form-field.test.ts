@@ -11,19 +11,19 @@ describe('the message under a field', () => {
     {
       value: '',
       validators: [Validators.required, Validators.pattern(/^\d+$/)],
-      spec: { errors },
+      texts: { errors },
       says: errors.required,
     },
     {
       value: 'x',
       validators: [Validators.required, Validators.pattern(/^\d+$/)],
-      spec: { errors },
+      texts: { errors },
       says: errors.pattern,
     },
-    { value: 'x', validators: [Validators.minLength(3)], spec: { errors, error: 'کوتاه است' }, says: 'کوتاه است' },
-    { value: '12', validators: [Validators.required, Validators.pattern(/^\d+$/)], spec: { errors }, says: '' },
-  ])('"$value" says "$says"', ({ value, validators, spec, says }) => {
-    expect(fieldMessage(field(spec), new FormControl(value, validators))).toBe(says);
+    { value: 'x', validators: [Validators.minLength(3)], texts: { errors, error: 'کوتاه است' }, says: 'کوتاه است' },
+    { value: '12', validators: [Validators.required, Validators.pattern(/^\d+$/)], texts: { errors }, says: '' },
+  ])('"$value" says "$says"', ({ value, validators, texts, says }) => {
+    expect(fieldMessage(field(texts), new FormControl(value, validators))).toBe(says);
   });
 });
 
