@@ -1,5 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { type FormFieldSpec, withLatinDigits } from '../core/forms/form-field';
+import { type FieldDescription, withLatinDigits } from '../core/forms/form-field';
 import { Address } from '../core/records/address';
 import { emailAddress, requiredText } from '../core/validators/custom-validators';
 import { InputPatterns } from '../core/validators/input-patterns';
@@ -98,7 +98,7 @@ export function fillAddressForm(form: AddressForm, address: Address): void {
 }
 
 /** A typed field of the form, shown when the store's setting says so (or always, without one). */
-export interface AddressField extends FormFieldSpec {
+export interface AddressField extends FieldDescription {
   readonly name: Exclude<ControlName, 'countryControl' | 'stateProvinceControl' | 'cityControl'>;
   readonly shownBy?: Extract<keyof AddressSettings, string>;
 }

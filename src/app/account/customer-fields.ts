@@ -1,6 +1,6 @@
-import type { FormFieldSpec } from '../core/forms/form-field';
+import type { FieldDescription } from '../core/forms/form-field';
 
-type FieldLook = Omit<FormFieldSpec, 'name'>;
+type FieldLook = Omit<FieldDescription, 'name'>;
 
 /** The customer's fields as every account form draws them; a form names its control and may say more. */
 export const customerFields = {

@@ -4,7 +4,7 @@ import { CustomValidators } from '../core/validators/custom-validators';
 import { persianDigits } from '../core/persian/persian-digits';
 import { InputPatterns } from '../core/validators/input-patterns';
 import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
-import type { FormFieldSpec } from '../core/forms/form-field';
+import type { FieldDescription } from '../core/forms/form-field';
 import { customerFields as f } from './customer-fields';
 import type { CustomerInfo } from './profile.records';
 
@@ -73,7 +73,7 @@ export function createCustomerInfoForm() {
   );
 }
 
-interface CustomerInfoField extends FormFieldSpec {
+interface CustomerInfoField extends FieldDescription {
   readonly name: keyof CustomerInfoForm['controls'];
 }
 

@@ -11,7 +11,7 @@ import { registerIcons } from '../core/icons/icons';
 import camera from 'ionicons-svg/camera.svg';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { FormSubmit } from '../core/forms/form-submit';
-import { FormField, shownFields, type FormFieldSpec } from '../core/forms/form-field';
+import { FormField, shownFields, type FieldDescription } from '../core/forms/form-field';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { logFailure } from '../core/log';
 import { HeaderBar } from '../shell/header-bar/header-bar';
@@ -67,7 +67,7 @@ export class CustomerInfoPage implements OnInit {
   protected readonly info = signal<CustomerInfo>(emptyCustomerInfo);
   protected readonly form = createCustomerInfoForm();
   protected readonly fields = customerInfoFields;
-  protected readonly shown = <T extends FormFieldSpec>(fields: readonly T[]) =>
+  protected readonly shown = <T extends FieldDescription>(fields: readonly T[]) =>
     shownFields(fields, (name) => (this.info() as unknown as Record<string, unknown>)[name] === true);
   protected readonly loadFailed = signal(false);
   protected readonly pull = new PullToRefresh();

@@ -6,7 +6,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { CustomAttrsService } from '../core/attributes/custom-attrs.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
 import { FormSubmit } from '../core/forms/form-submit';
-import { FormField, shownFields, type FormFieldSpec } from '../core/forms/form-field';
+import { FormField, shownFields, type FieldDescription } from '../core/forms/form-field';
 import { JalaliDateSelects } from '../core/dates/jalali-date-selects';
 import { PersianDateService } from '../core/dates/persian-date.service';
 import { DialogService } from '../core/dialogs/dialog.service';
@@ -71,7 +71,7 @@ export class RegisterForm {
   protected readonly passwords = computed(() => passwordFields(this.passwordMinLength()));
 
   protected readonly on = computed(() => switchOf(this.model() ?? {}));
-  protected readonly shown = <T extends FormFieldSpec>(fields: readonly T[]) => shownFields(fields, this.on());
+  protected readonly shown = <T extends FieldDescription>(fields: readonly T[]) => shownFields(fields, this.on());
   protected readonly countries = computed(() => readList(this.model()?.['AvailableCountries'], readRegionItem));
   /** The province is asked for only where the store shows it, and the city only below a province. */
   protected readonly regionLevels = computed<RegionLevel[]>(() => {

@@ -7,7 +7,7 @@ import { replaceNonEnglishNumbers } from '../core/validators/text-utils';
 import { persianDigits } from '../core/persian/persian-digits';
 import type { AttributeValuePair } from '../core/records/request-args';
 import type { ProductAttribute } from '../core/records/product-attribute';
-import type { FormFieldSpec } from '../core/forms/form-field';
+import type { FieldDescription } from '../core/forms/form-field';
 import type { RegisterModel } from '../customer/account.records';
 import { customerFields as f } from './customer-fields';
 import { confirmationErrors, equalTo } from './password-confirmation';
@@ -83,7 +83,7 @@ export function createRegisterForm() {
 export type RegisterFormGroup = ReturnType<typeof createRegisterForm>;
 type ControlName = keyof RegisterFormGroup['controls'];
 
-interface RegisterField extends FormFieldSpec {
+interface RegisterField extends FieldDescription {
   readonly name: ControlName;
 }
 

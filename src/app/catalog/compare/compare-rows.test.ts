@@ -7,8 +7,8 @@ const property = (id: number, name: string, value = '', color = '') => ({
   ValueRaw: value,
   ColorSquaresRgb: color,
 });
-const product = (Id: number, specs: ReturnType<typeof property>[]) =>
-  readProductOverview({ Id, SpecificationAttributeModels: specs });
+const product = (Id: number, properties: ReturnType<typeof property>[]) =>
+  readProductOverview({ Id, SpecificationAttributeModels: properties });
 
 describe('comparison rows', () => {
   const phone = product(1, [property(10, 'رنگ', 'سیاه', '#000000'), property(20, 'وزن', '180 گرم')]);

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { emailAddress, requiredText } from '../validators/custom-validators';
-import { FormField, FormFieldSpec, fieldMessage, isRequired, shownFields, withLatinDigits } from './form-field';
+import { FormField, FieldDescription, fieldMessage, isRequired, shownFields, withLatinDigits } from './form-field';
 
-const field = (extra: Partial<FormFieldSpec> = {}): FormFieldSpec => ({ name: 'code', label: 'کد', ...extra });
+const field = (extra: Partial<FieldDescription> = {}): FieldDescription => ({ name: 'code', label: 'کد', ...extra });
 
 describe('the message under a field', () => {
   const errors = { required: 'کد را وارد کنید', pattern: 'کد درست نیست' };

@@ -16,7 +16,7 @@ export interface FieldOption {
 }
 
 /** One field of a form, as data: the kit draws it and says what is wrong with it. */
-export interface FormFieldSpec {
+export interface FieldDescription {
   /** The control's name in its form. */
   readonly name: string;
   readonly label: string;
@@ -39,12 +39,12 @@ export interface FormFieldSpec {
 }
 
 /** The fields that the store's switches show. */
-export function shownFields<T extends FormFieldSpec>(fields: readonly T[], on: (name: string) => boolean): T[] {
+export function shownFields<T extends FieldDescription>(fields: readonly T[], on: (name: string) => boolean): T[] {
   return fields.filter((field) => !field.shownBy || on(field.shownBy));
 }
 
 /** What the field says under itself while its rules fail; empty while they hold. */
-export function fieldMessage(field: FormFieldSpec, control: AbstractControl): string {
+export function fieldMessage(field: FieldDescription, control: AbstractControl): string {
   if (!control.errors) return '';
   const named = Object.entries(field.errors ?? {}).find(([key]) => control.hasError(key));
   return named?.[1] ?? field.error ?? '';
@@ -57,7 +57,7 @@ export function isRequired(control: AbstractControl, kind: FieldKind = 'text'): 
 }
 
 /** The values of the fields that the store takes in Latin digits, so written. */
-export function withLatinDigits<T extends Record<string, unknown>>(fields: readonly FormFieldSpec[], values: T): T {
+export function withLatinDigits<T extends Record<string, unknown>>(fields: readonly FieldDescription[], values: T): T {
   const latin = new Set(fields.filter((field) => field.latinDigits).map((field) => field.name));
   return Object.fromEntries(
     Object.entries(values).map(([name, value]) => [
@@ -98,7 +98,7 @@ let fieldIds = 0;
 })
 export class FormField {
   readonly form = input.required<FormGroup>();
-  readonly field = input.required<FormFieldSpec>();
+  readonly field = input.required<FieldDescription>();
 
   /** Counts the form's changes: a rule, a value or the touched state may change the message and the mark. */
   private readonly changes = signal(0);
