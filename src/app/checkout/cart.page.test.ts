@@ -8,6 +8,7 @@ import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers
 import { FakeNav } from '../core/testing/ionic-fakes';
 import { CartPage } from './cart.page';
 import { CartService } from '../customer/cart.service';
+import { holdFrames } from '../core/testing/held-frames';
 
 interface AlertButton {
   readonly text: string;
@@ -96,8 +97,7 @@ describe('CartPage', () => {
   });
 
   it('draws a long cart a screenful first, then a few lines after each drawn frame, in order', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const frames = holdFrames();
     const lines = Array.from({ length: 20 }, (_, i) => ({
       Id: i + 1,
       ProductId: i + 1,
@@ -113,8 +113,8 @@ describe('CartPage', () => {
     await fixture.whenStable();
     // Each frame lets a few more lines in, until none is left waiting.
     const counts = [drawn().length];
-    while (frames.length > 0 && counts.length < 30) {
-      for (const callback of frames.splice(0)) callback(performance.now());
+    while (frames.waiting() > 0 && counts.length < 30) {
+      frames.paint();
       await new Promise((done) => setTimeout(done));
       await fixture.whenStable();
       counts.push(drawn().length);

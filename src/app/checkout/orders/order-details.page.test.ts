@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { apiTestProviders, testApiUrl } from '../../core/testing/api-test-providers';
 import { FakeNav } from '../../core/testing/ionic-fakes';
+import { holdFrames } from '../../core/testing/held-frames';
 import { OrderDetailsPage } from './order-details.page';
 
 describe('OrderDetailsPage drawing a long order', () => {
@@ -13,8 +14,7 @@ describe('OrderDetailsPage drawing a long order', () => {
   ])(
     '%s: the number and the first lines first, the totals and the pay button in a later frame',
     async (_name, count, first) => {
-      const frames: FrameRequestCallback[] = [];
-      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+      const frames = holdFrames();
       TestBed.configureTestingModule({
         providers: [...apiTestProviders(), provideIonicAngular(), { provide: NavController, useValue: new FakeNav() }],
       });
@@ -43,8 +43,8 @@ describe('OrderDetailsPage drawing a long order', () => {
         pay: [...host.querySelectorAll('ion-button')].some((b) => b.textContent?.includes('پرداخت')),
       });
       const steps = [seen()];
-      while (frames.length > 0 && steps.length < 20) {
-        for (const callback of frames.splice(0)) callback(performance.now());
+      while (frames.waiting() > 0 && steps.length < 20) {
+        frames.paint();
         await new Promise((done) => setTimeout(done));
         await fixture.whenStable();
         steps.push(seen());

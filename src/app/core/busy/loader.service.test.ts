@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { holdFrames } from '../testing/held-frames';
 import { LoaderService } from './loader.service';
 
 const tick = () => new Promise((done) => setTimeout(done));
@@ -6,9 +7,9 @@ const tick = () => new Promise((done) => setTimeout(done));
 describe('LoaderService', () => {
   let loader: LoaderService;
   /** The frame callbacks the page has asked for, run when the test draws a frame. */
-  let frames: FrameRequestCallback[];
+  let frames: ReturnType<typeof holdFrames>;
   const drawFrame = async () => {
-    for (const callback of frames.splice(0)) callback(performance.now());
+    frames.paint();
     await tick();
   };
   const overlays = () => Array.from(document.querySelectorAll('dialog.busy-overlay')) as HTMLDialogElement[];
@@ -18,8 +19,7 @@ describe('LoaderService', () => {
     // An earlier test's overlay, still open, would keep its keys.
     for (const overlay of overlays()) overlay.open = false;
     document.body.innerHTML = '';
-    frames = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    frames = holdFrames();
     // jsdom has the dialog element but not its methods.
     HTMLDialogElement.prototype.show = function (this: HTMLDialogElement) {
       this.open = true;

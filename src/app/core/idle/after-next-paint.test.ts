@@ -1,11 +1,11 @@
+import { holdFrames } from '../testing/held-frames';
 import { afterNextPaint } from './after-next-paint';
 
 describe('afterNextPaint', () => {
-  let frames: FrameRequestCallback[];
+  let frames: ReturnType<typeof holdFrames>;
   beforeEach(() => {
     vi.useFakeTimers();
-    frames = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    frames = holdFrames();
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -17,7 +17,7 @@ describe('afterNextPaint', () => {
     afterNextPaint(() => ran.push('work'));
     vi.advanceTimersByTime(0);
     expect(ran).toEqual([]);
-    frames.shift()!(performance.now());
+    frames.paint();
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(0);
     expect(ran).toEqual(['work']);
@@ -30,7 +30,7 @@ describe('afterNextPaint', () => {
     afterNextPaint(() => ran.push('work'));
     vi.advanceTimersByTime(100);
     expect(ran).toEqual(['work']);
-    frames.shift()!(performance.now());
+    frames.paint();
     vi.advanceTimersByTime(100);
     expect(ran).toEqual(['work']);
   });

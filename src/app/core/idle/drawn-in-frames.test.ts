@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Signal, signal } from '@angular/core';
+import { holdFrames } from '../testing/held-frames';
 import { drawnInFrames } from './drawn-in-frames';
 
 describe('drawnInFrames', () => {
-  let frames: FrameRequestCallback[];
+  let frames: ReturnType<typeof holdFrames>;
   beforeEach(() => {
     vi.useFakeTimers();
-    frames = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    frames = holdFrames();
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -22,7 +22,7 @@ describe('drawnInFrames', () => {
 
   /** One painted frame and the task after it; answers how many parts are drawn then. */
   function paint(drawn: Signal<number>): number {
-    for (const callback of frames.splice(0)) callback(performance.now());
+    frames.paint();
     vi.advanceTimersByTime(0);
     TestBed.tick();
     return drawn();
