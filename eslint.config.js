@@ -31,6 +31,31 @@ function restrictImports(...patterns) {
           message: "Import each icon's own file, e.g. 'ionicons-svg/home.svg', and register it with registerIcons.",
           allowTypeImports: true,
         },
+        // The toolkit's form wrappers carry its form-control helper, which the build keeps in the
+        // first download with the whole forms package.
+        ...[
+          'input',
+          'textarea',
+          'select',
+          'checkbox',
+          'radio-group',
+          'toggle',
+          'searchbar',
+          'segment',
+          'range',
+          'datetime',
+          'input-otp',
+        ].map((element) => ({
+          name: `@ionic/angular/ion-${element}`,
+          message:
+            'Use the bare element of core/forms/elements (add one there for a new element), bound to a form by FormElementValue.',
+          allowTypeImports: true,
+        })),
+        {
+          name: '@ionic/angular/common',
+          importNames: ['ValueAccessor', 'setIonicClasses'],
+          message: 'Bind a form control with FormElementValue from core/forms.',
+        },
         {
           name: '@ionic/angular/ion-tabs',
           message: "Use the shell's TabFrame: the toolkit's tabs component imports every component.",

@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelect } from '../core/forms/elements/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { logFailure } from '../core/log';
 import { AddressRegionService } from './address-region.service';

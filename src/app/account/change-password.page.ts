@@ -3,7 +3,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../core/forms/elements/ion-input';
+import { FormElementValue } from '../core/forms/form-element-value';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { DialogService } from '../core/dialogs/dialog.service';
@@ -30,7 +31,7 @@ export function createChangePasswordForm(destroyRef?: DestroyRef) {
 /** A signed-in customer changes the password. */
 @Component({
   selector: 'app-change-password-page',
-  imports: [HeaderBar, ReactiveFormsModule, IonContent, IonInput, IonButton],
+  imports: [HeaderBar, ReactiveFormsModule, FormElementValue, IonContent, IonInput, IonButton],
   template: `
     <app-header title="تغییر گذرواژه" no-logo />
     <ion-content class="ion-padding">

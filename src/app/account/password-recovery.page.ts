@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../core/forms/elements/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../core/icons/icons';
 import call from 'ionicons-svg/call.svg';

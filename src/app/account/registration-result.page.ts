@@ -16,7 +16,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../core/forms/elements/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../core/icons/icons';
 import checkmark from 'ionicons-svg/checkmark.svg';

@@ -3,7 +3,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../core/forms/elements/ion-input';
+import { FormElementValue } from '../core/forms/form-element-value';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { DialogService } from '../core/dialogs/dialog.service';
@@ -35,7 +36,7 @@ import { CommandService } from '../core/commands/command.service';
 /** The last step of a recovery: the new password, with the token the accepted code gave. */
 @Component({
   selector: 'app-reset-password-page',
-  imports: [HeaderBar, ReactiveFormsModule, IonContent, IonInput, IonButton],
+  imports: [HeaderBar, ReactiveFormsModule, FormElementValue, IonContent, IonInput, IonButton],
   template: `
     <app-header title="بازیابی گذرواژه" no-logo no-menu />
     <ion-content class="ion-padding">

@@ -25,7 +25,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSearchbar } from '../../core/forms/elements/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ActionSheetButton, InfiniteScrollCustomEvent } from '@ionic/angular';
 import { registerIcons } from '../../core/icons/icons';

@@ -12,7 +12,8 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../core/forms/elements/ion-input';
+import { FormElementValue } from '../../core/forms/form-element-value';
 import { NavController } from '@ionic/angular/nav-controller';
 import { registerIcons } from '../../core/icons/icons';
 import qrCodeOutline from 'ionicons-svg/qr-code-outline.svg';
@@ -104,7 +105,17 @@ export function fillFromCheque(form: ChequeForm, check: BankCheck): void {
 /** One cheque, typed in or read from its QR code; new, or one handed over for editing. */
 @Component({
   selector: 'app-check-details-page',
-  imports: [HeaderBar, IonButton, IonContent, IonIcon, IonInput, JalaliDateSelects, NotFound, ReactiveFormsModule],
+  imports: [
+    HeaderBar,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    JalaliDateSelects,
+    NotFound,
+    ReactiveFormsModule,
+    FormElementValue,
+  ],
   templateUrl: './check-details.page.html',
   styleUrl: './cheques.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,8 +6,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonInput } from '../../core/forms/elements/ion-input';
+import { IonTextarea } from '../../core/forms/elements/ion-textarea';
+import { FormElementValue } from '../../core/forms/form-element-value';
 import { firstValueFrom } from 'rxjs';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { emailAddress, requiredText } from '../../core/validators/custom-validators';
@@ -33,6 +34,7 @@ export function createContactForm() {
   imports: [
     HeaderBar,
     ReactiveFormsModule,
+    FormElementValue,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -10,16 +10,16 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonCheckbox } from '../forms/elements/ion-checkbox';
+import { IonInput } from '../forms/elements/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { IonRadioGroup } from '../forms/elements/ion-radio-group';
+import { IonSelect } from '../forms/elements/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTextarea } from '../forms/elements/ion-textarea';
 import { AttributeControlType, ProductAttribute, ProductAttributeValue } from '../records/product-attribute';
 import { CustomAttributesService } from './custom-attributes.service';
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, signal, untracked } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelect } from '../forms/elements/ion-select';
+import { FormElementValue } from '../forms/form-element-value';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { jalaaliMonthLength } from 'jalaali-js';
 import { merge } from 'rxjs';
@@ -39,7 +40,7 @@ export function jalaliMonthDays(year: number | null, month: number | null): numb
  */
 @Component({
   selector: 'app-jalali-date-selects',
-  imports: [IonSelect, IonSelectOption, ReactiveFormsModule],
+  imports: [IonSelect, IonSelectOption, ReactiveFormsModule, FormElementValue],
   template: `
     <ion-select
       [formControl]="day()"

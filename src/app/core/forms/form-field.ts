@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonCheckbox } from './elements/ion-checkbox';
+import { IonInput } from './elements/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { IonRadioGroup } from './elements/ion-radio-group';
+import { IonSelect } from './elements/ion-select';
+import { FormElementValue } from './form-element-value';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { replaceNonEnglishNumbers } from '../validators/text-utils';
 
@@ -91,7 +92,16 @@ let fieldIds = 0;
  */
 @Component({
   selector: 'app-form-field',
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IonCheckbox, IonRadioGroup, IonRadio],
+  imports: [
+    ReactiveFormsModule,
+    FormElementValue,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonRadioGroup,
+    IonRadio,
+  ],
   templateUrl: './form-field.html',
   styleUrl: './form-field.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
