@@ -51,7 +51,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expectHomeTab(page);
     await expect(page.locator('.app-shell')).toHaveCount(0);
-    const real = await bars(page, 'app-header ion-header', 'ion-tab-bar');
+    const real = await bars(page, 'app-header .bar', 'ion-tab-bar');
     for (const [i, box] of real.entries()) {
       for (const side of ['y', 'height', 'width'] as const) {
         expect(Math.abs(box[side] - drawn[i][side]), `${i ? 'tab bar' : 'header'} ${side}`).toBeLessThanOrEqual(1);
