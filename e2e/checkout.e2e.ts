@@ -81,7 +81,7 @@ function summaryRow(page: Page, label: string) {
 }
 
 function cartBadge(page: Page) {
-  return tabBar(page).locator('ion-badge');
+  return tabBar(page).locator('.badge');
 }
 
 async function expectScreenChecks(page: Page): Promise<void> {
