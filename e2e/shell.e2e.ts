@@ -151,6 +151,8 @@ test.describe('offline', () => {
     await page.goto('/');
     await expectHomeTab(page);
     await expect(busyOverlay(page)).toHaveCount(0);
+    // The start fetches the error screen's code; a connection lost before that has ended cannot show it.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await tabBar(page).getByText('دسته‌بندی').click();
     const message = page.getByText('خطا در اتصال به اینترنت');
