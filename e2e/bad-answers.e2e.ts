@@ -11,7 +11,7 @@ const screens: { name: string; url: string; paths: string[]; stays?: (page: Page
     name: 'the categories tab',
     url: '/tabs/categories',
     paths: ['/api/v2/category/get'],
-    stays: (page) => page.locator('ion-title').getByText('دسته‌بندی محصولات', { exact: true }),
+    stays: (page) => page.locator('app-header .title').getByText('دسته‌بندی محصولات', { exact: true }),
   },
   {
     name: 'a product list',

@@ -65,6 +65,18 @@ const notFound = 'آدرسی یافت نشد';
  */
 function arrowPoints(button: Locator): Promise<'left' | 'right'> {
   return button.evaluate((native) => {
+    // The app's own icon: an arrow's head holds more of its line than its tail, so the line's
+    // mean lies on the side it points to.
+    const svg = native.querySelector('app-icon svg');
+    if (svg instanceof SVGSVGElement) {
+      const xs = [...svg.querySelectorAll('path')].flatMap((path) =>
+        Array.from({ length: 51 }, (_, i) => path.getPointAtLength((path.getTotalLength() * i) / 50).x),
+      );
+      const view = svg.viewBox.baseVal;
+      const drawnLeft = xs.reduce((sum, x) => sum + x, 0) / xs.length < view.x + view.width / 2;
+      const mirrored = new DOMMatrix(getComputedStyle(svg).transform).a < 0;
+      return drawnLeft !== mirrored ? 'left' : 'right';
+    }
     // The role finds the toolkit button's own inner button; the icon is a child of the toolkit's.
     const root = native.getRootNode();
     const icon = (root instanceof ShadowRoot ? root.host : native).querySelector('ion-icon')!;
@@ -81,7 +93,7 @@ function summaryRow(page: Page, label: string) {
 }
 
 function cartBadge(page: Page) {
-  return tabBar(page).locator('ion-badge');
+  return tabBar(page).locator('.badge');
 }
 
 async function expectScreenChecks(page: Page): Promise<void> {

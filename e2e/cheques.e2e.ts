@@ -143,7 +143,7 @@ test.describe('cheque payment', () => {
     await expect(placed.getByText('چک‌های شما هنگام تحویل سفارش دریافت می‌شوند.')).toBeVisible();
     await placed.getByRole('button', { name: 'تایید' }).click();
     await expect(tabBar(page).getByText('خانه')).toBeVisible();
-    await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
+    await expect(tabBar(page).locator('.badge')).toHaveCount(0);
     expect((await ordersOf(store, shopper))[0].PaymentStatusEnum).toBe(AUTHORIZED);
   });
 

@@ -199,7 +199,7 @@ test.describe('screens reached by their address alone', () => {
     test(`${path} shows its title over empty content, and the menu leads on`, async ({ page }) => {
       await page.goto(path);
       const screen = page.locator(selector);
-      await expect(screen.locator('ion-title')).toHaveText(title);
+      await expect(screen.locator('app-header .title')).toHaveText(title);
       await expect(screen.locator('ion-content')).toHaveText('');
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       const menu = await openSideMenu(page);

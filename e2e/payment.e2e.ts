@@ -73,7 +73,7 @@ test.describe('online payment', () => {
     await expect(popup.locator('app-order-details-page').getByText('پرداخت شده', { exact: true })).toBeVisible();
     await popup.goto('/tabs/home');
     await expect(tabBar(popup).getByText('خانه')).toBeVisible();
-    await expect(tabBar(popup).locator('ion-badge')).toHaveCount(0);
+    await expect(tabBar(popup).locator('.badge')).toHaveCount(0);
     expect(errors).toEqual([]);
 
     // Once the window is closed the app's own tab reads the order and shows it paid, never the
@@ -84,7 +84,7 @@ test.describe('online payment', () => {
     await expect(page.getByRole('button', { name: 'سعی مجدد' })).toHaveCount(0);
     await page.getByRole('button', { name: 'بازگشت به صفحه‌ی اصلی' }).click();
     await expect(tabBar(page).getByText('خانه')).toBeVisible();
-    await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
+    await expect(tabBar(page).locator('.badge')).toHaveCount(0);
   });
 
   test('paid in its window, the result shows in the app’s tab as soon as the customer is back', async ({
@@ -161,8 +161,10 @@ test.describe('online payment', () => {
     await readyForPayment(page, store);
     // The whole road inside the app, so that the tabs stay alive beneath the checkout.
     await page.goto('/tabs/home');
-    await expect(tabBar(page).locator('ion-badge')).toHaveText('۱');
-    await tabBar(page).locator('ion-tab-button[tab="cart"]').click();
+    await expect(tabBar(page).locator('.badge')).toHaveText('۱');
+    await tabBar(page)
+      .getByRole('tab', { name: /سبد خرید/ })
+      .click();
     await page.getByRole('button', { name: 'تکمیل خرید' }).click();
     await page.getByRole('button', { name: 'ارسال به این آدرس' }).first().click();
     await expect(page).toHaveURL(/\/billing-address$/);
@@ -180,7 +182,7 @@ test.describe('online payment', () => {
     // screen clears the badge, as on a phone.
     await page.getByRole('button', { name: 'بازگشت به صفحه‌ی اصلی' }).click();
     await expect(tabBar(page).getByText('خانه')).toBeVisible();
-    await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
+    await expect(tabBar(page).locator('.badge')).toHaveCount(0);
   });
 
   test('a result message holding markup runs nothing and shows its text', async ({ page, policyViolations }) => {

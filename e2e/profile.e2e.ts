@@ -366,7 +366,7 @@ test.describe('reward points and commissions', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page, store, sara);
     await page.goto('/reward-points');
-    await expect(page.locator('ion-title')).toHaveText('معرفی به دوستان');
+    await expect(page.locator('app-header .title')).toHaveText('معرفی به دوستان');
     await expect(page.getByText('کد شما:')).toContainText('VLM-DEMO');
     const activities = page.locator('dl');
     await expect(activities).toContainText('تعداد دعوت:۳');
@@ -383,7 +383,7 @@ test.describe('reward points and commissions', () => {
     await store.addRewardPoints(250, negar.email);
     await signIn(page, store, negar);
     await page.goto('/reward-points');
-    await expect(page.locator('ion-title')).toHaveText('امتیاز کسب‌شده');
+    await expect(page.locator('app-header .title')).toHaveText('امتیاز کسب‌شده');
     await expect(page.locator('dl')).toContainText('امتیاز کسب‌شده:');
     await expect(page.getByText('تعداد دعوت:')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'کپی کد' })).toHaveCount(0);

@@ -16,7 +16,7 @@ function currentScreen(page: Page) {
 }
 
 function cartBadge(page: Page) {
-  return tabBar(page).locator('ion-badge');
+  return tabBar(page).locator('.badge');
 }
 
 /** Edits the street of the book's one address and saves; the list shows the new street. */

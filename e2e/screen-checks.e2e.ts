@@ -184,13 +184,13 @@ test('the home follows the phone into dark and back: a dark ground, light text, 
         element ? getComputedStyle(element).backgroundColor : 'none';
       const content = home.querySelector('ion-content');
       const card = home.querySelector('.card');
-      const toolbar = document.querySelector('app-header ion-toolbar');
+      const toolbar = document.querySelector('app-header .bar');
       return {
         ground: background(content?.shadowRoot?.querySelector('#background-content')),
         text: getComputedStyle(content!).color,
         card: background(card),
         cardName: getComputedStyle(card!.querySelector('.name')!).color,
-        bar: background(toolbar?.shadowRoot?.querySelector('.toolbar-background')),
+        bar: background(toolbar),
         barText: getComputedStyle(toolbar!).color,
         browserBar: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]:not([media])')?.content,
         browserBarDark: document.querySelector<HTMLMetaElement>('meta[name="theme-color"][media]')?.content,

@@ -51,7 +51,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expectHomeTab(page);
     await expect(page.locator('.app-shell')).toHaveCount(0);
-    const real = await bars(page, 'app-header ion-header', 'ion-tab-bar');
+    const real = await bars(page, 'app-header .bar', 'app-tabs .tab-bar');
     for (const [i, box] of real.entries()) {
       for (const side of ['y', 'height', 'width'] as const) {
         expect(Math.abs(box[side] - drawn[i][side]), `${i ? 'tab bar' : 'header'} ${side}`).toBeLessThanOrEqual(1);
@@ -151,6 +151,8 @@ test.describe('offline', () => {
     await page.goto('/');
     await expectHomeTab(page);
     await expect(busyOverlay(page)).toHaveCount(0);
+    // The start fetches the error screen's code; a connection lost before that has ended cannot show it.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await tabBar(page).getByText('دسته‌بندی').click();
     const message = page.getByText('خطا در اتصال به اینترنت');
@@ -191,6 +193,23 @@ test.describe('tab bar and session', () => {
     await expect(tabBar(page).getByText('حساب کاربری')).toHaveCount(0);
   });
 
+  test('the tab shown is the one marked, one opened by its address too, and the bar steps aside for the keyboard', async ({
+    page,
+  }) => {
+    const selected = () => tabBar(page).locator('[role="tab"][aria-selected="true"]');
+    await page.goto('/tabs/cart');
+    await expect(selected()).toHaveText('سبد خرید');
+    await tabBar(page).getByRole('tab', { name: 'دسته‌بندی' }).click();
+    await expect(page).toHaveURL(/\/tabs\/categories$/);
+    await expect(selected()).toHaveText('دسته‌بندی');
+
+    // What the phone's keyboard plugin says as the keyboard opens and closes.
+    await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillShow')));
+    await expect(tabBar(page)).toBeHidden();
+    await page.evaluate(() => window.dispatchEvent(new Event('keyboardWillHide')));
+    await expect(tabBar(page)).toBeVisible();
+  });
+
   test('the cart badge shows the sum of the quantities', async ({ page, store }) => {
     await page.goto('/');
     await expectHomeTab(page);
@@ -198,7 +217,7 @@ test.describe('tab bar and session', () => {
     await store.api('POST', 'cart/add', { guest, body: { ProductId: 6, Quantity: 2, Attributes: [] } });
     await store.api('POST', 'cart/add', { guest, body: { ProductId: 89, Quantity: 3, Attributes: [] } });
     await page.reload();
-    await expect(tabBar(page).locator('ion-badge')).toHaveText('۵');
+    await expect(tabBar(page).locator('.badge')).toHaveText('۵');
   });
 
   test('sign-out starts a new guest without a token, empties the badge and reloads home', async ({
@@ -210,7 +229,7 @@ test.describe('tab bar and session', () => {
     const token = await store.login(account);
     await store.api('POST', 'cart/add', { token, body: { ProductId: 6, Quantity: 2, Attributes: [] } });
     await page.goto('/');
-    await expect(tabBar(page).locator('ion-badge')).toHaveText('۲');
+    await expect(tabBar(page).locator('.badge')).toHaveText('۲');
     const oldGuest = await guestId(page);
 
     const menu = await openSideMenu(page);
@@ -224,7 +243,7 @@ test.describe('tab bar and session', () => {
     await signOut(page, menu);
 
     await expect(tabBar(page).getByText('ورود')).toBeVisible();
-    await expect(tabBar(page).locator('ion-badge')).toHaveCount(0);
+    await expect(tabBar(page).locator('.badge')).toHaveCount(0);
     await expectHomeTab(page);
     await expect.poll(() => apiRequests.slice(before).some((r) => r.url().includes('/cart/getitems'))).toBe(true);
     const after = apiRequests.slice(before);

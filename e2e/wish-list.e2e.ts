@@ -80,7 +80,7 @@ test('the wish list is asked for where it is shown or changes hands, not by ever
 }) => {
   const wishListGets = () => apiRequests.filter((r) => new URL(r.url()).pathname.endsWith('/Wishlist/Get')).length;
   const heart = page.getByRole('button', { name: 'علاقه‌مندی‌ها' });
-  const heartBadge = page.locator('ion-button:has(ion-icon[name="heart-outline"]) ion-badge');
+  const heartBadge = page.locator('app-header').getByRole('button', { name: 'لیست علاقه‌مندی‌ها' }).locator('.badge');
   const pan = await store.productName((await store.catalogue()).onePicture);
 
   await page.goto('/tabs/home');

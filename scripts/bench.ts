@@ -771,7 +771,7 @@ const interactions: [string, Interaction][] = [
       return timed(
         page,
         cdp,
-        `document.querySelector('ion-tab-button[tab="cart"]').click()`,
+        `document.querySelector('#tab-button-cart').click()`,
         `${visible(lines)} && document.querySelectorAll(${JSON.stringify(lines)}).length === 30`,
       );
     },

@@ -5,8 +5,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FIRST_SCREEN_ATTRIBUTE } from './first-screen.ts';
 
-/** The largest lazy chunk allowed, in bytes as written (not compressed). */
-export const lazyChunkBudget = 150 * 1024;
+/**
+ * The largest lazy chunk allowed, in bytes as written (not compressed). The select's chunk holds
+ * the toolkit's title too, since the header bar is drawn without it.
+ */
+export const lazyChunkBudget = 160 * 1024;
 
 export interface Oversize {
   readonly file: string;

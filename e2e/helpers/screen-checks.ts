@@ -59,7 +59,7 @@ export async function axeFaults(page: Page, within?: string): Promise<string[]> 
  * values of fields it fills, and names given to screen readers.
  */
 const ownNumbers =
-  'ion-badge, app-numeric-spinner input, app-star-rating [aria-label], app-product-details-page .rating, .birth-date input';
+  'ion-badge, app-header .badge, app-tabs .badge, app-numeric-spinner input, app-star-rating [aria-label], app-product-details-page .rating, .birth-date input';
 
 /**
  * The words of the visible text, outside the store's markup, that are numbers written in Latin

@@ -4,7 +4,7 @@ import { expect } from './fixtures.ts';
 
 /** The tab bar, as the customer sees it at the foot of the main screens. */
 export function tabBar(page: Page) {
-  return page.locator('ion-tab-bar');
+  return page.locator('app-tabs .tab-bar');
 }
 
 /** Waits until the home tab is the screen shown. */

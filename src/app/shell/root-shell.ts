@@ -5,7 +5,6 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,7 +12,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../core/icons/icons';
+import { Icon } from '../core/icons/icon';
 import callOutline from 'ionicons-svg/call-outline.svg';
 import documentTextOutline from 'ionicons-svg/document-text-outline.svg';
 import giftOutline from 'ionicons-svg/gift-outline.svg';
@@ -40,7 +39,7 @@ import { removePageOutlineOnFirstScreen } from './page-outline';
     IonList,
     IonItem,
     IonLabel,
-    IonIcon,
+    Icon,
     IonAvatar,
     IonButton,
     IonFooter,
@@ -65,9 +64,9 @@ export class RootShell implements AfterViewInit {
   protected readonly menuWanted = signal(false);
   private readonly firstScreen = inject(FirstScreenService);
   protected readonly firstScreenSettled = this.firstScreen.settled;
+  protected readonly icons = { homeOutline, gridOutline, giftOutline, documentTextOutline, callOutline, logOutOutline };
 
   constructor() {
-    registerIcons({ homeOutline, gridOutline, giftOutline, documentTextOutline, callOutline, logOutOutline });
     this.startup.start();
     this.firstScreen.watch();
     removePageOutlineOnFirstScreen(inject(DOCUMENT));

@@ -17,9 +17,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../../core/icons/icons';
+import { Icon } from '../../core/icons/icon';
 import call from 'ionicons-svg/call.svg';
 import ellipsisVertical from 'ionicons-svg/ellipsis-vertical.svg';
 import grid from 'ionicons-svg/grid.svg';
@@ -56,7 +55,7 @@ export function showsCategoryGrid(rows: HomeProducts): boolean {
 
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ContentRefresher, ProductOverviewList],
+  imports: [IonContent, IonFab, IonFabButton, IonFabList, Icon, ContentRefresher, ProductOverviewList],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -114,9 +113,9 @@ export class HomePage {
   private readonly startedSliders = new WeakSet<SwiperContainer>();
   /** Ends the watches that stop a hidden slider's advance. */
   private readonly sliderWatches: (() => void)[] = [];
+  protected readonly icons = { call, ellipsisVertical, grid };
 
   constructor() {
-    registerIcons({ call, ellipsisVertical, grid });
     inject(DestroyRef).onDestroy(() => this.sliderWatches.forEach((end) => end()));
     afterRenderEffect(() => {
       const slider = this.slider()?.nativeElement;

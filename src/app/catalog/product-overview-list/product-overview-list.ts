@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../../core/icons/icons';
+import { Icon } from '../../core/icons/icon';
 import chevronBack from 'ionicons-svg/chevron-back.svg';
 import { PriceBlock } from '../../core/price/price-block';
 import { overviewPrice } from '../../core/price/price';
@@ -11,7 +10,7 @@ import { afterNextPaint } from '../../core/idle/after-next-paint';
 /** A titled, sideways-scrolling row of product cards; shows nothing when there are no products. */
 @Component({
   selector: 'app-product-overview-list',
-  imports: [IonIcon, PriceBlock],
+  imports: [Icon, PriceBlock],
   templateUrl: './product-overview-list.html',
   styleUrl: './product-overview-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,15 +24,12 @@ export class ProductOverviewList {
   readonly moreButtonUrl = input('');
 
   protected readonly price = overviewPrice;
+  protected readonly chevronBack = chevronBack;
 
   /** The card shows the name beside the picture: only a picture title that says more is read. */
   protected altText(product: ProductOverview): string {
     const title = product.DefaultPictureModel.Title.trim();
     return title === product.Name.trim() ? '' : title;
-  }
-
-  constructor() {
-    registerIcons({ chevronBack });
   }
 
   protected openMore(): void {

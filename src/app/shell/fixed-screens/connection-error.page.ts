@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../../core/icons/icons';
+import { Icon } from '../../core/icons/icon';
 import settingsOutline from 'ionicons-svg/settings-outline.svg';
 import sync from 'ionicons-svg/sync.svg';
 import { WifiSettingsService } from '../../platform/wifi-settings.service';
@@ -14,7 +13,7 @@ import { NetworkService } from '../services/network.service';
 /** Shown while the phone is offline; the customer leaves it by retrying once the network is back. */
 @Component({
   selector: 'app-connection-error',
-  imports: [IonContent, IonButton, IonIcon, ContentRefresher],
+  imports: [IonContent, IonButton, Icon, ContentRefresher],
   templateUrl: './connection-error.page.html',
   styleUrl: './connection-error.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,10 +24,7 @@ export class ConnectionErrorPage {
   private readonly wifi = inject(WifiSettingsService);
   protected readonly canOpenSettings = this.wifi.available;
   protected readonly pull = new PullToRefresh();
-
-  constructor() {
-    registerIcons({ sync, settingsOutline });
-  }
+  protected readonly icons = { settingsOutline, sync };
 
   protected retry(): void {
     if (this.network.isConnected()) void this.nav.navigateRoot('/');

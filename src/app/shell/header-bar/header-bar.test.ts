@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CompareService } from '../../customer/compare.service';
 import { WishListService } from '../../customer/wish-list.service';
@@ -24,11 +25,19 @@ const apiUrl = 'https://shop.example/api/v2';
 
 describe('HeaderBar', () => {
   let http: HttpTestingController;
+  let menuActive: boolean;
+  let toggles: number;
 
   beforeEach(() => {
+    menuActive = true;
+    toggles = 0;
     TestBed.configureTestingModule({
       providers: [
         ...apiTestProviders(),
+        {
+          provide: MenuController,
+          useValue: { get: async () => ({ isActive: async () => menuActive }), toggle: async () => void toggles++ },
+        },
         provideRouter([]),
         { provide: NavController, useValue: { navigateForward: async () => true, back: () => undefined } },
       ],
@@ -44,10 +53,9 @@ describe('HeaderBar', () => {
     return fixture;
   }
 
-  // Ionic moves a button's aria-label inside its shadow root, so the buttons are found by their icons.
-  const icons = { search: 'search', compare: 'swap-horizontal', wishList: 'heart-outline' } as const;
-  const button = (root: HTMLElement, which: keyof typeof icons) =>
-    root.querySelector(`ion-icon[name="${icons[which]}"]`)?.closest('ion-button') ?? null;
+  const names = { search: 'جست‌وجو', compare: 'مقایسه', wishList: 'لیست علاقه‌مندی‌ها', menu: 'منو' } as const;
+  const button = (root: HTMLElement, which: keyof typeof names) =>
+    root.querySelector<HTMLButtonElement>(`button[aria-label="${names[which]}"]`);
 
   it('a flag given the value "false" still switches it on', async () => {
     const fixture = await render(SearchOffHost);
@@ -115,5 +123,26 @@ describe('HeaderBar', () => {
     await added;
     await vi.waitFor(() => expect(bouncing('wishList')).toBe(true));
     expect(bouncing('compare')).toBe(false);
+  });
+
+  it('the menu button is there while the side menu can open, and opens it', async () => {
+    const fixture = await render(PlainHost);
+    await vi.waitFor(() => expect(button(fixture.nativeElement, 'menu')).not.toBeNull());
+    button(fixture.nativeElement, 'menu')?.click();
+    expect(toggles).toBe(1);
+
+    // The intro disables the menu: the button goes with it, and comes back when it is enabled again.
+    menuActive = false;
+    document.dispatchEvent(new CustomEvent('ionMenuChange', { bubbles: true }));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(button(fixture.nativeElement, 'menu')).toBeNull();
+    });
+    menuActive = true;
+    document.dispatchEvent(new CustomEvent('ionMenuChange', { bubbles: true }));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(button(fixture.nativeElement, 'menu')).not.toBeNull();
+    });
   });
 });

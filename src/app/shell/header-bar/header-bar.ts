@@ -1,17 +1,11 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { registerIcons } from '../../core/icons/icons';
+import { Icon } from '../../core/icons/icon';
 import arrowBack from 'ionicons-svg/arrow-back.svg';
 import close from 'ionicons-svg/close.svg';
 import heartOutline from 'ionicons-svg/heart-outline.svg';
+import menuSharp from 'ionicons-svg/menu-sharp.svg';
 import search from 'ionicons-svg/search.svg';
 import swapHorizontal from 'ionicons-svg/swap-horizontal.svg';
 import { CompareService } from '../../customer/compare.service';
@@ -30,24 +24,17 @@ const bounceMs = 500;
 
 @Component({
   selector: 'app-header',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonTitle,
-    IonMenuButton,
-    PersianDigitsPipe,
-  ],
+  imports: [Icon, PersianDigitsPipe],
   templateUrl: './header-bar.html',
   styleUrl: './header-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A menu enabled or disabled anywhere (the intro disables it) shows or hides the menu button.
+  host: { '(document:ionMenuChange)': 'updateMenuButton()' },
 })
 export class HeaderBar implements AfterViewInit {
   private readonly header = inject(HeaderService);
   private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
   protected readonly wishList = inject(WishListService);
   protected readonly compare = inject(CompareService);
 
@@ -63,12 +50,15 @@ export class HeaderBar implements AfterViewInit {
   readonly noCart = input(false, { alias: 'no-cart', transform: flag });
   readonly noNotifications = input(false, { alias: 'no-notifications', transform: flag });
 
+  protected readonly icons = { arrowBack, close, heartOutline, menuSharp, search, swapHorizontal };
   protected readonly canGoBack = signal(false);
+  /** As the toolkit's menu button: shown only while the side menu can open. */
+  protected readonly menuActive = signal(false);
   protected readonly compareBouncing = signal(false);
   protected readonly wishListBouncing = signal(false);
 
   constructor() {
-    registerIcons({ arrowBack, close, heartOutline, search, swapHorizontal });
+    void this.updateMenuButton();
     onChange(this.compare.compareListAdds, () => this.bounce(this.compareBouncing));
     onChange(
       this.wishList.wishListChanges,
@@ -78,6 +68,15 @@ export class HeaderBar implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.canGoBack.set(this.header.canGoBack());
+  }
+
+  protected toggleMenu(): void {
+    void this.menu.toggle();
+  }
+
+  protected async updateMenuButton(): Promise<void> {
+    const menu = await this.menu.get();
+    this.menuActive.set(!!menu && (await menu.isActive()));
   }
 
   protected openWishList(): void {

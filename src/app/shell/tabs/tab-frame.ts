@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { afterNextPaint } from '../../core/idle/after-next-paint';
 
 /**
@@ -50,14 +48,16 @@ import { afterNextPaint } from '../../core/idle/after-next-paint';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabFrame extends IonTabsBase {
-  // The base class reads these; the toolkit's component declares them the same way.
+  // The base class reads these. The tab bar is the app's own, which follows `ionTabsDidChange`,
+  // and every tab is a route: no toolkit tab bar or tab to find, and none of their code to load.
   @ViewChild('outlet', { read: IonRouterOutlet }) override outlet!: IonRouterOutlet;
-  @ContentChild(IonTabBar) override tabBar: IonTabBar | undefined;
-  @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
-  @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
+  override readonly tabBar = undefined;
+  override readonly tabBars = new QueryList<never>();
+  override readonly tabs = new QueryList<never>();
 
   /**
-   * The tab button's press is drawn first, and the tab's screen is switched to in the task after:
+   * A tab button's press (an `ionTabButtonClick` with the tab in its detail) is drawn first, and
+   * the tab's screen is switched to in the task after:
    * the toolkit builds and checks the entering screen inside the switch.
    */
   override onTabButtonClick(event: Event): undefined {

@@ -1,10 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { registerIcons } from '../../core/icons/icons';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Icon } from '../../core/icons/icon';
 import cart from 'ionicons-svg/cart.svg';
 import cartOutline from 'ionicons-svg/cart-outline.svg';
 import grid from 'ionicons-svg/grid.svg';
@@ -23,10 +18,15 @@ import { PersianDigitsPipe } from '../../core/persian/persian-digits';
 /** The five main screens under one header bar and a tab bar. */
 @Component({
   selector: 'app-tabs',
-  imports: [TabFrame, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, HeaderBar, PersianDigitsPipe],
+  imports: [TabFrame, Icon, HeaderBar, PersianDigitsPipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // As the toolkit's tab bar: out of the way while the phone's keyboard is open.
+  host: {
+    '(window:keyboardWillShow)': 'keyboardOpen.set(true)',
+    '(window:keyboardWillHide)': 'keyboardOpen.set(false)',
+  },
 })
 export class TabsPage {
   private readonly header = inject(HeaderService);
@@ -37,16 +37,27 @@ export class TabsPage {
   /** Taken from the screen just shown; not updated between tab changes. */
   protected readonly title = signal(this.header.pageTitle());
 
-  constructor() {
-    registerIcons({ home, homeOutline, grid, gridOutline, cart, cartOutline, personCircle, personCircleOutline });
-  }
+  protected readonly keyboardOpen = signal(false);
+
+  protected readonly tabs = computed(() => [
+    { tab: 'home', label: 'خانه', icon: home, outline: homeOutline },
+    { tab: 'categories', label: 'دسته‌بندی', icon: grid, outline: gridOutline },
+    { tab: 'cart', label: 'سبد خرید', icon: cart, outline: cartOutline },
+    this.auth.authenticated()
+      ? { tab: 'profile', label: 'حساب کاربری', icon: personCircle, outline: personCircleOutline }
+      : { tab: 'login', label: 'ورود', icon: personCircle, outline: personCircleOutline },
+  ]);
 
   protected tabChanged(event: { tab: string }): void {
     this.currentTab.set(event.tab);
     this.title.set(this.header.pageTitle());
   }
 
-  protected icon(tab: string, name: string): string {
-    return this.currentTab() === tab ? name : `${name}-outline`;
+  /** Handed to the tab frame as the toolkit's tab button hands it a press. */
+  protected open(tab: string, event: Event): void {
+    const selected = this.currentTab() === tab;
+    event.currentTarget?.dispatchEvent(
+      new CustomEvent('ionTabButtonClick', { bubbles: true, detail: { tab, href: undefined, selected } }),
+    );
   }
 }
