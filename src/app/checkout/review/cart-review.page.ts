@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -53,11 +48,6 @@ const firstLines = 3;
     GiftCardDiscountBox,
     HeaderBar,
     IonButton,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardSubtitle,
-    IonCardTitle,
     IonContent,
     IonFooter,
     IonIcon,
@@ -74,29 +64,29 @@ const firstLines = 3;
         <app-load-failed-card text="بارگذاری سبد خرید انجام نشد." (retry)="refresh()" />
       }
       @if (destination(); as to) {
-        <ion-card class="destination">
-          <ion-card-header>
-            <ion-card-subtitle>{{ to.heading }}</ion-card-subtitle>
-            <ion-card-title>{{ to.title }}</ion-card-title>
-          </ion-card-header>
+        <div class="plain-card destination">
+          <div class="plain-card-header">
+            <h3 class="plain-card-subtitle">{{ to.heading }}</h3>
+            <h2 class="plain-card-title">{{ to.title }}</h2>
+          </div>
           @if (to.line) {
-            <ion-card-content>{{ to.line }}</ion-card-content>
+            <div class="plain-card-content">{{ to.line }}</div>
           }
-        </ion-card>
+        </div>
       }
       @for (line of lines(); track $index) {
-        <ion-card class="line">
-          <ion-card-content>
+        <div class="plain-card line">
+          <div class="plain-card-content">
             <app-cart-item-view [item]="line" />
-          </ion-card-content>
-        </ion-card>
+          </div>
+        </div>
       }
       @if (tailDrawn()) {
         @if (attributes.attributeInfo()) {
-          <ion-card>
-            <ion-card-header><ion-card-title>سایر</ion-card-title></ion-card-header>
-            <ion-card-content [innerHTML]="attributes.attributeInfo()" />
-          </ion-card>
+          <div class="plain-card">
+            <div class="plain-card-header"><h2 class="plain-card-title">سایر</h2></div>
+            <div class="plain-card-content" [innerHTML]="attributes.attributeInfo()"></div>
+          </div>
         }
         @if (settings().ShowDiscountBox || settings().ShowGiftCardBox) {
           <app-gift-card-discount-box
@@ -117,10 +107,10 @@ const firstLines = 3;
     </ion-footer>
   `,
   styles: `
-    .line ion-card-content {
+    .line .plain-card-content {
       padding-block: 4px;
     }
-    .destination ion-card-title {
+    .destination .plain-card-title {
       font-size: 1.05rem;
     }
     ion-footer ion-button {

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { asJson, readList, readString } from '../../core/records/json';
 import { Order, OrderTotals } from '../../core/records/order';
 import { persianDigits, persianNumber } from '../../core/persian/persian-digits';
@@ -33,11 +31,11 @@ export function displayValue(value: unknown): string {
  */
 @Component({
   selector: 'app-order-summary-card',
-  imports: [IonButton, IonCard, IonCardContent],
+  imports: [IonButton],
   template: `
     @let s = summary();
-    <ion-card>
-      <ion-card-content>
+    <div class="plain-card">
+      <div class="plain-card-content">
         <ul class="rows" role="list">
           <li class="row">
             <div class="label">جمع</div>
@@ -138,8 +136,8 @@ export function displayValue(value: unknown): string {
             >
           </li>
         </ul>
-      </ion-card-content>
-    </ion-card>
+      </div>
+    </div>
   `,
   styles: `
     .pair {
