@@ -86,13 +86,6 @@ export function shareMessage(product: ProductDetails, mainUrl: string): { title:
       fill: currentColor;
       pointer-events: none;
     }
-    .stroked {
-      fill: none;
-      stroke: currentColor;
-      stroke-linecap: round;
-      stroke-linejoin: round;
-      stroke-width: 32px;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
