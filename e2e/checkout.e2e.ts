@@ -173,7 +173,7 @@ test.describe('checkout', () => {
 
     await expect(page).toHaveURL(/\/cart-review$/);
     // The review says where the order waits.
-    const destination = currentScreen(page).locator('.plain-card').filter({ hasText: 'دریافت حضوری از' });
+    const destination = currentScreen(page).locator('ion-card').filter({ hasText: 'دریافت حضوری از' });
     await expect(destination).toContainText(points[1].Name);
     const chosen = apiRequests.filter((r) => r.url().includes('/cart/setshippingaddress/'));
     expect(chosen.map((r) => new URL(r.url()).pathname.split('/').pop() + new URL(r.url()).search)).toEqual([
@@ -344,7 +344,7 @@ test.describe('where the customer is', () => {
     const s = await shopper(page, store);
     await readyForReview(s);
     await page.goto('/cart-review');
-    const destination = currentScreen(page).locator('.plain-card').filter({ hasText: 'ارسال به' });
+    const destination = currentScreen(page).locator('ion-card').filter({ hasText: 'ارسال به' });
     await expect(destination).toContainText('مینا');
     await expect(destination).toContainText('خیابان انقلاب، پلاک ۱۰');
   });
@@ -403,7 +403,7 @@ test.describe('layout at phone size', () => {
     await readyForReview(s);
     await page.goto('/cart-review');
     const card = currentScreen(page)
-      .locator('.plain-card')
+      .locator('ion-card')
       .filter({ has: page.locator('app-cart-item-view') });
     await expect(card).toBeVisible();
     const outer = (await card.boundingBox())!;

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -48,6 +53,11 @@ const firstLines = 3;
     GiftCardDiscountBox,
     HeaderBar,
     IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
     IonContent,
     IonFooter,
     IonIcon,
@@ -64,29 +74,29 @@ const firstLines = 3;
         <app-load-failed-card text="بارگذاری سبد خرید انجام نشد." (retry)="refresh()" />
       }
       @if (destination(); as to) {
-        <div class="plain-card destination">
-          <div class="plain-card-header">
-            <h3 class="plain-card-subtitle">{{ to.heading }}</h3>
-            <h2 class="plain-card-title">{{ to.title }}</h2>
-          </div>
+        <ion-card class="destination">
+          <ion-card-header>
+            <ion-card-subtitle>{{ to.heading }}</ion-card-subtitle>
+            <ion-card-title>{{ to.title }}</ion-card-title>
+          </ion-card-header>
           @if (to.line) {
-            <div class="plain-card-content">{{ to.line }}</div>
+            <ion-card-content>{{ to.line }}</ion-card-content>
           }
-        </div>
+        </ion-card>
       }
       @for (line of lines(); track $index) {
-        <div class="plain-card line">
-          <div class="plain-card-content">
+        <ion-card class="line">
+          <ion-card-content>
             <app-cart-item-view [item]="line" />
-          </div>
-        </div>
+          </ion-card-content>
+        </ion-card>
       }
       @if (tailDrawn()) {
         @if (attributes.attributeInfo()) {
-          <div class="plain-card">
-            <div class="plain-card-header"><h2 class="plain-card-title">سایر</h2></div>
-            <div class="plain-card-content" [innerHTML]="attributes.attributeInfo()"></div>
-          </div>
+          <ion-card>
+            <ion-card-header><ion-card-title>سایر</ion-card-title></ion-card-header>
+            <ion-card-content [innerHTML]="attributes.attributeInfo()" />
+          </ion-card>
         }
         @if (settings().ShowDiscountBox || settings().ShowGiftCardBox) {
           <app-gift-card-discount-box
@@ -107,10 +117,10 @@ const firstLines = 3;
     </ion-footer>
   `,
   styles: `
-    .line .plain-card-content {
+    .line ion-card-content {
       padding-block: 4px;
     }
-    .destination .plain-card-title {
+    .destination ion-card-title {
       font-size: 1.05rem;
     }
     ion-footer ion-button {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { asJson, readList, readString } from '../../core/records/json';
 import { Order, OrderTotals } from '../../core/records/order';
 import { persianDigits, persianNumber } from '../../core/persian/persian-digits';
@@ -31,11 +33,11 @@ export function displayValue(value: unknown): string {
  */
 @Component({
   selector: 'app-order-summary-card',
-  imports: [IonButton],
+  imports: [IonButton, IonCard, IonCardContent],
   template: `
     @let s = summary();
-    <div class="plain-card">
-      <div class="plain-card-content">
+    <ion-card>
+      <ion-card-content>
         <ul class="rows" role="list">
           <li class="row">
             <div class="label">جمع</div>
@@ -136,8 +138,8 @@ export function displayValue(value: unknown): string {
             >
           </li>
         </ul>
-      </div>
-    </div>
+      </ion-card-content>
+    </ion-card>
   `,
   styles: `
     .pair {
