@@ -8,6 +8,7 @@ import { apiTestProviders, testApiUrl } from '../core/testing/api-test-providers
 import { FakeNav } from '../core/testing/ionic-fakes';
 import { CartPage } from './cart.page';
 import { CartService } from '../customer/cart.service';
+import { CheckoutAttributeService } from './checkout-attribute.service';
 import { holdFrames } from '../core/testing/held-frames';
 
 interface AlertButton {
@@ -96,7 +97,7 @@ describe('CartPage', () => {
     await changed;
   });
 
-  it('draws a long cart a screenful first, then a few lines after each drawn frame, in order', async () => {
+  it('draws a long cart a screenful first, then a few lines after each drawn frame, in order, the checkout attributes last', async () => {
     const frames = holdFrames();
     const lines = Array.from({ length: 20 }, (_, i) => ({
       Id: i + 1,
@@ -104,8 +105,15 @@ describe('CartPage', () => {
       ProductName: `کالا ${i}`,
       Quantity: 1,
     }));
+    const attributes = TestBed.inject(CheckoutAttributeService);
+    const known = attributes.get();
+    http
+      .expectOne(`${testApiUrl}/cart/checkoutattributes`)
+      .flush({ CheckoutAttributes: [{ Id: 1, Name: 'یادداشت', AttributeControlType: 4, Values: [] }] });
+    await known;
     const { fixture, host, cart } = await render(lines);
     const drawn = () => [...host.querySelectorAll('app-cart-item-view')].map((line) => line.textContent?.trim());
+    const attributesShown = () => host.querySelector('app-custom-attributes') !== null;
     // The lines reloaded while the next frame is awaited: the drawing goes on all the same.
     const reloaded = cart.get(false);
     http.expectOne(`${testApiUrl}/cart/getitems`).flush(lines.map((line) => ({ ...line })));
@@ -113,14 +121,20 @@ describe('CartPage', () => {
     await fixture.whenStable();
     // Each frame lets a few more lines in, until none is left waiting.
     const counts = [drawn().length];
+    // The attributes below the lines wait until every line is drawn, then take a frame of their own.
+    const withAttributes = [attributesShown()];
     while (frames.waiting() > 0 && counts.length < 30) {
       frames.paint();
       await new Promise((done) => setTimeout(done));
       await fixture.whenStable();
       counts.push(drawn().length);
+      withAttributes.push(attributesShown());
     }
     expect(counts[0]).toBeGreaterThan(0);
     expect(counts.at(-1)).toBe(20);
+    const firstWithAttributes = withAttributes.indexOf(true);
+    expect(firstWithAttributes).toBeGreaterThan(counts.indexOf(20));
+    expect(withAttributes.slice(firstWithAttributes).every(Boolean)).toBe(true);
     // Spread over more than one later frame, never drawing fewer lines than before.
     expect(new Set(counts).size).toBeGreaterThan(2);
     expect(counts.every((n, i) => i === 0 || n >= counts[i - 1])).toBe(true);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../customer/auth.service';
 import { CustomAttributesForm } from '../core/attributes/custom-attributes-form';
+import { afterNextPaint } from '../core/idle/after-next-paint';
 import { drawnInFrames } from '../core/idle/drawn-in-frames';
 import { logFailure } from '../core/log';
 import { onChange } from '../core/signals/on-change';
@@ -70,9 +71,20 @@ export class CartPage {
    */
   private readonly drawnLines = drawnInFrames(() => this.cart.items().length, firstLines, linesPerFrame);
   protected readonly lines = computed(() => this.cart.items().slice(0, this.drawnLines()));
+  /**
+   * The checkout attributes lie below the lines: their form is built in a task after the frame that
+   * drew the last line, not in the frames that draw the lines. Once drawn, they stay.
+   */
+  protected readonly attributesDrawn = signal(false);
 
   constructor() {
     onChange(this.cart.count, () => this.shakeTotal());
+    effect(() => {
+      if (this.attributesDrawn() || this.drawnLines() < this.cart.items().length) return;
+      afterNextPaint(() => {
+        if (!this.destroyRef.destroyed) this.attributesDrawn.set(true);
+      });
+    });
   }
 
   ionViewWillEnter(): void {

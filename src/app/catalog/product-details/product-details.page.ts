@@ -15,15 +15,10 @@ import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { registerIcons } from '../../core/icons/icons';
-import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
-import cartOutline from 'ionicons-svg/cart-outline.svg';
-import star from 'ionicons-svg/star.svg';
 import { ProductOverview } from '../../core/records/product-overview';
 import { TextUtils } from '../../core/validators/text-utils';
 import { enterAnimation, leaveAnimation } from '../../shell/sheet-animation';
@@ -62,7 +57,6 @@ import { nextPaint } from '../../core/idle/after-next-paint';
     IonButton,
     IonContent,
     IonFooter,
-    IonIcon,
     IonItem,
     IonLabel,
     IonToolbar,
@@ -124,7 +118,6 @@ export class ProductDetailsPage implements OnInit {
   );
 
   constructor() {
-    registerIcons({ alertCircleOutline, cartOutline, star });
     inject(DestroyRef).onDestroy(() => this.cancelRest?.());
   }
 
