@@ -266,6 +266,29 @@ test('the trash button removes its line without asking', async ({ page, store })
   expect((await storedLines(store, guest)).map((l) => l.ProductId)).toEqual([89]);
 });
 
+test('a line keeps its height while its picture is on its way and once it is drawn', async ({ page, store }) => {
+  let release!: () => void;
+  const pictures = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.match(/\.(png|jpe?g|webp)$/i) !== null,
+    async (route) => {
+      await pictures;
+      await route.continue();
+    },
+  );
+  await guestWithCart(page, store, [[6, 1]]);
+  const name = await store.productName(6);
+  await openCart(page, [name]);
+  const line = cartLine(page, name);
+  const picture = line.locator('img.picture');
+  const waiting = await line.boundingBox();
+  const box = await picture.boundingBox();
+  expect(box?.height).toBeCloseTo(box?.width ?? 0, 0);
+  release();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect((await line.boundingBox())?.height).toBeCloseTo(waiting?.height ?? 0, 0);
+});
+
 test('an empty cart shows only its picture, text and button, which leads home', async ({ page }) => {
   await page.goto('/tabs/cart');
   const screen = page.locator('app-cart-page');
