@@ -3,10 +3,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { JSDOM } from 'jsdom';
 import { readStoreSettings, type StoreSettings } from './store-settings.ts';
 import { withoutPagePolicy } from './native-web.ts';
-import { MANIFEST_FILE, pagePolicy, startAfterFirstPaint, webManifest, writeWebPage } from './web-page.ts';
+import { MANIFEST_FILE, pagePolicy, webManifest, writeWebPage } from './web-page.ts';
 
 const demo = readStoreSettings({});
 const withSettings = (settings: Record<string, unknown>): StoreSettings => ({
@@ -77,34 +76,6 @@ test('the builder’s stylesheet loader goes by its hash; any other inline scrip
   const tagged = pagePolicy(withSettings({ googleAnalitycsId: 'G-TEST' }), page());
   assert.ok(directive(tagged, 'script-src').includes('https://*.googletagmanager.com'));
   assert.ok(!directive(pagePolicy(demo, page()), 'script-src').some((source) => source.includes('google')));
-});
-
-test('the entry script and its preloads wait in the page until its first frame is drawn', async () => {
-  const preloads =
-    '<link rel="modulepreload" href="chunk-a.js" data-first-screen><link rel="modulepreload" href="chunk-b.js" data-first-screen>';
-  const built = page().replace('</script></body>', `</script>${preloads}</body>`);
-  const index = startAfterFirstPaint(built);
-  // The policy allows the loader by its hash, and the build's checks still see the entry and preloads.
-  assert.ok(directive(pagePolicy(demo, index), 'script-src').some((source) => source.startsWith("'sha256-")));
-  assert.match(
-    index,
-    /<template id="app-start"><script src="main-AAAA.js" type="module"><\/script><link[^>]+chunk-a\.js[^>]+><link[^>]+chunk-b\.js[^>]+><\/template>/,
-  );
-  assert.equal(startAfterFirstPaint('<body><app-root></app-root></body>'), '<body><app-root></app-root></body>');
-
-  const { window } = new JSDOM(index, { runScripts: 'dangerously', pretendToBeVisual: true });
-  try {
-    const started = () =>
-      [...window.document.querySelectorAll('body > script[type="module"], body > link[rel="modulepreload"]')].map(
-        (element) => element.getAttribute('src') ?? element.getAttribute('href'),
-      );
-    assert.deepEqual(started(), [], 'nothing is asked for before the first frame');
-    await new Promise<void>((done) => window.requestAnimationFrame(() => setTimeout(done, 20)));
-    assert.deepEqual(started(), ['main-AAAA.js', 'chunk-a.js', 'chunk-b.js']);
-    assert.equal(window.document.getElementById('app-start'), null);
-  } finally {
-    window.close();
-  }
 });
 
 test('the build writes the manifest from the store file and puts the policy first in the page', () => {

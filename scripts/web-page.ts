@@ -54,31 +54,8 @@ function sourceOf(setting: unknown, store: string): string {
   return /^https?:\/\//i.test(address) ? originOf(address) : store;
 }
 
-/** The builder's loader of the full stylesheet, an inline script the build may hold. */
+/** The one inline script a build may hold: the builder's loader of the full stylesheet. */
 const STYLESHEET_LOADER = /^document\.querySelectorAll\('link\[data-beasties-media\]'\)/;
-
-/** Holds the app's entry script and its preloads, inert, until the page's outline is painted. */
-export const START_TEMPLATE_ID = 'app-start';
-
-/**
- * The build's own inline script: it puts the entry script and the first screen's preloads into the
- * page in the task after the first frame, so that the outline is painted before the main bundle is
- * asked for. A page opened hidden paints no frame until shown: it starts at once.
- */
-export const START_LOADER =
-  `(function(){function start(){var t=document.getElementById('${START_TEMPLATE_ID}');if(t)t.replaceWith(t.content)}` +
-  `if(document.visibilityState==='hidden')start();else requestAnimationFrame(function(){setTimeout(start)})})()`;
-
-/**
- * Moves the entry script of `index` and the module preloads that follow it into an inert template
- * that `START_LOADER` releases after the first paint. A page without an entry script is left as it is.
- */
-export function startAfterFirstPaint(index: string): string {
-  const entry = /<script\b[^>]*\btype="module"[^>]*><\/script>(?:<link rel="modulepreload"[^>]*>)*/.exec(index);
-  if (!entry) return index;
-  const held = `<template id="${START_TEMPLATE_ID}">${entry[0]}</template><script>${START_LOADER}</script>`;
-  return index.slice(0, entry.index) + held + index.slice(entry.index + entry[0].length);
-}
 
 function sha256(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -86,8 +63,7 @@ function sha256(text: string): string {
 
 /**
  * The page policy for a build whose index.html is `index`: scripts only from the app's own origin
- * (the builder's stylesheet loader and the start loader by their hashes, WebAssembly for the QR
- * scanner), connections to
+ * (the builder's stylesheet loader by its hash, WebAssembly for the QR scanner), connections to
  * the store, pictures from the app, the store and the map's tiles, no frames and no plugins.
  * Any other inline script or event-handler attribute fails the build.
  */
@@ -97,7 +73,7 @@ export function pagePolicy(store: StoreSettings, index: string): string {
   const hashes: string[] = [];
   for (const [, tag, body] of index.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/i.test(tag)) continue;
-    if (body !== START_LOADER && !STYLESHEET_LOADER.test(body))
+    if (!STYLESHEET_LOADER.test(body))
       throw new Error(`page policy: index.html has an inline script: ${body.slice(0, 80)}`);
     hashes.push(sha256(body));
   }
@@ -133,12 +109,11 @@ export function pagePolicy(store: StoreSettings, index: string): string {
 
 /**
  * Writes the web manifest into the build in `dir` and puts the page policy, the manifest and the
- * home-screen icon into its index.html, with the store's theme colour; the entry script waits
- * there for the first paint.
+ * home-screen icon into its index.html, with the store's theme colour.
  */
 export function writeWebPage(dir: string, store: StoreSettings): void {
   const indexFile = resolve(dir, 'index.html');
-  const index = startAfterFirstPaint(readFileSync(indexFile, 'utf8'));
+  const index = readFileSync(indexFile, 'utf8');
   writeFileSync(resolve(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(store), null, 2)}\n`);
   const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   // The policy governs only what follows it: it goes first after the charset.
