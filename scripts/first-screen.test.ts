@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { oversizeLazyChunks } from './check-bundles.ts';
+import { JSDOM } from 'jsdom';
 import { preloadFirstScreen, storeOrigin, type BuildStats } from './first-screen.ts';
 
 const statically = (...paths: string[]) => paths.map((path) => ({ path, kind: 'import-statement' }));
@@ -38,7 +39,7 @@ const stats: BuildStats = {
   },
 };
 
-test("the first screen's chunks and those the toolkit fetches by itself are preloaded, deep imports included, and still count as lazy", () => {
+test("the first screen's chunks are preloaded, deep imports included, the toolkit's own helpers once the first frame is painted, and all still count as lazy", async () => {
   const dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
   try {
     writeFileSync(
@@ -56,8 +57,9 @@ test("the first screen's chunks and those the toolkit fetches by itself are prel
       'chunk-home.js',
       'chunk-a.js',
       'chunk-b.js',
-      'chunk-tap.js',
       'chunk-transition.js',
+      // The helper that the main bundle holds needs nothing.
+      'chunk-tap.js',
     ]);
     const index = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.match(index, /<link rel="preconnect" href="https:\/\/shop.example" crossorigin><\/head>/);
@@ -66,8 +68,24 @@ test("the first screen's chunks and those the toolkit fetches by itself are prel
       index,
       /<script src="main-1.js" type="module"><\/script><link rel="modulepreload" href="chunk-tabs.js" data-first-screen>/,
     );
-    assert.match(index, /<link rel="modulepreload" href="chunk-transition.js" data-first-screen><\/body>/);
+    assert.match(
+      index,
+      /<link rel="modulepreload" href="chunk-transition.js" data-first-screen><template id="after-first-paint"><link rel="modulepreload" href="chunk-tap.js" data-first-screen><\/template><script>/,
+    );
     assert.doesNotMatch(index, /chunk-later|chunk-lazy-of-home|href="main-1.js"/);
+    const { window } = new JSDOM(index.replace(/<script src[^>]*><\/script>/, ''), {
+      runScripts: 'dangerously',
+      pretendToBeVisual: true,
+    });
+    try {
+      const preloaded = () =>
+        [...window.document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+      assert.ok(!preloaded().includes('chunk-tap.js'), 'not asked for before the first frame');
+      await new Promise<void>((done) => window.requestAnimationFrame(() => setTimeout(done, 20)));
+      assert.deepEqual(preloaded().slice(-2), ['chunk-transition.js', 'chunk-tap.js']);
+    } finally {
+      window.close();
+    }
     assert.equal(oversizeLazyChunks(dir, 1000).length, Object.keys(stats.outputs).length - 1);
   } finally {
     rmSync(dir, { recursive: true, force: true });

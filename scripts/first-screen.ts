@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 /**
  * The lazy modules of the screen a start opens. The tab frame and the home screen are in the main
  * bundle itself (their shared code came in some thirty small chunks); what is left to preload is
- * the root element's own helpers.
+ * the page transition of the first tap.
  */
 export const firstScreenModules: readonly string[] = [];
 
@@ -23,8 +23,18 @@ export interface BuildStats {
 /**
  * The toolkit's root element fetches its helpers (taps, focus, back button) when the page first
  * idles, and nothing catches a failed fetch: a connection lost by then left errors and no helpers.
+ * They are asked for once the first frame is painted (`AFTER_FIRST_PAINT`): requests started
+ * before it count in the estimate of the first paint, and these are not needed for it.
  */
 const rootElementModule = 'node_modules/@ionic/core/components/ion-app.js';
+
+/** The helpers that the toolkit's root element fetches by itself and that have chunks of their own. */
+export function toolkitHelperModules(stats: BuildStats): string[] {
+  const own = stats.inputs?.[rootElementModule]?.imports ?? [];
+  // A helper that the main bundle also imports statically has no chunk of its own.
+  const chunked = new Set(Object.values(stats.outputs).map((output) => output.entryPoint));
+  return own.filter((i) => i.kind === 'dynamic-import' && chunked.has(i.path)).map((i) => i.path);
+}
 
 /**
  * The page transition (the app runs in the toolkit's md mode), fetched by the toolkit's navigation
@@ -33,17 +43,29 @@ const rootElementModule = 'node_modules/@ionic/core/components/ion-app.js';
  */
 const pageTransitionExport = 'mdTransitionAnimation';
 
-/** What a start runs: the first screen and the modules the toolkit fetches by itself. */
+/** What a start preloads: the first screen and the page transition of the first tap. */
 export function startModules(stats: BuildStats, modules: readonly string[] = firstScreenModules): string[] {
-  const own = stats.inputs?.[rootElementModule]?.imports ?? [];
-  // A helper that the main bundle also imports statically has no chunk of its own.
-  const chunked = new Set(Object.values(stats.outputs).map((output) => output.entryPoint));
-  const fetched = own.filter((i) => i.kind === 'dynamic-import' && chunked.has(i.path)).map((i) => i.path);
   const transition = Object.values(stats.outputs)
     .filter((output) => output.exports?.includes(pageTransitionExport))
     .flatMap((output) => output.entryPoint ?? []);
-  return [...modules, ...fetched, ...transition];
+  return [...modules, ...transition];
 }
+
+/** Holds links, inert, until the page's first frame is painted. */
+const AFTER_PAINT_TEMPLATE_ID = 'after-first-paint';
+
+/**
+ * The build's own inline script: it puts the held links into the page once the first contentful
+ * paint is reported (shown on the screen, which comes after the frame's task), or after the first
+ * frame where paints are not reported. A page opened hidden paints nothing until shown: it releases
+ * them at once; and at the latest after 3 s.
+ */
+export const AFTER_FIRST_PAINT =
+  `(function(){function go(){var t=document.getElementById('${AFTER_PAINT_TEMPLATE_ID}');if(t)t.replaceWith(t.content)}` +
+  `var P=window.PerformanceObserver;if(document.visibilityState==='hidden')return go();setTimeout(go,3000);` +
+  `if(!P||(P.supportedEntryTypes||[]).indexOf('paint')<0)return requestAnimationFrame(function(){setTimeout(go)});` +
+  `new P(function(l,o){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(go)}})` +
+  `.observe({type:'paint',buffered:true})})()`;
 
 /** Marks the links written here, so that the bundle check still counts their chunks as lazy. */
 export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
@@ -83,7 +105,8 @@ export function storeOrigin(mainUrl: string): string {
 
 /**
  * Adds to the build's index.html in `dir` a `modulepreload` link for each chunk of the first screen
- * and, for a store on another host, a `preconnect`, so that the connection is open before the first request.
+ * (the toolkit's helpers after the first paint) and, for a store on another host, a `preconnect`,
+ * so that the connection is open before the first request. Answers every chunk it links.
  */
 export function preloadFirstScreen(
   dir: string,
@@ -94,15 +117,20 @@ export function preloadFirstScreen(
   const index = readFileSync(indexFile, 'utf8');
   const loaded = new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
   const chunks = firstScreenChunks(stats, startModules(stats, modules), loaded);
+  const helpers = firstScreenChunks(stats, toolkitHelperModules(stats), new Set([...loaded, ...chunks]));
   const origin = storeOrigin(mainUrl);
   // The API is fetched without credentials: the preconnect must be anonymous to be the one it uses.
   const preconnect = origin ? `<link rel="preconnect" href="${origin}" crossorigin>` : '';
-  const links = chunks.map((chunk) => `<link rel="modulepreload" href="${chunk}" ${FIRST_SCREEN_ATTRIBUTE}>`).join('');
+  const link = (chunk: string) => `<link rel="modulepreload" href="${chunk}" ${FIRST_SCREEN_ATTRIBUTE}>`;
+  const held = helpers.length
+    ? `<template id="${AFTER_PAINT_TEMPLATE_ID}">${helpers.map(link).join('')}</template><script>${AFTER_FIRST_PAINT}</script>`
+    : '';
+  const links = chunks.map(link).join('') + held;
   if (!index.includes('</head>')) throw new Error('first screen: index.html has no </head>');
   // After the entry script, so that the browser asks for the main bundle first: on a host that
   // speaks HTTP/1.1, the small chunks ahead of it held the few connections it waited for.
   const entry = index.match(/<script\b[^>]*\btype="module"[^>]*><\/script>/)?.[0];
   const withLinks = entry ? index.replace(entry, `${entry}${links}`) : index.replace('</head>', `${links}</head>`);
   writeFileSync(indexFile, withLinks.replace('</head>', `${preconnect}</head>`));
-  return chunks;
+  return [...chunks, ...helpers];
 }

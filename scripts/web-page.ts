@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { StoreSettings } from './store-settings.ts';
+import { AFTER_FIRST_PAINT } from './first-screen.ts';
 import { listWithShell } from './worker-manifest.ts';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -54,7 +55,7 @@ function sourceOf(setting: unknown, store: string): string {
   return /^https?:\/\//i.test(address) ? originOf(address) : store;
 }
 
-/** The one inline script a build may hold: the builder's loader of the full stylesheet. */
+/** An inline script the build may hold beside its own: the builder's loader of the full stylesheet. */
 const STYLESHEET_LOADER = /^document\.querySelectorAll\('link\[data-beasties-media\]'\)/;
 
 function sha256(text: string): string {
@@ -63,7 +64,8 @@ function sha256(text: string): string {
 
 /**
  * The page policy for a build whose index.html is `index`: scripts only from the app's own origin
- * (the builder's stylesheet loader by its hash, WebAssembly for the QR scanner), connections to
+ * (the builder's stylesheet loader and the build's own after-paint loader by their hashes,
+ * WebAssembly for the QR scanner), connections to
  * the store, pictures from the app, the store and the map's tiles, no frames and no plugins.
  * Any other inline script or event-handler attribute fails the build.
  */
@@ -73,7 +75,7 @@ export function pagePolicy(store: StoreSettings, index: string): string {
   const hashes: string[] = [];
   for (const [, tag, body] of index.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
     if (/\bsrc\s*=/i.test(tag)) continue;
-    if (!STYLESHEET_LOADER.test(body))
+    if (body !== AFTER_FIRST_PAINT && !STYLESHEET_LOADER.test(body))
       throw new Error(`page policy: index.html has an inline script: ${body.slice(0, 80)}`);
     hashes.push(sha256(body));
   }
