@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Icon } from '../../core/icons/icon';
@@ -13,7 +12,7 @@ import { NetworkService } from '../services/network.service';
 /** Shown while the phone is offline; the customer leaves it by retrying once the network is back. */
 @Component({
   selector: 'app-connection-error',
-  imports: [IonContent, IonButton, Icon, ContentRefresher],
+  imports: [IonContent, Icon, ContentRefresher],
   templateUrl: './connection-error.page.html',
   styleUrl: './connection-error.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
