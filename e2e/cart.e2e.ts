@@ -281,12 +281,14 @@ test('a line keeps its height while its picture is on its way and once it is dra
   await openCart(page, [name]);
   const line = cartLine(page, name);
   const picture = line.locator('img.picture');
+  // The font's arrival moves the text by a pixel; the picture's own fault is 60.
+  await page.evaluate(() => document.fonts.ready);
   const waiting = await line.boundingBox();
   const box = await picture.boundingBox();
   expect(box?.height).toBeCloseTo(box?.width ?? 0, 0);
   release();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  expect((await line.boundingBox())?.height).toBeCloseTo(waiting?.height ?? 0, 0);
+  expect(Math.abs(((await line.boundingBox())?.height ?? 0) - (waiting?.height ?? 0))).toBeLessThan(2);
 });
 
 test('an empty cart shows only its picture, text and button, which leads home', async ({ page }) => {
