@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import expand from 'ionicons-svg/expand.svg';
+import { Icon } from '../../core/icons/icon';
 
 /** The button over a product's picture that opens its pictures full screen. */
 @Component({
   selector: 'app-enlarge-button',
+  imports: [Icon],
   template: `
     <button type="button" aria-label="نمایش تصاویر در اندازه بزرگ" (click)="pressed.emit()">
-      <svg viewBox="0 0 512 512" aria-hidden="true">
-        <path
-          d="M432 320v112H320M421.8 421.77 304 304M80 192V80h112M90.2 90.23 208 208M320 80h112v112M421.77 90.2 304 208M192 432H80V320M90.23 421.8 208 304"
-        />
-      </svg>
+      <app-icon [svg]="expand" />
     </button>
   `,
   styles: `
@@ -31,20 +30,10 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
       color: #222;
       font-size: 1.25rem;
     }
-    /* Drawn in place, at the toolkit's icon size: its icon component fetches and parses the picture
-       anew on every visit to the screen. */
-    svg {
-      inline-size: 1em;
-      block-size: 1em;
-      fill: none;
-      stroke: currentColor;
-      stroke-linecap: round;
-      stroke-linejoin: round;
-      stroke-width: 32px;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EnlargeButton {
   readonly pressed = output();
+  protected readonly expand = expand;
 }

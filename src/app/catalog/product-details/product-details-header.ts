@@ -6,6 +6,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { Icon } from '../../core/icons/icon';
+import close from 'ionicons-svg/close.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg';
+import swapHorizontal from 'ionicons-svg/swap-horizontal.svg';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { ShareService } from '../../platform/share.service';
 import { HeaderService } from '../../shell/services/header.service';
@@ -23,17 +29,13 @@ export function shareMessage(product: ProductDetails, mainUrl: string): { title:
 /** The details screen's own toolbar: back, wish-list heart, compare and share. */
 @Component({
   selector: 'app-product-details-header',
-  imports: [IonButton, IonButtons, IonHeader, IonToolbar],
+  imports: [IonButton, IonButtons, IonHeader, IonToolbar, Icon],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button aria-label="بستن" (click)="goBack()">
-            <svg slot="icon-only" viewBox="0 0 512 512" aria-hidden="true">
-              <path
-                d="m289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z"
-              />
-            </svg>
+            <app-icon slot="icon-only" [svg]="icons.close" />
           </ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
@@ -42,48 +44,26 @@ export function shareMessage(product: ProductDetails, mainUrl: string): { title:
             [attr.aria-pressed]="inWishList()"
             (click)="toggleWishList()"
           >
-            <svg slot="icon-only" viewBox="0 0 512 512" aria-hidden="true">
-              @if (inWishList()) {
-                <path
-                  d="M256 448a32 32 0 0 1-18-5.57c-78.59-53.35-112.62-89.93-131.39-112.8-40-48.75-59.15-98.8-58.61-153C48.63 114.52 98.46 64 159.08 64c44.08 0 74.61 24.83 92.39 45.51a6 6 0 0 0 9.06 0C278.31 88.81 308.84 64 352.92 64c60.62 0 110.45 50.52 111.08 112.64.54 54.21-18.63 104.26-58.61 153-18.77 22.87-52.8 59.45-131.39 112.8a32 32 0 0 1-18 5.56"
-                />
-              } @else {
-                <path
-                  class="stroked"
-                  d="M352.92 80C288 80 256 144 256 144s-32-64-96.92-64c-52.76 0-94.54 44.14-95.08 96.81-1.1 109.33 86.73 187.08 183 252.42a16 16 0 0 0 18 0c96.26-65.34 184.09-143.09 183-252.42-.54-52.67-42.32-96.81-95.08-96.81"
-                />
-              }
-            </svg>
+            <app-icon slot="icon-only" [svg]="inWishList() ? icons.heart : icons.heartOutline" />
           </ion-button>
           @if (settings.isCompareProductsEnabled()) {
             <ion-button aria-label="افزودن به لیست مقایسه" (click)="addToCompare()">
-              <svg slot="icon-only" viewBox="0 0 512 512" aria-hidden="true">
-                <path class="stroked" d="m304 48 112 112-112 112M398.87 160H96M208 464 96 352l112-112M114 352h302" />
-              </svg>
+              <app-icon slot="icon-only" [svg]="icons.swapHorizontal" />
             </ion-button>
           }
           <ion-button aria-label="اشتراک‌گذاری" (click)="share()">
-            <svg slot="icon-only" viewBox="0 0 512 512" aria-hidden="true">
-              <g class="stroked">
-                <circle cx="128" cy="256" r="48" />
-                <circle cx="384" cy="112" r="48" />
-                <circle cx="384" cy="400" r="48" />
-                <path d="m169.83 279.53 172.34 96.94M342.17 135.53l-172.34 96.94" />
-              </g>
-            </svg>
+            <app-icon slot="icon-only" [svg]="icons.shareSocialOutline" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,
-  // The icons are drawn in place, sized as the toolkit sizes its icons in a bar's buttons: the
-  // toolkit's icon component fetches and parses each picture anew on every visit to this screen.
+  // Sized as the toolkit sizes its icons in a bar's buttons.
   styles: `
-    svg {
+    app-icon {
       display: block;
       inline-size: 1.8em;
       block-size: 1.8em;
-      fill: currentColor;
       pointer-events: none;
     }
   `,
@@ -105,6 +85,7 @@ export class ProductDetailsHeader {
   /** The screen's product with its current choices. */
   protected readonly product = this.store.product;
   protected readonly inWishList = this.store.inWishList;
+  protected readonly icons = { close, heart, heartOutline, shareSocialOutline, swapHorizontal };
 
   protected goBack(): void {
     this.header.backOrHome();

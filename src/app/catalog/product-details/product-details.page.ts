@@ -38,6 +38,10 @@ import { averageRating, showsAddToCart } from './product-details.rules';
 import { ProductPictures } from './product-pictures';
 import { openPictureViewer } from './picture-viewer';
 import { EnlargeButton } from './enlarge-button';
+import { Icon } from '../../core/icons/icon';
+import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
+import cartOutline from 'ionicons-svg/cart-outline.svg';
+import star from 'ionicons-svg/star.svg';
 import { ProductDetailsStore } from './product-details.store';
 import { ProductSpecifications } from './product-specifications';
 import { logFailure } from '../../core/log';
@@ -51,6 +55,7 @@ import { nextPaint } from '../../core/idle/after-next-paint';
   selector: 'app-product-details-page',
   imports: [
     BackInStockSubscriptionButton,
+    Icon,
     ContentRefresher,
     IonAccordion,
     IonAccordionGroup,
@@ -85,6 +90,7 @@ export class ProductDetailsPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   protected readonly store = inject(ProductDetailsStore);
+  protected readonly icons = { alertCircleOutline, cartOutline, star };
 
   /** The route's product id. */
   readonly id = input.required<string>();
