@@ -542,6 +542,14 @@ const visible = (selector: string) =>
 /** The busy overlay, the toolkit's or the app's own, still holding the screen. */
 const busy = `!!document.querySelector('ion-loading, dialog.busy-overlay[open]')`;
 
+/** Waits until the screen is quiet, as a person looking at it would: no requests, no busy overlay. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
+    timeout: 60_000,
+  });
+}
+
 async function openFirstProduct(
   page: Page,
   demo: RunningDemo,
@@ -553,10 +561,7 @@ async function openFirstProduct(
   await card.waitFor({ timeout: 120_000 });
   // Tap once the start has settled, as a person looking at the screen would: its requests, the
   // busy overlay and the background fetch of the screens opened next are over.
-  await page.waitForLoadState('networkidle', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
-    timeout: 60_000,
-  });
+  await settled(page);
   return timed(
     page,
     cdp,
@@ -600,10 +605,7 @@ async function reviewFirstRender(page: Page, demo: RunningDemo, cdp: CDPSession)
   await page.addInitScript((token) => localStorage.setItem('access_token', token), customer.token);
   await page.goto(demo.appUrl);
   await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
-  await page.waitForLoadState('networkidle', { timeout: 60_000 });
-  await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
-    timeout: 60_000,
-  });
+  await settled(page);
   const review = 'app-cart-review-page';
   return timed(
     page,
@@ -696,10 +698,7 @@ const interactions: [string, Interaction][] = [
     "close a product's details → the home shown again (ms)",
     async (page, demo, cdp) => {
       await openFirstProduct(page, demo, cdp);
-      await page.waitForLoadState('networkidle', { timeout: 60_000 });
-      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
-        timeout: 60_000,
-      });
+      await settled(page);
       // The details screen is gone once the transition has run and the router has destroyed it.
       return timed(
         page,
@@ -745,10 +744,7 @@ const interactions: [string, Interaction][] = [
       await page.goto(`${demo.appUrl}/order`);
       const card = 'app-order-page app-order-card ion-card';
       await page.locator(card).nth(49).waitFor({ state: 'attached', timeout: 120_000 });
-      await page.waitForLoadState('networkidle', { timeout: 60_000 });
-      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
-        timeout: 60_000,
-      });
+      await settled(page);
       return timed(
         page,
         cdp,
@@ -763,10 +759,7 @@ const interactions: [string, Interaction][] = [
       await fillGuestCart(page, demo, 30);
       await page.goto(`${demo.appUrl}/tabs/home`);
       await page.locator('app-product-overview-list button.card').first().waitFor({ timeout: 120_000 });
-      await page.waitForLoadState('networkidle', { timeout: 60_000 });
-      await page.waitForFunction(() => !document.querySelector('ion-loading, dialog.busy-overlay[open]'), null, {
-        timeout: 60_000,
-      });
+      await settled(page);
       const lines = 'app-cart-page app-cart-item-view';
       return timed(
         page,
